@@ -1,0 +1,5 @@
+package in.marketplace.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,9 @@
+import type { Binding } from '@/global/controller';
+import { Get } from '@/global/locator';
+import { SplashScreenController } from '@/controllers/splashController/controller';
+
+export const SplashScreenBinding: Binding = {
+  dependencies() {
+    Get.lazyPut(SplashScreenController, () => new SplashScreenController());
+  },
+};

@@ -1,0 +1,24 @@
+import { asset } from '@/global/assets';
+import { lightBlue } from '@/global/colors';
+import { Controller } from '@/global/controller';
+import { setStatusBar } from '@/platform/status_bar';
+import { Nav } from '@/route/nav';
+
+export const SPLASH_DELAY_MS = 4000;
+
+export class SplashScreenController extends Controller {
+  readonly logo = asset('assets/tamil_logo.png');
+
+  override onInit(): void {
+    // Stays in force for the following screens until one of them sets another.
+    void setStatusBar(lightBlue, true).catch(() => undefined);
+    this._navigateToHome();
+  }
+
+  /** The chooser's guard decides where a stored login really lands. */
+  private _navigateToHome(): void {
+    this.later(SPLASH_DELAY_MS, () => {
+      if (Nav.currentRoute !== '/choose_account_screen') void Nav.offNamed('/choose_account_screen');
+    });
+  }
+}

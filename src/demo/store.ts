@@ -1,0 +1,76 @@
+// The demo backend's in-memory marketplace. Every feature adds its collections to `DemoData` and
+// its starting records to `seeders`; `seed()` rebuilds the whole marketplace from them, so a test
+// or a reload always starts from the same state.
+
+export type DemoRole = 'Customer' | 'Vendor';
+
+export interface DemoUser {
+  id: string;
+  role: DemoRole;
+  mobile: string;
+  name: string;
+}
+
+export interface DemoVendor {
+  id: string;
+  userId: string;
+  /** "product", "banner" or "service". */
+  vendorType: string;
+  shopName: string;
+}
+
+export interface DemoSession {
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface DemoData {
+  users: DemoUser[];
+  vendors: DemoVendor[];
+  /** Sessions by access token. */
+  sessions: Map<string, DemoSession>;
+}
+
+function empty(): DemoData {
+  return { users: [], vendors: [], sessions: new Map() };
+}
+
+/** Fill the empty marketplace with a feature's starting records; run in the order listed. */
+export const seeders: ((data: DemoData, store: DemoStore) => void)[] = [];
+
+export class DemoStore {
+  data: DemoData = empty();
+  private issued = 0;
+
+  /** Empties every collection and forgets every issued token. */
+  reset(): void {
+    this.data = empty();
+    this.issued = 0;
+  }
+
+  /** The starting marketplace: empty, then every feature's seed. */
+  seed(): void {
+    this.reset();
+    for (const fill of seeders) fill(this.data, this);
+  }
+
+  /** Signs a user in: a fresh token pair that `requireBearer` will accept. */
+  issueSession(userId: string): DemoSession {
+    this.issued += 1;
+    const stamp = `${this.issued}.${Math.random().toString(36).slice(2, 10)}`;
+    const session = { userId, accessToken: `demo-access-${stamp}`, refreshToken: `demo-refresh-${stamp}` };
+    this.data.sessions.set(session.accessToken, session);
+    return session;
+  }
+
+  sessionOf(accessToken: string): DemoSession | undefined {
+    return this.data.sessions.get(accessToken);
+  }
+
+  revokeSession(accessToken: string): void {
+    this.data.sessions.delete(accessToken);
+  }
+}
+
+export const store = new DemoStore();

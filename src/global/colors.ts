@@ -1,0 +1,15 @@
+// The app's named colours, as CSS colour texts (all fully opaque).
+export const primaryColor = '#0E6FA4';
+export const secondaryColor = '#192E43';
+export const grey = '#9E9E9E';
+export const lightBlue = '#CFEEFF';
+export const blue = '#077BEF';
+export const lightGrey = '#DCDCDC';
+export const violet = '#8A2BE2';
+export const white = '#FFFFFF';
+export const black = '#000000';
+export const red = '#F44336';
+export const green = '#4CAF50';
+export const orange = '#FF9800';
+export const yellow = '#FFC107';
+export const yellowA = '#FFEB3B';

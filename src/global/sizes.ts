@@ -1,0 +1,8 @@
+// Screen-percentage sizes: `hp(2)` is 2% of the window height, `wp(4)` 4% of its width.
+export function hp(percent: number): string {
+  return `${percent}vh`;
+}
+
+export function wp(percent: number): string {
+  return `${percent}vw`;
+}

@@ -1,0 +1,46 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/flex-utils.css';
+import '@ionic/vue/css/display.css';
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-600.css';
+import '@/theme/variables.css';
+
+import App from '@/App.vue';
+import { Global } from '@/global/global';
+import { exitApp, listenHardwareBack } from '@/platform/app';
+import { releaseSplash } from '@/platform/splash';
+import { Nav } from '@/route/nav';
+import { createAppRouter, START_ROUTE } from '@/route/route_page';
+import { showStartupError } from '@/startup_error';
+
+async function main(): Promise<void> {
+  try {
+    // Without a backend address the built-in demo backend answers; a build with an address
+    // leaves this branch, and the demo code with it, out.
+    if (!import.meta.env.VITE_API_BASE_URL) await (await import('@/demo')).startDemoBackend();
+    await Global.init();
+  } catch (error) {
+    await releaseSplash().catch(() => undefined);
+    showStartupError(error);
+    return;
+  }
+  Nav.prepareStart(START_ROUTE);
+  const router = createAppRouter();
+  Nav.install(router, { exitApp });
+  listenHardwareBack();
+  const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
+  await router.isReady();
+  app.mount('#app');
+  // The browser journeys drive the navigator directly; only demo builds expose it.
+  if (!import.meta.env.VITE_API_BASE_URL) Object.assign(window, { __app: { Nav } });
+}
+
+void main();

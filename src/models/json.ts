@@ -1,0 +1,123 @@
+// Strict readers for backend replies. A reply record is declared once from these readers and gives
+// its type, its reader and its writer:
+//
+//   export const CartGet = record({ status: bool, message: str, data: list(DatumCart) });
+//   export type CartGet = Infer<typeof CartGet>;
+//
+// Reading rules: every member may be absent. An absent or null text, flag, number, date-time,
+// untyped value or nested record reads as `null` (never `undefined`, so `toJson` writes every key
+// back); an absent or null list reads as an empty list. A value of another JSON type, a fraction
+// in a whole-number member or an unparsable date-time fails the whole reply. Keys the record does
+// not declare are ignored. Member names are the JSON keys exactly as the server spells them.
+import * as z from 'zod';
+
+export type Infer<T extends z.ZodType> = z.output<T>;
+export type JsonObject = { [key: string]: unknown };
+
+// Wraps a reader of a present value so that absent and null read as null. A codec rather than a
+// transform, so that `z.encode` can run the member backwards in `toJson`.
+function orNull<S extends z.ZodType>(inner: S) {
+  return z.codec(inner.nullish(), z.custom<z.output<S> | null>(), {
+    decode: (value) => value ?? null,
+    encode: (value) => value,
+  });
+}
+
+// ISO-8601 date or date-time: "2024-03-01", "2024-03-01T10:15", "2024-03-01 10:15:30.5+05:30", "...Z".
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** Parses an ISO-8601 text; a time without an offset is local time. Gives null for anything else. */
+export function parseIsoDateTime(text: string): Date | null {
+  const m = isoPattern.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8]?.toUpperCase();
+  // Built field by field (not by `new Date(text)`, which reads a bare date as UTC midnight) and
+  // compared back, so that 31 February is refused instead of rolling over into March.
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    return date.getDate() === day ? date : null;
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millis);
+  if (date.getUTCDate() !== day) return null;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+    date.setTime(date.getTime() - (zone[0] === '-' ? -offset : offset) * 60_000);
+  }
+  return date;
+}
+
+const isoDateTime = z.codec(z.string(), z.date(), {
+  decode: (text, ctx) => {
+    const date = parseIsoDateTime(text);
+    if (date) return date;
+    ctx.issues.push({ code: 'custom', message: 'Invalid date-time', input: text });
+    return z.NEVER;
+  },
+  encode: (date) => date.toISOString(),
+});
+
+/** A text member. */
+export const str = orNull(z.string());
+/** A flag member. */
+export const bool = orNull(z.boolean());
+/** A whole-number member; 12.0 and 12 are the same JSON number and both read as 12. */
+export const int = orNull(z.number().int());
+/** A real-number member; any JSON number. */
+export const real = orNull(z.number());
+/** A date-time member: ISO-8601 text in JSON, a Date in the record, written back as ISO text. */
+export const dateTime = orNull(isoDateTime);
+/** A member kept exactly as decoded (object, list, text, number or flag). */
+export const untyped = orNull(z.unknown());
+
+/** A nested record; absent or null reads as null. */
+export function obj<S extends z.ZodType>(schema: S) {
+  return orNull(schema);
+}
+
+/**
+ * A list member whose elements are read by `element` (a record, or a zod type such as
+ * `z.string()`); absent or null reads as an empty list, and a bad element fails the reply.
+ */
+export function list<S extends z.ZodType>(element: S) {
+  return z.codec(z.array(element).nullish(), z.custom<z.output<S>[]>(), {
+    decode: (value) => value ?? [],
+    encode: (value) => value,
+  });
+}
+
+/** A list of values kept undecoded, copied element by element into a new list. */
+export const plainList = list(z.unknown());
+/** A list of texts, copied into a new list. */
+export const textList = list(z.string());
+
+export interface RecordReader<T> {
+  /** Reads a decoded JSON body; throws when the body does not fit the record. */
+  fromJson(body: unknown): T;
+  /** As `fromJson`, but gives null instead of throwing. */
+  safeFromJson(body: unknown): T | null;
+  /** Writes the record with the server's keys; date-times as ISO text. */
+  toJson(value: T): JsonObject;
+}
+
+/** Declares a reply record: a zod object schema that also reads and writes JSON. */
+export function record<Shape extends z.ZodRawShape>(shape: Shape) {
+  const schema = z.object(shape);
+  type Out = z.output<typeof schema>;
+  const methods: RecordReader<Out> = {
+    fromJson: (body) => schema.parse(body),
+    safeFromJson: (body) => {
+      const result = schema.safeParse(body);
+      return result.success ? result.data : null;
+    },
+    toJson: (value) => z.encode(schema, value) as JsonObject,
+  };
+  return Object.assign(schema, methods);
+}

@@ -1,0 +1,39 @@
+import type { KeyValueStore } from '@/platform/preferences';
+import { Get } from '@/global/locator';
+import { StorageService } from '@/storage/local_storage';
+
+/** An in-memory platform store whose writes finish only when the test lets them. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly log: string[] = [];
+  failWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async readAll(): Promise<Map<string, string>> {
+    return new Map(this.data);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Promise.resolve();
+    if (this.failWrites) throw new Error('disk full');
+    this.log.push(`set ${key}=${value}`);
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await Promise.resolve();
+    this.log.push(`remove ${key}`);
+    this.data.delete(key);
+  }
+}
+
+/** Registers an opened StorageService over memory stores, as start-up would. */
+export async function useStorage(initial: Record<string, string> = {}): Promise<StorageService> {
+  const store = new MemoryStore(initial);
+  const storage = await new StorageService(store, store).init();
+  Get.put(StorageService, storage, { permanent: true });
+  return storage;
+}
