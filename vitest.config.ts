@@ -15,5 +15,20 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['@ionic/vue', '@ionic/core', 'ionicons'] } },
+    // The date helpers must give the same Indian times whatever zone the phone is set to, so their
+    // tests also run in a process of their own under each of these zones (TZ is read at start-up).
+    projects: [
+      './vitest.config.ts',
+      ...['America/New_York', 'Asia/Kolkata'].map((zone) => ({
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        test: {
+          name: `phone zone ${zone}`,
+          environment: 'happy-dom',
+          include: ['tests/unit/global/dates.test.ts'],
+          env: { TZ: zone },
+          restoreMocks: true,
+        },
+      })),
+    ],
   },
 });

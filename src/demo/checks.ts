@@ -1,7 +1,7 @@
 // What the demo handlers check before they answer, in the strict backend's own reply shapes.
 // A check that refuses throws its reply; msw sends a thrown Response as the answer, so a handler
 // reads top to bottom: `const session = requireBearer(request); const form = await readForm(...)`.
-import { HttpResponse } from 'msw';
+import { HttpResponse, type JsonBodyType } from 'msw';
 import { config } from '@/config';
 import { store, type DemoSession } from '@/demo/store';
 
@@ -11,8 +11,8 @@ export function api(path: string): string {
 }
 
 /** A JSON reply. */
-export function json(body: unknown, status = 200): Response {
-  return HttpResponse.json(body as never, { status });
+export function json(body: JsonBodyType, status = 200): Response {
+  return HttpResponse.json(body, { status });
 }
 
 /** The backend's refusal body: {status: false, message, statusCode}. */

@@ -85,7 +85,7 @@ const ROWS: readonly Row[] = [
   ['Logout', SAME, 'வெளியேறு'],
   ['Login', SAME, null],
   ['Cart', SAME, 'கார்ட்'],
-  ['Are You Sure', 'Are you sure?', 'உறுதியாகவா?'],
+  ['Are You Sure', 'Are you sure?', 'உறுதியாக இருக்கிறீர்களா?'],
   ['do you want to logout', 'Do you want to logout?', 'நீங்கள் வெளியேற விரும்புகிறீர்களா?'],
   ['Skip', SAME, 'தவிர்'],
   ['Shop name', SAME, 'கடை பெயர்'],

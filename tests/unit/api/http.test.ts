@@ -18,8 +18,6 @@ import { config } from '@/config';
 import { api, readForm } from '@/demo/checks';
 import { bool, int, obj, record, str } from '@/models/json';
 import { ResponseValue } from '@/models/response_value';
-// The @/ alias covers src/ only; the test server lives beside the tests.
-// eslint-disable-next-line no-restricted-imports
 import { server } from '../msw';
 
 const base = config.apiBaseUrl;

@@ -3,8 +3,6 @@ import { http } from 'msw';
 import { apiUrl, formBody, httpHeaders, multipartBody, send, type HeaderSet } from '@/api/http';
 import { api, json, listField, readForm, requireBearer } from '@/demo/checks';
 import { store } from '@/demo/store';
-// The @/ alias covers src/ only; the test server lives beside the tests.
-// eslint-disable-next-line no-restricted-imports
 import { server } from '../msw';
 
 /** A guarded demo endpoint that echoes what its checks let through. */
@@ -56,12 +54,13 @@ describe('demo request checks', () => {
   });
 
   it.each([
-    ['missing', { totalQty: 2 }],
-    ['left out because it was empty', { itemId: '', totalQty: 2 }],
+    ['missing', formBody({ totalQty: 2 })],
+    ['left out by the client because it was empty', formBody({ itemId: '', totalQty: 2 })],
+    ['sent empty', 'itemId=&totalQty=2'],
   ])('refuses a form whose required key is %s with 400', async (_, body) => {
     guarded(['itemId', 'totalQty']);
     const token = store.issueSession('u1').accessToken;
-    await expect(post(httpHeaders.form(token), formBody(body))).resolves.toEqual({
+    await expect(post(httpHeaders.form(token), body)).resolves.toEqual({
       status: 400,
       body: { status: false, message: 'itemId is required', statusCode: 400 },
     });

@@ -1,0 +1,43 @@
+import { differenceInCalendarDays, format, isValid, parse } from 'date-fns';
+import { tz } from '@date-fns/tz';
+
+// Indian Standard Time is computed from the zone database, never from the phone's own zone, so a
+// phone abroad (or one set to a zone with daylight saving) still shows the shop's clock.
+const inIst = tz('Asia/Kolkata');
+const inUtc = tz('UTC');
+
+/**
+ * A date-time in Indian time relative to today there: "<label>, 09:05 PM" for today,
+ * "Yesterday, 09:05 PM" for the day before, else "11-01-2025, 09:05 PM". The label is shown as given.
+ */
+export function formatUtcToIst(date: Date, label: string): string {
+  const time = format(date, 'hh:mm a', { in: inIst });
+  const daysAgo = differenceInCalendarDays(new Date(), date, { in: inIst });
+  if (daysAgo === 0) return `${label}, ${time}`;
+  if (daysAgo === 1) return `Yesterday, ${time}`;
+  return format(date, 'dd-MM-yyyy, hh:mm a', { in: inIst });
+}
+
+/** The phone's local calendar day as "dd-MM-yyyy". */
+export function formatDateOnly(date: Date): string {
+  return format(date, 'dd-MM-yyyy');
+}
+
+/** The phone's local date and time as "dd/MM/yyyy h:mm a". */
+export function formatDateTime(date: Date): string {
+  return format(date, 'dd/MM/yyyy h:mm a');
+}
+
+// A typed "d/M/yyyy": one or two digits for day and month, exactly four for the year, nothing else.
+const typedDay = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
+
+/**
+ * Reads a typed "d/M/yyyy" as local midnight of that day and gives that instant in UTC as
+ * "yyyy-MM-dd HH:mm:ss.SSS" (no zone marker). Throws a RangeError for any other text or an
+ * impossible day such as 31/02/2025.
+ */
+export function utcformate(text: string): string {
+  const day = typedDay.test(text) ? parse(text, 'd/M/yyyy', new Date()) : new Date(NaN);
+  if (!isValid(day)) throw new RangeError(`Not a date in the form d/M/yyyy: "${text}"`);
+  return format(day, 'yyyy-MM-dd HH:mm:ss.SSS', { in: inUtc });
+}

@@ -1,0 +1,117 @@
+import { readonly, ref, type Ref } from 'vue';
+import { Get } from '@/global/locator';
+import { StorageKeys, StorageService } from '@/storage/local_storage';
+import { AppTranslation, type TextTable } from '@/global/translations';
+
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+const FALLBACK = 'en_IN';
+const APPLY_DELAY_MS = 1000;
+
+/** How a controller schedules work that must not outlive it (its own `later`). */
+export type Scheduler = (ms: number, fn: () => void) => unknown;
+
+export function localeName(locale: AppLocale): string {
+  return `${locale.languageCode}_${locale.countryCode}`;
+}
+
+function isTamil(locale: AppLocale): boolean {
+  return locale.languageCode === 'ta';
+}
+
+// The current locale lives in a ref so that every template (and computed) that calls `tr`
+// re-renders when it changes; nothing is remounted, so screen and form state survive a switch.
+const current = ref<AppLocale>({ languageCode: 'en', countryCode: 'IN' });
+
+/** The app's current locale, read-only; the language menus read it to mark the active entry. */
+export const currentLocale: Readonly<Ref<AppLocale>> = readonly(current);
+
+/** The current locale's text, else the English text, else the key itself. Never fails. */
+export function tr(key: string): string {
+  const tables = AppTranslation.keys as Readonly<Record<string, TextTable | undefined>>;
+  const own = tables[localeName(current.value)];
+  if (own && Object.hasOwn(own, key)) return own[key]!;
+  const fallback = tables[FALLBACK]!;
+  return Object.hasOwn(fallback, key) ? fallback[key]! : key;
+}
+
+/** Makes `locale` the app's locale, without storing it. */
+export function applyLocale(locale: AppLocale): void {
+  if (localeName(current.value) !== localeName(locale)) {
+    current.value = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+  }
+  // Screen readers pick their voice by the document language; any locale without a table shows English.
+  if (typeof document !== 'undefined') document.documentElement.lang = isTamil(locale) ? 'ta' : 'en';
+}
+
+function storage(): StorageService {
+  return Get.find(StorageService);
+}
+
+export class Language {
+  static readonly en_IN: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'IN' });
+  static readonly ta_IN: AppLocale = Object.freeze({ languageCode: 'ta', countryCode: 'IN' });
+
+  private held: AppLocale;
+
+  constructor(locale: AppLocale = Language.en_IN) {
+    this.held = locale;
+  }
+
+  get locale(): AppLocale {
+    return this.held;
+  }
+
+  /** True unless the held locale is Tamil: the screens' English-or-Tamil size and logo flag. */
+  get isLang(): boolean {
+    return !isTamil(this.held);
+  }
+
+  /**
+   * Reads the stored choice into the held locale and returns `isLang`. The stored locale is applied
+   * at once, so the texts already match the flag (and the Tamil sizes and logo it selects) on the
+   * first frame instead of staying English until the delayed re-apply.
+   */
+  get getLocalLang(): boolean {
+    this.readStored();
+    applyLocale(this.held);
+    return this.isLang;
+  }
+
+  /** Applies and stores the held locale after 1 second; completes with `isLang`. */
+  async setLanguage(): Promise<boolean> {
+    await new Promise<void>((resolve) => setTimeout(resolve, APPLY_DELAY_MS));
+    this.applyAndStore();
+    return this.isLang;
+  }
+
+  /**
+   * The screens' re-apply, called from a controller's `onReady` with its own `later`:
+   * `Language.reapplyLater((ms, fn) => this.later(ms, fn))`. One second on, the stored locale is
+   * applied again (and "en" stored when nothing is). It reads the store when it fires, not when
+   * the screen started, so it never undoes a choice made in a language menu in between; and as
+   * it only sets the reactive locale, no screen is rebuilt or loses what was typed.
+   */
+  static reapplyLater(later: Scheduler): void {
+    later(APPLY_DELAY_MS, () => {
+      const language = new Language();
+      language.readStored();
+      language.applyAndStore();
+    });
+  }
+
+  private readStored(): void {
+    const code = storage().getString(StorageKeys.langCode);
+    if (code !== '') this.held = { languageCode: code, countryCode: 'IN' };
+  }
+
+  private applyAndStore(): void {
+    applyLocale(this.held);
+    // Persisting is not awaited: the in-memory copy already answers reads, and a failed disk
+    // write only means the choice is asked again after a restart.
+    void storage().setString(StorageKeys.langCode, this.held.languageCode);
+  }
+}

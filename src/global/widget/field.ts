@@ -1,0 +1,78 @@
+import type { Ref } from 'vue';
+import { calendarOutline } from 'ionicons/icons';
+import { tr } from '@/global/language';
+
+/**
+ * What a form keeps for each of its text fields. `controller` is the field's text: a ref, or the
+ * plain text a reactive state record hands out once it has unwrapped that ref.
+ */
+export interface FieldDescriptor {
+  id?: number;
+  label?: string;
+  controller?: Ref<string> | string;
+  length?: number;
+}
+
+interface DigitRule {
+  count: number;
+  message: string;
+}
+
+export interface FieldKind {
+  inputmode: 'numeric' | 'text';
+  lines: number;
+  readonly: boolean;
+  prefix?: string;
+  endIcon?: string;
+  digits?: DigitRule;
+}
+
+const plainField: FieldKind = { inputmode: 'text', lines: 1, readonly: false };
+
+/** Field id → keyboard, lines, read-only state, decoration and the rule after the empty test. */
+export const FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
+  2: {
+    inputmode: 'numeric',
+    lines: 1,
+    readonly: false,
+    prefix: '+91 ',
+    digits: { count: 10, message: 'Enter a valid 10-digit phone number' },
+  },
+  4: { ...plainField, digits: { count: 14, message: 'Enter a valid 14-digit Shop License Number' } },
+  5: { ...plainField, readonly: true, endIcon: calendarOutline },
+  6: { ...plainField, lines: 3 },
+  8: { ...plainField, digits: { count: 6, message: 'Enter a valid 6-digit pincode' } },
+};
+
+export function fieldKind(id: number | undefined): FieldKind {
+  return (id !== undefined && FIELD_KINDS[id]) || plainField;
+}
+
+/**
+ * The message a field shows when its form is validated, or null when the text passes.
+ * Digits are 0 to 9 only: a "+", a space or a digit of another script fails the count.
+ */
+export function fieldError(id: number | undefined, text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text === '') return tr('enter fields');
+  const rule = fieldKind(id).digits;
+  if (rule && !new RegExp(`^[0-9]{${rule.count}}$`).test(text)) return rule.message;
+  return null;
+}
+
+/** A most-characters limit only when the descriptor gives a usable one. */
+export function fieldMaxLength(length: number | undefined): number | undefined {
+  return typeof length === 'number' && Number.isInteger(length) && length > 0 ? length : undefined;
+}
+
+export interface Validatable {
+  validate(): boolean;
+}
+
+/** Validates every field (each shows its own message) and tells whether all of them passed. */
+export function validateFields(fields: readonly (Validatable | null | undefined)[]): boolean {
+  let valid = true;
+  for (const field of fields) {
+    if (field && !field.validate()) valid = false;
+  }
+  return valid;
+}
