@@ -16,7 +16,7 @@ export default defineConfig({
     restoreMocks: true,
     server: { deps: { inline: ['@ionic/vue', '@ionic/core', 'ionicons'] } },
     // The date helpers must give the same Indian times whatever zone the phone is set to, so their
-    // tests also run in a process of their own under each of these zones (TZ is read at start-up).
+    // tests run again, each in a process of its own, under a zone west and a zone east of UTC.
     projects: [
       './vitest.config.ts',
       ...['America/New_York', 'Asia/Kolkata'].map((zone) => ({

@@ -1,7 +1,9 @@
 // Push messages become local notifications on the chat channel, and a tap on one (or on a
 // notification the system showed by itself) opens the inbox or history screen it is about.
+import { black } from '@/global/colors';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
+import { showSnackbar } from '@/global/widget/snackbar';
 import { firebaseReady } from '@/platform/firebase';
 import { createChatChannel, onLocalNotificationTap, showLocalNotification } from '@/platform/local_notifications';
 import {
@@ -171,7 +173,10 @@ export class NotificationService {
   private _requestToken(): void {
     pushToken().then(
       (token) => this._storeToken(token, false),
-      (error: unknown) => log.warn('push token request failed', error),
+      (error: unknown) => {
+        log.warn('push token request failed', error);
+        void showSnackbar('error', 'Error', error instanceof Error ? error.message : String(error), black);
+      },
     );
   }
 

@@ -4,6 +4,7 @@
 export abstract class Controller {
   private readonly _timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly _intervals = new Set<ReturnType<typeof setInterval>>();
+  private readonly _closers: (() => void)[] = [];
   private _closed = false;
 
   /** Start hook: runs when the controller is created at its screen's first build. */
@@ -44,6 +45,15 @@ export abstract class Controller {
     this._intervals.delete(id);
   }
 
+  /**
+   * Runs `fn` when the controller closes, for subscriptions a shared helper opened on its behalf;
+   * at once when it has already closed.
+   */
+  whenClosed(fn: () => void): void {
+    if (this._closed) fn();
+    else this._closers.push(fn);
+  }
+
   /** Called by the locator after `onClose`; not for subclasses. */
   dispose(): void {
     this._closed = true;
@@ -51,6 +61,7 @@ export abstract class Controller {
     for (const id of this._intervals) clearInterval(id);
     this._timeouts.clear();
     this._intervals.clear();
+    for (const fn of this._closers.splice(0)) fn();
   }
 }
 

@@ -1,2 +1,131 @@
-/** Login-state helper: stores a verified login, routes by role and logs out. */
-export class UserStore {}
+import { GetAccessToken, LoginOut } from '@/api/login_all';
+import { Get } from '@/global/locator';
+import { firebaseSignOut } from '@/platform/firebase_auth';
+import { Nav } from '@/route/nav';
+import { StorageKeys, StorageService } from '@/storage/local_storage';
+
+/** The login state removed by a logout, in this order; the push token, language and lock stay. */
+export const LOGOUT_KEYS = [
+  StorageKeys.userType,
+  StorageKeys.vendorType,
+  StorageKeys.accessToken,
+  StorageKeys.refreshToken,
+  StorageKeys.userId,
+] as const;
+
+export const LOGOUT_NAVIGATION_DELAY_MS = 1000;
+
+/** The members of a result that tell whether the server refused the access token. */
+export interface RefusableResult {
+  status: boolean | null;
+  statusCode: number | null;
+}
+
+function storage(): StorageService {
+  return Get.find(StorageService);
+}
+
+/**
+ * The login state: stores a verified login and routes by role, renews an expired access token and
+ * logs out. Its state lives in the key-value store only.
+ */
+export class UserStore {
+  /** From the start of a logout until its navigation has run; a second logout joins it. */
+  private loggingOut: Promise<void> | null = null;
+  private refreshing: Promise<boolean> | null = null;
+
+  static get to(): UserStore {
+    return Get.find(UserStore);
+  }
+
+  /** Shorthand for the four home screens: `UserStore.refreshAfter401(role, () => this.load())`. */
+  static refreshAfter401(role: string, reload: () => void | Promise<void>): Promise<boolean> {
+    return UserStore.to.refreshAfter401(role, reload);
+  }
+
+  /** True when a start-up read was refused for an expired or unknown access token. */
+  static isRefused(result: RefusableResult): boolean {
+    return result.status !== true && result.statusCode === 401;
+  }
+
+  /** Not awaited: the in-memory copy already holds the values for the navigation that follows. */
+  setTokenLocally(accessToken: string, refreshToken: string, userType: string, vendorType: string): void {
+    const store = storage();
+    void store.setString(StorageKeys.userType, userType);
+    void store.setString(StorageKeys.vendorType, vendorType);
+    void store.setString(StorageKeys.accessToken, accessToken);
+    void store.setString(StorageKeys.refreshToken, refreshToken);
+  }
+
+  /** `vendorType` in lower case: "product", "banner" or "service". */
+  loginAsVendor(vendorType: string, accessToken: string, refreshToken: string): void {
+    this.setTokenLocally(accessToken, refreshToken, 'Vendor', vendorType);
+    void Nav.offAllNamed(`/vendor/${vendorType}`);
+  }
+
+  /** From the customer profile's guard ("customer") the login screen stays beneath the profile. */
+  loginAsCustomer(from: string, accessToken: string, refreshToken: string): void {
+    this.setTokenLocally(accessToken, refreshToken, 'Customer', '');
+    if (from === 'customer') void Nav.toNamed('/customer_profile_screen');
+    else void Nav.offAllNamed('/home_screen');
+  }
+
+  /**
+   * The one answer to a refused start-up read: renew the token pair with the stored refresh token
+   * and run `reload` once with the new access token; if the renewal fails, or its reply lacks
+   * either token, log out with `role`. Resolves true when the screen was reloaded. Screens that
+   * hit a refusal at the same moment share one renewal, since a refresh token renews only once.
+   * A failure of `reload` itself reaches the caller.
+   */
+  async refreshAfter401(role: string, reload: () => void | Promise<void>): Promise<boolean> {
+    this.refreshing ??= this.renew(role).finally(() => (this.refreshing = null));
+    const renewed = await this.refreshing;
+    if (renewed) await reload();
+    return renewed;
+  }
+
+  /**
+   * Signs out of Firebase, removes the login state, tells the server, and 1 second after the
+   * server's answer clears the stack to the role's start: the account chooser for "vendor", the
+   * customer home as a visitor otherwise. Nothing can stop it half-way: a failed Firebase sign-out
+   * or server call is passed over. A logout asked for while one is under way joins it, so the
+   * navigation runs exactly once.
+   */
+  logout(role: string, refreshToken: string): Promise<void> {
+    this.loggingOut ??= this.runLogout(role, refreshToken);
+    return this.loggingOut;
+  }
+
+  private async renew(role: string): Promise<boolean> {
+    const store = storage();
+    const result = await GetAccessToken.getAccessToken(store.getString(StorageKeys.refreshToken));
+    const accessToken = result.data?.accessToken;
+    const refreshToken = result.data?.refreshToken;
+    if (result.status === true && accessToken && refreshToken) {
+      void store.setString(StorageKeys.accessToken, accessToken);
+      void store.setString(StorageKeys.refreshToken, refreshToken);
+      return true;
+    }
+    await this.logout(role, store.getString(StorageKeys.refreshToken));
+    return false;
+  }
+
+  private async runLogout(role: string, refreshToken: string): Promise<void> {
+    try {
+      try {
+        await firebaseSignOut();
+      } catch {
+        // The app never signs in to Firebase; a failure here must not keep the login on the phone.
+      }
+      const store = storage();
+      for (const key of LOGOUT_KEYS) await store.remove(key);
+      await LoginOut.logout(refreshToken);
+    } finally {
+      setTimeout(() => {
+        this.loggingOut = null;
+        if (role === 'vendor') void Nav.offAllNamed('/choose_account_screen');
+        else void Nav.offAllNamed('/home_screen', { from: 'Logout' });
+      }, LOGOUT_NAVIGATION_DELAY_MS);
+    }
+  }
+}

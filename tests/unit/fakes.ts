@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/platform/preferences';
+import { ConnectivityController, ReachabilityChecker, type Reachability } from '@/global/connectivity';
 import { Get } from '@/global/locator';
 import { StorageService } from '@/storage/local_storage';
 
@@ -36,4 +37,15 @@ export async function useStorage(initial: Record<string, string> = {}): Promise<
   const storage = await new StorageService(store, store).init();
   Get.put(StorageService, storage, { permanent: true });
   return storage;
+}
+
+/**
+ * Registers the app-wide connectivity flag with a probe that never answers, so a screen
+ * controller under test mirrors `connected` and no request leaves the test.
+ */
+export function useConnectivity(connected = true): ConnectivityController {
+  const silent = new ReachabilityChecker({ url: 'https://probe.invalid/', check: () => new Promise<Reachability>(() => undefined) });
+  const connectivity = Get.put(ConnectivityController, new ConnectivityController(silent), { permanent: true });
+  connectivity.isConnected.value = connected;
+  return connectivity;
 }

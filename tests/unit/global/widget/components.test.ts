@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { reactive, ref } from 'vue';
+import { applyLocale, Language } from '@/global/language';
+import CustomText from '@/global/widget/CustomText.vue';
+import OtpPin from '@/global/widget/OtpPin.vue';
+import PopUpImage from '@/global/widget/PopUpImage.vue';
+
+const popovers: { options: Record<string, unknown>; dismiss: () => void }[] = [];
+
+vi.mock('@ionic/vue', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@ionic/vue')>();
+  return {
+    ...original,
+    popoverController: {
+      create: vi.fn(async (options: Record<string, unknown>) => {
+        let dismiss!: () => void;
+        const dismissed = new Promise((resolve) => (dismiss = () => resolve({})));
+        popovers.push({ options, dismiss });
+        return { present: async () => undefined, onDidDismiss: () => dismissed };
+      }),
+      dismiss: vi.fn(),
+    },
+  };
+});
+
+const { showCustomPopUp } = await import('@/global/widget/popup');
+
+async function settle(): Promise<void> {
+  await flushPromises();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await flushPromises();
+}
+
+afterEach(() => {
+  applyLocale(Language.en_IN);
+  popovers.length = 0;
+});
+
+describe('customText', () => {
+  it.each([
+    [false, '4vw'],
+    [true, '3.5vw'],
+  ])('Tamil flag %s picks the size %s and shows the looked-up text', (isTamil, size) => {
+    const wrapper = mount(CustomText, { props: { isTamil, text: 'Dinein', enSize: 4, taSize: 3.5 } });
+    expect(wrapper.text()).toBe('Dine in');
+    expect((wrapper.element as HTMLElement).style.fontSize).toBe(size);
+  });
+
+  it('follows a language switch without being rebuilt', async () => {
+    const wrapper = mount(CustomText, { props: { isTamil: false, text: 'Takeaway', enSize: 4, taSize: 3.5 } });
+    applyLocale(Language.ta_IN);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.text()).toBe('எடுத்துச் செல்ல');
+  });
+});
+
+describe('PopUpImage', () => {
+  class HomeLike {
+    readonly closeImg = ref(true);
+    clickCloseImage(): void {
+      this.closeImg.value = false;
+    }
+  }
+
+  it('shows while closeImg is true and its close button hides it through the controller', async () => {
+    const controller = new HomeLike();
+    const wrapper = mount(PopUpImage, { props: { controller } });
+    expect(wrapper.find('[data-testid="pop-up-image"]').exists()).toBe(true);
+    await wrapper.get('[data-testid="pop-up-image-close"]').trigger('click');
+    expect(controller.closeImg.value).toBe(false);
+    expect(wrapper.find('[data-testid="pop-up-image"]').exists()).toBe(false);
+  });
+
+  it('reads the plain flag of a reactive state record too', async () => {
+    const controller = reactive({ closeImg: false, clickCloseImage: vi.fn() });
+    const wrapper = mount(PopUpImage, { props: { controller } });
+    expect(wrapper.find('[data-testid="pop-up-image"]').exists()).toBe(false);
+    controller.closeImg = true;
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('[data-testid="pop-up-image"]').exists()).toBe(true);
+  });
+});
+
+describe('otpPin', () => {
+  async function typeDigit(wrapper: ReturnType<typeof mount>, index: number, char: string): Promise<void> {
+    const box = (wrapper.element as HTMLElement).querySelectorAll('input')[index]!;
+    box.value = char;
+    box.dispatchEvent(new InputEvent('input', { data: char, bubbles: true }));
+    await flushPromises();
+  }
+
+  it('six boxes offering one-time-code autofill; a full code lands in the model and is reported', async () => {
+    const code = ref('');
+    const wrapper = mount(OtpPin, {
+      props: { modelValue: code.value, 'onUpdate:modelValue': (value: string) => (code.value = value) },
+      attachTo: document.body,
+    });
+    await settle();
+    const boxes = (wrapper.element as HTMLElement).querySelectorAll('input');
+    expect(boxes).toHaveLength(6);
+    expect(Array.from(boxes).every((box) => box.getAttribute('autocomplete') === 'one-time-code')).toBe(true);
+    expect(boxes[0]!.getAttribute('inputmode')).toBe('numeric');
+
+    for (const [index, digit] of ['1', '2', '3', '4', '5'].entries()) await typeDigit(wrapper, index, digit);
+    expect(code.value).toBe('12345');
+    expect(wrapper.emitted('complete')).toBeUndefined();
+    await typeDigit(wrapper, 5, '6');
+    expect(code.value).toBe('123456');
+    expect(wrapper.emitted('complete')).toEqual([['123456']]);
+    wrapper.unmount();
+  });
+
+  it.each(['a', '௧', '٣'])('refuses %j: only 0 to 9 go in', async (char) => {
+    const code = ref('');
+    const wrapper = mount(OtpPin, {
+      props: { modelValue: code.value, 'onUpdate:modelValue': (value: string) => (code.value = value) },
+      attachTo: document.body,
+    });
+    await settle();
+    await typeDigit(wrapper, 0, char);
+    expect(code.value).toBe('');
+    wrapper.unmount();
+  });
+});
+
+describe('showCustomPopUp', () => {
+  it('anchors the bubble at the tap point, shows the text as given, and completes when it closes', async () => {
+    let closed = false;
+    const done = showCustomPopUp({ x: 120, y: 300 }, '<b>not markup</b>').then(() => (closed = true));
+    await vi.waitFor(() => expect(popovers).toHaveLength(1));
+    expect(popovers[0]!.options).toMatchObject({
+      event: { clientX: 120, clientY: 300 },
+      reference: 'event',
+      componentProps: { text: '<b>not markup</b>' },
+    });
+    await flushPromises();
+    expect(closed).toBe(false);
+    popovers[0]!.dismiss();
+    await done;
+    expect(closed).toBe(true);
+  });
+});
