@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
 import type { Binding } from '@/global/controller';
+import { CustomerHomeLockBinding, VendorHomeLockBinding } from '@/controllers/placeholder/home_lock';
 import { SplashScreenBinding } from '@/controllers/splashController/binding';
 import { Nav } from '@/route/nav';
 import { AuthMiddleware, type RouteGuard } from '@/route/route_auth';
@@ -37,22 +38,22 @@ export const AppRoutePage: readonly AppPage[] = [
   {
     name: '/vendor/product',
     screen: () => import('@/views/vendor/home_screens/HomeScreenProduct.vue'),
-    binding: noBinding,
+    binding: VendorHomeLockBinding,
   },
   {
     name: '/vendor/banner',
     screen: () => import('@/views/vendor/home_screens/HomeScreenBanner.vue'),
-    binding: noBinding,
+    binding: VendorHomeLockBinding,
   },
   {
     name: '/vendor/service',
     screen: () => import('@/views/vendor/home_screens/HomeScreenService.vue'),
-    binding: noBinding,
+    binding: VendorHomeLockBinding,
   },
   {
     name: '/home_screen',
     screen: () => import('@/views/customer/home/HomeScreen.vue'),
-    binding: noBinding,
+    binding: CustomerHomeLockBinding,
   },
   {
     name: START_ROUTE,

@@ -11,6 +11,12 @@ test.describe('start-up', () => {
     await expect(slogan).toBeHidden();
     await page.clock.runFor(1400);
     await expect(slogan).toBeVisible();
+    // CSS animations run on the real clock: wait for the slide to end, then it sits centred.
+    await expect
+      .poll(() => slogan.evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')))
+      .toBe(true);
+    const box = await slogan.boundingBox();
+    expect(Math.abs(box!.x + box!.width / 2 - 195)).toBeLessThan(2);
     await page.screenshot({ path: 'test-results/splash.png' });
 
     await page.clock.runFor(2700);

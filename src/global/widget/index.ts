@@ -24,3 +24,4 @@ export { TERMS_PAGES, isTermsPage, loadTermsPage, sanitizeTermsHtml, type TermsP
 export { openTermsAndCondition } from '@/global/widget/terms_page';
 export { default as AppBarIconBtn } from '@/global/widget/AppBarIconBtn.vue';
 export { dropdownHeight, showDropdownPopup } from '@/global/widget/dropdown';
+export { default as customLogout, default as CustomLogout } from '@/global/widget/CustomLogout.vue';
