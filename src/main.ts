@@ -17,6 +17,7 @@ import App from '@/App.vue';
 import { Global } from '@/global/global';
 import { exitApp, listenHardwareBack } from '@/platform/app';
 import { releaseSplash } from '@/platform/splash';
+import { showSnackbar } from '@/global/widget/snackbar';
 import { Nav } from '@/route/nav';
 import { createAppRouter, START_ROUTE } from '@/route/route_page';
 import { showStartupError } from '@/startup_error';
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
   await router.isReady();
   app.mount('#app');
   // The browser journeys drive the navigator directly; only demo builds expose it.
-  if (!import.meta.env.VITE_API_BASE_URL) Object.assign(window, { __app: { Nav } });
+  if (!import.meta.env.VITE_API_BASE_URL) Object.assign(window, { __app: { Nav, showSnackbar } });
 }
 
 void main();

@@ -24,6 +24,7 @@ export interface AppHandle {
     currentRoute: string;
     arguments: Record<string, unknown> | undefined;
   };
+  showSnackbar(kind: 'success' | 'error' | 'hint', title: string, message: string): Promise<void>;
 }
 
 declare global {

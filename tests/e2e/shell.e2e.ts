@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+import { startPastSplash } from './support';
+
+test('message bars show at the top one after another, in the order raised', async ({ page }) => {
+  await startPastSplash(page);
+  await page.evaluate(() => {
+    void window.__app.showSnackbar('success', 'Sucess:', 'Added to cart');
+    void window.__app.showSnackbar('error', 'Error', 'Out of stock');
+  });
+  const first = page.locator('ion-toast', { hasText: 'Added to cart' });
+  const second = page.locator('ion-toast', { hasText: 'Out of stock' });
+  await expect(first).toBeVisible();
+  await expect(second).toHaveCount(0);
+  const box = await first.locator('.toast-wrapper').boundingBox();
+  expect(box!.y).toBeLessThan(120);
+  await page.screenshot({ path: 'test-results/snackbar.png' });
+  // Fake time drives the two-second stay; the slide animations run on the real clock.
+  await page.clock.runFor(2100);
+  await expect(second).toBeVisible({ timeout: 5000 });
+  await expect(first).toHaveCount(0, { timeout: 5000 });
+});
