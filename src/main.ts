@@ -11,6 +11,11 @@ import '@ionic/vue/css/display.css';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
+// Poppins has no Tamil letters; these load only when Tamil text is on screen (unicode ranges).
+import '@fontsource/noto-sans-tamil/tamil-400.css';
+import '@fontsource/noto-sans-tamil/tamil-500.css';
+import '@fontsource/noto-sans-tamil/tamil-600.css';
+import '@fontsource/noto-sans-tamil/tamil-700.css';
 import '@/theme/variables.css';
 
 import App from '@/App.vue';

@@ -3,5 +3,9 @@
 // from the same list.
 import type { RequestHandler } from 'msw';
 import { authHandlers } from '@/demo/auth';
+import { discoveryHandlers } from '@/demo/discovery';
+import { loginHandlers } from '@/demo/login';
+import { keywordHandlers } from '@/demo/keywords';
+import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers];

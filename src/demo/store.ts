@@ -1,6 +1,9 @@
 // The demo backend's in-memory marketplace. Every feature adds its collections to `DemoData` and
 // its starting records to `seeders`; `seed()` rebuilds the whole marketplace from them, so a test
 // or a reload always starts from the same state.
+import type { DemoKeyword } from '@/demo/keywords';
+import type { DemoBanner, DemoCart, DemoCategory, DemoItem, DemoShop } from '@/demo/marketplace';
+import type { DemoVendorType } from '@/demo/vendor_types';
 
 export type DemoRole = 'Customer' | 'Vendor';
 
@@ -9,6 +12,10 @@ export interface DemoUser {
   role: DemoRole;
   mobile: string;
   name: string;
+  nameTamil?: string;
+  email?: string;
+  /** Asset path of the user's picture. */
+  imageRef?: string;
 }
 
 export interface DemoVendor {
@@ -25,15 +32,44 @@ export interface DemoSession {
   refreshToken: string;
 }
 
+/** A one-time code that was sent, by its id. */
+export interface DemoCode {
+  userId: string;
+  code: string;
+}
+
 export interface DemoData {
   users: DemoUser[];
   vendors: DemoVendor[];
   /** Sessions by access token. */
   sessions: Map<string, DemoSession>;
+  /** One-time codes waiting to be checked, by code id. */
+  codes: Map<string, DemoCode>;
+  vendorTypes: DemoVendorType[];
+  keywords: DemoKeyword[];
+  /** Each vendor's shop and trading details. */
+  shops: DemoShop[];
+  /** Categories and sub-categories. */
+  categories: DemoCategory[];
+  items: DemoItem[];
+  banners: DemoBanner[];
+  carts: DemoCart[];
 }
 
 function empty(): DemoData {
-  return { users: [], vendors: [], sessions: new Map() };
+  return {
+    users: [],
+    vendors: [],
+    sessions: new Map(),
+    codes: new Map(),
+    vendorTypes: [],
+    keywords: [],
+    shops: [],
+    categories: [],
+    items: [],
+    banners: [],
+    carts: [],
+  };
 }
 
 /** Fill the empty marketplace with a feature's starting records; run in the order listed. */

@@ -58,8 +58,12 @@ class Navigator {
   private remountOnNextNavigation = false;
   private exitApp: () => void = () => undefined;
 
-  /** Before the router exists: every start, a reload included, begins at the splash. */
+  /**
+   * Before the router exists: every start, a reload included, begins at the splash. The popstate
+   * listener goes in first, so it sees every pop before the router's own listener does.
+   */
   prepareStart(startPath: string): void {
+    window.addEventListener('popstate', (event) => this.onPopState(event), true);
     const state = history.state as Record<string, unknown> | null;
     history.replaceState(
       state ? { ...state, current: startPath, forward: null, navId: null } : null,
@@ -73,7 +77,6 @@ class Navigator {
     if (options.exitApp) this.exitApp = options.exitApp;
     document.addEventListener('ionNavWillChange', () => (this.transitioning = true), true);
     document.addEventListener('ionNavDidChange', () => this.endTransition(), true);
-    window.addEventListener('popstate', (event) => this.onPopState(event), true);
     document.addEventListener('ionBackButton', (event) => {
       const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
       // Overlays register at 100, so an open sheet or alert still closes first.
@@ -182,8 +185,10 @@ class Navigator {
       const entry = this.entries.get(this.currentNavId() ?? '');
       if (entry) entry.result = result;
       const done = this.nextNavigation();
+      this.startPop();
       this.router!.back();
       await done;
+      this.popping = false;
     });
   }
 
@@ -251,8 +256,18 @@ class Navigator {
 
   private async rewind(steps: number): Promise<void> {
     const done = this.nextNavigation();
+    this.startPop();
     this.router!.go(-steps);
     await done;
+    this.popping = false;
+  }
+
+  /**
+   * Marks a pop that Nav starts itself until its navigation is over, so that the chooser's guard
+   * can never turn the rewind of a clear-and-push into a push, whichever popstate listener runs first.
+   */
+  private startPop(): void {
+    this.popping = true;
   }
 
   /**

@@ -2,8 +2,10 @@ import type { Component } from 'vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
 import type { Binding } from '@/global/controller';
+import { ChooseAccountBinding } from '@/controllers/choose_account/binding';
 import { CustomerHomeLockBinding, VendorHomeLockBinding } from '@/controllers/placeholder/home_lock';
 import { SplashScreenBinding } from '@/controllers/splashController/binding';
+import { LoginBinding } from '@/controllers/login/binding';
 import { Nav } from '@/route/nav';
 import { AuthMiddleware, type RouteGuard } from '@/route/route_auth';
 
@@ -22,9 +24,6 @@ declare module 'vue-router' {
   }
 }
 
-/** Screens that register their controller themselves (placeholders until their feature lands). */
-const noBinding: Binding = { dependencies() {} };
-
 export const START_ROUTE = '/spalsh_screen';
 
 /** The app's named routes; each screen is loaded when its route first opens. */
@@ -32,8 +31,13 @@ export const AppRoutePage: readonly AppPage[] = [
   {
     name: '/choose_account_screen',
     screen: () => import('@/views/choose_account_screen/ChooseAccountScreen.vue'),
-    binding: noBinding,
+    binding: ChooseAccountBinding,
     guard: AuthMiddleware,
+  },
+  {
+    name: '/login_screen',
+    screen: () => import('@/views/login_screen/LoginScreen.vue'),
+    binding: LoginBinding,
   },
   {
     name: '/vendor/product',

@@ -1,0 +1,96 @@
+// Item and category reads of the catalogue. Items: the popular list, one vendor's items, items by
+// category or id. Categories: the popular ones, a vendor type's, a category's sub-categories.
+import { apiUrl, decodeObject, errorText, httpHeaders, readText, send, type HttpRequest } from '@/api/http';
+import { given, readReply } from '@/api/read_reply';
+import { Categories } from '@/models/categories';
+import { ProductList } from '@/models/product_list';
+
+/** Paged lists are read as one page of up to 100 entries, never further. */
+const FIRST_HUNDRED = { offset: 0, limit: 100 } as const;
+
+export class GetvendorsPo {
+  /** The popular items, with the customer's own cart lines when a token is given. Never throws. */
+  static async vendorPo(accessToken: string): Promise<ProductList> {
+    return readReply(
+      () => ({ url: apiUrl(['item', 'popular'], FIRST_HUNDRED), headers: httpHeaders.json(accessToken) }),
+      ProductList,
+      { defaultMessage: 'Failed to fetch vendor info' },
+    );
+  }
+}
+
+export class GetProducts {
+  /** One vendor's items, of one category when `categoryId` is given. Never throws. */
+  static async getProducts(vendorId: string, token: string, categoryId?: string | null): Promise<ProductList> {
+    return readReply(
+      () => ({ url: apiUrl(['item'], { vendorId, categoryId: given(categoryId) }), headers: httpHeaders.json(token) }),
+      ProductList,
+      { defaultMessage: 'Failed to fetch Product info' },
+    );
+  }
+}
+
+export interface ItemFilter {
+  categoryId?: string | null;
+  itemId?: string | null;
+}
+
+export class GetCategoryPo {
+  /** Items of a category, or the one item of an id; the bare item list with neither. Never throws. */
+  static async categoryPo(token: string, { categoryId, itemId }: ItemFilter = {}): Promise<ProductList> {
+    return readReply(
+      () => ({
+        url: apiUrl(['item'], { categoryId: given(categoryId), itemId: given(itemId) }),
+        headers: httpHeaders.json(token),
+      }),
+      ProductList,
+      { defaultMessage: 'Failed to fetch vendor info' },
+    );
+  }
+}
+
+/**
+ * The category reads' own rule: the body is read first, and only a 200 whose body says "status"
+ * true is a success; every failure has an empty list and "Exception occurred: " marks a failure
+ * without a usable reply.
+ */
+async function readCategories(request: () => HttpRequest, defaultMessage: string): Promise<Categories> {
+  try {
+    const response = await send(request());
+    const body = decodeObject(await readText(response));
+    if (response.status === 200 && body.status === true) return Categories.fromJson(body);
+    return Categories.failure(body.message ?? defaultMessage, response.status);
+  } catch (error) {
+    return Categories.failure(`Exception occurred: ${errorText(error)}`, 500);
+  }
+}
+
+export class GetCategoriesPc {
+  /** The popular categories. Never throws. */
+  static async getCategoriesPc(): Promise<Categories> {
+    return readCategories(
+      () => ({ url: apiUrl(['category', 'popular'], FIRST_HUNDRED), headers: httpHeaders.json() }),
+      'Failed to fetch categories',
+    );
+  }
+}
+
+export class GetCategories {
+  /** The categories of one vendor type. Never throws. */
+  static async getCategories(vendorTypeId: string): Promise<Categories> {
+    return readCategories(
+      () => ({ url: apiUrl(['category', vendorTypeId], FIRST_HUNDRED), headers: httpHeaders.json() }),
+      'Failed to fetch categories',
+    );
+  }
+}
+
+export class GetSubCategories {
+  /** The sub-categories of one category. Never throws. */
+  static async getSubCategories(categoryId: string): Promise<Categories> {
+    return readCategories(
+      () => ({ url: apiUrl(['sub-category', categoryId]), headers: httpHeaders.json() }),
+      'Failed to fetch sub-categories',
+    );
+  }
+}

@@ -1,0 +1,98 @@
+// Vendor calls: the vendor types a vendor signs up under.
+import { apiUrl, decodeObject, errorText, httpHeaders, readText, send, type HeaderSet } from '@/api/http';
+import { given, readReply } from '@/api/read_reply';
+import { VendorInfo } from '@/models/vendor_info';
+import { VendorType } from '@/models/vendor_type';
+
+const DEFAULT_MESSAGE = 'Failed to fetch vendor types';
+
+// The chooser shows a placeholder until this call ends, so it may not wait for ever; a call cut
+// off here ends as any failed connection does ("Error: …", 500).
+export const VENDOR_TYPE_TIMEOUT_MS = 15_000;
+
+// The backend's spelling, lower-case "accept" included; no token, the list is public.
+const HEADERS: HeaderSet = { 'Content-Type': 'application/json', accept: 'application/json' };
+
+export class GetVendorType {
+  /**
+   * Never throws. Success is told by `statusCode` 200 alone; every failure carries an empty list.
+   * A refusal keeps the reply's own HTTP status, so a refusing body that claims 200 is no success.
+   */
+  static async vendorType(): Promise<VendorType> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('The server did not answer in time')), VENDOR_TYPE_TIMEOUT_MS);
+    try {
+      const response = await send({ url: apiUrl(['vendor-type', 'getAll']), headers: HEADERS, signal: abort.signal });
+      const body = decodeObject(await readText(response));
+      if (response.status === 200) return VendorType.fromJson(body);
+      // Read through the record, so a "status" of another type fails like any broken reply.
+      return VendorType.fromJson({
+        status: body.status ?? false,
+        message: body.message ?? DEFAULT_MESSAGE,
+        statusCode: response.status,
+        data: [],
+      });
+    } catch (error) {
+      return VendorType.failure(`Error: ${errorText(error)}`, 500);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Vendor lists of the customer side
+
+const VENDOR_LIST_MESSAGE = 'Failed to fetch vendor info';
+
+export class GetvendorsPv {
+  /** The popular vendors of every vendor type, one page of up to 100. Public; never throws. */
+  static async vendorInfoPv(): Promise<VendorInfo> {
+    return readReply(
+      () => ({ url: apiUrl(['vendor', 'popular'], { offset: 0, limit: 100 }), headers: httpHeaders.json() }),
+      VendorInfo,
+      { defaultMessage: VENDOR_LIST_MESSAGE },
+    );
+  }
+}
+
+export interface VendorListFilter {
+  /** A keyword (shop category) id. */
+  keyId?: string | null;
+  /** A service option id. */
+  serviceId?: string | null;
+  /** A position as decimal text; both halves are needed for the nearby filter. */
+  lat?: string | null;
+  lon?: string | null;
+  /** One vendor's id: its page reads the vendor through this list. */
+  vendorId?: string | null;
+}
+
+export class GetAllvendors {
+  /**
+   * The active vendors of a category ("PRODUCT" or "SERVICE"); a filter given as an empty text is
+   * no filter. Never throws.
+   */
+  static async allVendorInfo(
+    vendorCategoryType: string,
+    accessToken: string,
+    { keyId, serviceId, lat, lon, vendorId }: VendorListFilter = {},
+  ): Promise<VendorInfo> {
+    return readReply(
+      () => ({
+        url: apiUrl(['vendor', 'getAllVendors'], {
+          vendorCategoryType,
+          vendorStatus: 'Active',
+          keywordId: given(keyId),
+          serviceOptionId: given(serviceId),
+          latitude: given(lat),
+          longitude: given(lon),
+          vendorId: given(vendorId),
+        }),
+        headers: httpHeaders.json(accessToken),
+      }),
+      VendorInfo,
+      { defaultMessage: VENDOR_LIST_MESSAGE },
+    );
+  }
+}

@@ -1,0 +1,620 @@
+// The demo backend's catalogue: profile, categories, vendors, items, offers and service options
+// as the customer side reads them, and putting an item into the cart. Replies take the backend's
+// shapes; query keys outside each endpoint's list are refused as its validation would.
+import { http } from 'msw';
+import { api, json, readForm, refusal, requireBearer } from '@/demo/checks';
+import {
+  DEMO_CREATED_AT,
+  DEMO_UPDATED_AT,
+  type DemoBanner,
+  type DemoCategory,
+  type DemoItem,
+  type DemoShop,
+  type DemoVendorOption,
+} from '@/demo/marketplace';
+import { store, type DemoSession, type DemoUser } from '@/demo/store';
+import { asset } from '@/global/assets';
+
+// ---------------------------------------------------------------------------------------------
+// Request checks
+
+/**
+ * The session of an optional "Authorization": none for a guest; a header that names no live
+ * session is refused with 401, as the backend does for an expired token.
+ */
+function optionalBearer(request: Request): DemoSession | undefined {
+  return request.headers.has('Authorization') ? requireBearer(request) : undefined;
+}
+
+/** The query of a request; throws the 400 reply for a key the endpoint does not take or a repeated one. */
+function queryOf(request: Request, allowed: readonly string[]): URLSearchParams {
+  const query = new URL(request.url).searchParams;
+  for (const key of new Set(query.keys())) {
+    if (!allowed.includes(key)) throw refusal(`property ${key} should not exist`, 400);
+    if (query.getAll(key).length > 1) throw refusal(`${key} must be a string`, 400);
+  }
+  return query;
+}
+
+function wholeNumber(query: URLSearchParams, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const text = query.get(key);
+  if (text === null) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) > max) throw refusal(`${key} must be a whole number from 0 to ${max}`, 400);
+  return Number(text);
+}
+
+function oneOf<T extends string>(query: URLSearchParams, key: string, values: readonly T[]): T | null {
+  const text = query.get(key);
+  if (text === null) return null;
+  if (!(values as readonly string[]).includes(text)) {
+    throw refusal(`${key} must be one of the following values: ${values.join(', ')}`, 400);
+  }
+  return text as T;
+}
+
+function coordinate(query: URLSearchParams, key: string, limit: number): number | null {
+  const text = query.get(key);
+  if (text === null) return null;
+  const value = Number(text);
+  if (text.trim() === '' || !Number.isFinite(value) || Math.abs(value) > limit) {
+    throw refusal(`${key} must be a number from -${limit} to ${limit}`, 400);
+  }
+  return value;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paging
+
+interface Page {
+  offset: number;
+  limit: number;
+}
+
+/** "offset" and "limit" of a paged read; the backend's defaults when they are left out. */
+function pageOf(query: URLSearchParams): Page {
+  return { offset: wholeNumber(query, 'offset', 0), limit: Math.max(1, wholeNumber(query, 'limit', 10, 100)) };
+}
+
+/** One page of `entries` and the list envelope that describes it. */
+function paged<T>(request: Request, entries: readonly T[], page: Page | null) {
+  const path = new URL(request.url).pathname;
+  const { offset, limit } = page ?? { offset: 0, limit: Math.max(1, entries.length) };
+  const total = Math.max(1, Math.ceil(entries.length / limit));
+  const current = Math.floor(offset / limit) + 1;
+  const link = (number: number) => `${path}?offset=${(number - 1) * limit}&limit=${limit}`;
+  const prev = current > 1 ? current - 1 : null;
+  const next = current < total ? current + 1 : null;
+  return {
+    data: entries.slice(offset, offset + limit),
+    meta: {
+      paging: {
+        links: { prev: prev && link(prev), next: next && link(next), current: link(current) },
+        pages: { total, prev, next, current },
+        totalCount: entries.length,
+      },
+    },
+  };
+}
+
+function listReply(message: string, started: number, body: { data: unknown[]; meta?: unknown }): Response {
+  return json({ status: true, message, statusCode: 200, ...body, processingTime: Date.now() - started });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reply records
+
+/**
+ * The full address of a bundled picture ("assets/demo/rice.jpg", or an address already resolved
+ * against the app's base), on the origin the app was served from.
+ */
+function pictureUrl(request: Request, path: string | null | undefined): string | null {
+  if (!path) return null;
+  return new URL(path.startsWith('/') ? path : asset(path), request.url).href;
+}
+
+function activeShop(vendorId: string): DemoShop | undefined {
+  return store.data.shops.find((shop) => shop.vendorId === vendorId && shop.status === 'Active');
+}
+
+function vendorTypeOf(vendorTypeId: string) {
+  return store.data.vendorTypes.find((type) => type.id === vendorTypeId);
+}
+
+function serviceOptionJson(request: Request, optionId: string) {
+  const option = store.data.vendorTypes.flatMap((type) => type.serviceOptions).find((entry) => entry.id === optionId);
+  if (!option) return null;
+  return {
+    id: option.id,
+    name: option.name,
+    vendorTypeId: option.vendorTypeId,
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+    description: option.description,
+    relativeUrl: option.serviceOptImageRef,
+    serviceOptImageRef: pictureUrl(request, option.serviceOptImageRef),
+  };
+}
+
+function vendorOptionJson(request: Request, vendorId: string, link: DemoVendorOption) {
+  return {
+    id: link.id,
+    vendorId,
+    serviceOptionId: link.serviceOptionId,
+    isLaunched: link.isLaunched,
+    status: link.status,
+    serviceOption: serviceOptionJson(request, link.serviceOptionId),
+  };
+}
+
+function licenseJson(shop: DemoShop) {
+  return {
+    id: shop.license.id,
+    licenseNo: shop.license.licenseNo,
+    expiryDate: shop.license.expiryDate,
+    licenseType: shop.license.licenseType,
+    shopInfoId: shop.id,
+    isLicenseApproved: shop.license.isLicenseApproved,
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+  };
+}
+
+function shopInfoJson(request: Request, shop: DemoShop) {
+  return {
+    id: shop.id,
+    vendorId: shop.vendorId,
+    name: shop.name,
+    address: shop.address,
+    nameTamil: shop.nameTamil,
+    addressTamil: shop.addressTamil,
+    city: shop.city,
+    pincode: shop.pincode,
+    shopImageRef: pictureUrl(request, shop.picture),
+    relativeUrl: shop.picture,
+    istermsAccepted: true,
+    latitude: shop.latitude,
+    longitude: shop.longitude,
+    dynamicValues: null,
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+    isShopOpen: shop.isShopOpen,
+    license: licenseJson(shop),
+  };
+}
+
+function keywordJson(keywordId: string) {
+  return store.data.keywords.find((keyword) => keyword.id === keywordId) ?? null;
+}
+
+function userOf(userId: string): DemoUser | undefined {
+  return store.data.users.find((user) => user.id === userId);
+}
+
+function vendorJson(request: Request, shop: DemoShop) {
+  const vendor = store.data.vendors.find((entry) => entry.id === shop.vendorId);
+  const type = vendorTypeOf(shop.vendorTypeId);
+  const owner = vendor && userOf(vendor.userId);
+  return {
+    id: shop.vendorId,
+    userId: vendor?.userId ?? null,
+    vendorTypeId: shop.vendorTypeId,
+    paymentMethod: [...shop.paymentMethod],
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+    vendorType: type && {
+      id: type.id,
+      name: type.name,
+      imageRef: pictureUrl(request, type.imageRef),
+      shopDynamicFields: null,
+      type: type.type,
+      creatorId: null,
+      relativeUrl: type.imageRef,
+      createdAt: DEMO_CREATED_AT,
+      updatedAt: DEMO_UPDATED_AT,
+    },
+    serviceVendorKeyword: shop.keywordIds.map((keywordId) => ({
+      id: `svk-${shop.vendorId}-${keywordId}`,
+      keywordId,
+      vendorId: shop.vendorId,
+      createdAt: DEMO_CREATED_AT,
+      updatedAt: DEMO_UPDATED_AT,
+      keyword: keywordJson(keywordId),
+    })),
+    shopInfo: shopInfoJson(request, shop),
+    vendorServiceOption: shop.options.map((link) => vendorOptionJson(request, shop.vendorId, link)),
+    User: owner ? { id: owner.id, name: owner.name, imageRef: pictureUrl(request, owner.imageRef), status: true } : null,
+    favouriteVendorForCustomer: [],
+    avgRating: shop.rating,
+  };
+}
+
+function categoryJson(request: Request, category: DemoCategory) {
+  return {
+    id: category.id,
+    name: category.name,
+    imageRef: pictureUrl(request, category.picture),
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+    relativeUrl: category.picture,
+    vendorTypeId: category.vendorTypeId,
+  };
+}
+
+function categoryName(id: string) {
+  const category = store.data.categories.find((entry) => entry.id === id);
+  return category ? { id: category.id, name: category.name } : null;
+}
+
+function itemJson(request: Request, item: DemoItem, session: DemoSession | undefined) {
+  const shop = store.data.shops.find((entry) => entry.vendorId === item.vendorId)!;
+  const cartItem = store.data.carts
+    .filter((cart) => session !== undefined && cart.userId === session.userId)
+    .flatMap((cart) =>
+      cart.lines
+        .filter((line) => line.itemId === item.id)
+        .map((line) => {
+          const link = shop.options.find((option) => option.id === line.vendorServiceOptionId);
+          return {
+            id: line.id,
+            vendorServiceOption: link ? vendorOptionJson(request, shop.vendorId, link) : null,
+            quantity: line.quantity,
+            cart: { id: cart.id },
+          };
+        }),
+    );
+  return {
+    id: item.id,
+    name: item.name,
+    description: item.description,
+    nameTamil: item.nameTamil,
+    descriptionTamil: item.descriptionTamil,
+    price: item.price,
+    discountPrice: item.discountPrice,
+    minSellingQty: item.minSellingQty,
+    vendorId: item.vendorId,
+    categoryId: item.categoryId,
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+    subCategoryId: item.subCategoryId,
+    quantityUnit: item.quantityUnit,
+    dailyTotalQty: item.dailyTotalQty,
+    remainingQty: item.remainingQty,
+    productstatus: item.productstatus,
+    status: item.status,
+    expiryDate: item.expiryDate,
+    totalQtyEditCount: item.totalQtyEditCount,
+    vendor: {
+      id: shop.vendorId,
+      paymentMethod: [...shop.paymentMethod],
+      shopInfo: shopInfoJson(request, shop),
+      vendorServiceOption: shop.options.map((link) => vendorOptionJson(request, shop.vendorId, link)),
+    },
+    category: categoryName(item.categoryId),
+    subCategory: categoryName(item.subCategoryId),
+    itemImage: item.pictures.map((path, index) => ({
+      id: `${item.id}-image-${index + 1}`,
+      absoluteUrl: pictureUrl(request, path),
+      relativeUrl: path,
+    })),
+    cartItem,
+    avgRating: item.rating,
+  };
+}
+
+function bannerJson(request: Request, banner: DemoBanner) {
+  const shop = store.data.shops.find((entry) => entry.vendorId === banner.vendorId)!;
+  const vendor = store.data.vendors.find((entry) => entry.id === banner.vendorId);
+  return {
+    id: banner.id,
+    name: banner.name,
+    title: banner.title,
+    subHeading: banner.subHeading,
+    subTitle: banner.subTitle,
+    bannerType: banner.fgPicture ? 'IMAGE' : 'TEXT',
+    description: banner.description,
+    vendorId: banner.vendorId,
+    textColor: banner.textColor,
+    startDateTime: banner.startDateTime,
+    endDateTime: banner.endDateTime,
+    bgColor: banner.bgColor,
+    bgImageRef: null,
+    bgImageRelativeUrl: null,
+    fgImageRef: pictureUrl(request, banner.fgPicture),
+    fgImageRelativeUrl: banner.fgPicture,
+    fgImagePosition: banner.fgImagePosition,
+    minApplyValue: banner.minApplyValue,
+    offerType: banner.offerType,
+    offerValue: banner.offerValue,
+    status: banner.status,
+    originalPricePerUnit: banner.originalPricePerUnit,
+    qty: banner.qty,
+    qtyUnit: banner.qtyUnit,
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+    vendor: {
+      id: banner.vendorId,
+      userId: vendor?.userId ?? null,
+      vendorTypeId: shop.vendorTypeId,
+      createdAt: DEMO_CREATED_AT,
+      updatedAt: DEMO_UPDATED_AT,
+      paymentMethod: [...shop.paymentMethod],
+      shopInfo: shopInfoJson(request, shop),
+    },
+    keyWordBanner: banner.keywordIds.map((keywordId) => ({
+      id: `kwb-${banner.id}-${keywordId}`,
+      bannerId: banner.id,
+      keywordId,
+      createdAt: DEMO_CREATED_AT,
+      updatedAt: DEMO_UPDATED_AT,
+      keyWord: keywordJson(keywordId),
+    })),
+    bannerItemImages: banner.itemPictures.map((path, index) => ({
+      id: `${banner.id}-item-${index + 1}`,
+      imageRef: pictureUrl(request, path),
+      relativeUrl: path,
+      createdAt: DEMO_CREATED_AT,
+      updatedAt: DEMO_UPDATED_AT,
+      bannerId: banner.id,
+    })),
+  };
+}
+
+function userJson(request: Request, user: DemoUser) {
+  return {
+    id: user.id,
+    imageRef: pictureUrl(request, user.imageRef),
+    name: user.name,
+    nameTamil: user.nameTamil ?? null,
+    countryCode: '+91',
+    mobile: user.mobile,
+    role: user.role === 'Vendor' ? 'VENDOR' : 'CUSTOMER',
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+    status: true,
+    // The login secrets never leave the demo, not even hashed.
+    salt: null,
+    email: user.email ?? null,
+    password: null,
+    bloodDetails: null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Selections
+
+const byRating = (a: { rating: number | null }, b: { rating: number | null }) => (b.rating ?? -1) - (a.rating ?? -1);
+
+/** Items a reader may see: a customer or guest sees listed items of trading shops; a vendor also its own unlisted ones. */
+function visibleItems(session: DemoSession | undefined): DemoItem[] {
+  const ownVendor = session && store.data.vendors.find((vendor) => vendor.userId === session.userId);
+  return store.data.items.filter(
+    (item) => (item.status === 'ACTIVE' && activeShop(item.vendorId)) || (ownVendor && item.vendorId === ownVendor.id),
+  );
+}
+
+function vendorCategory(shop: DemoShop): string | undefined {
+  return vendorTypeOf(shop.vendorTypeId)?.type;
+}
+
+const STATUSES = ['ACTIVE', 'INACTIVE', 'ALL'] as const;
+const FLAGS = ['true', 'false'] as const;
+
+interface BannerQuery {
+  /** Which vendors' offers: product sellers' ("product") or everyone else's ("regular"). */
+  kind: 'product' | 'regular';
+  status: (typeof STATUSES)[number] | null;
+  inDateRange: boolean;
+  vendorId: string | null;
+  keywordId: string | null;
+  popular?: boolean;
+}
+
+function selectBanners(query: BannerQuery, now: number): DemoBanner[] {
+  return store.data.banners.filter((banner) => {
+    const shop = activeShop(banner.vendorId);
+    if (!shop) return false;
+    const isProduct = vendorCategory(shop) === 'PRODUCT';
+    if ((query.kind === 'product') !== isProduct) return false;
+    if (query.status !== null && query.status !== 'ALL' && banner.status !== query.status) return false;
+    if (query.inDateRange && !(Date.parse(banner.startDateTime) <= now && now <= Date.parse(banner.endDateTime))) return false;
+    if (query.vendorId !== null && banner.vendorId !== query.vendorId) return false;
+    if (query.keywordId !== null && !banner.keywordIds.includes(query.keywordId)) return false;
+    if (query.popular && !banner.popular) return false;
+    return true;
+  });
+}
+
+/** Great-circle distance in kilometres. */
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+/** How far "nearby" reaches from the given position. */
+export const NEARBY_RADIUS_KM = 10;
+
+const VENDOR_CATEGORIES = ['PRODUCT', 'SERVICE', 'BANNER'] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Handlers
+
+function bannersHandler(kind: BannerQuery['kind'], allowed: readonly string[], popular = false) {
+  return ({ request }: { request: Request }) => {
+    const started = Date.now();
+    const query = queryOf(request, allowed);
+    const inDateRange = oneOf(query, 'inDateRange', FLAGS);
+    const selected = selectBanners(
+      {
+        kind,
+        status: oneOf(query, 'status', STATUSES),
+        inDateRange: popular || inDateRange === 'true',
+        vendorId: query.get('vendorId'),
+        keywordId: query.get('keywordId'),
+        popular,
+      },
+      Date.now(),
+    );
+    const page = query.has('offset') || query.has('limit') ? pageOf(query) : null;
+    return listReply('Banners fetched successfully', started, paged(request, selected.map((banner) => bannerJson(request, banner)), page));
+  };
+}
+
+export const discoveryHandlers = [
+  http.get(api('/user/getUserById'), ({ request }) => {
+    const started = Date.now();
+    const session = requireBearer(request);
+    const user = userOf(session.userId);
+    if (!user) return refusal('User not found', 404);
+    return json({ status: true, message: 'User fetched successfully', statusCode: 200, data: userJson(request, user), processingTime: Date.now() - started });
+  }),
+
+  // Categories: the popular ones, a vendor type's, a category's sub-categories.
+  http.get(api('/category/popular'), ({ request }) => {
+    const started = Date.now();
+    const page = pageOf(queryOf(request, ['offset', 'limit']));
+    const popular = store.data.categories.filter((category) => category.parentId === null && category.popular);
+    return listReply('Categories fetched successfully', started, paged(request, popular.map((entry) => categoryJson(request, entry)), page));
+  }),
+
+  http.get(api('/category/:vendorTypeId'), ({ request, params }) => {
+    const started = Date.now();
+    const page = pageOf(queryOf(request, ['offset', 'limit']));
+    const vendorTypeId = String(params.vendorTypeId);
+    if (!vendorTypeOf(vendorTypeId)) return refusal('Vendor type not found', 404);
+    const categories = store.data.categories.filter((entry) => entry.parentId === null && entry.vendorTypeId === vendorTypeId);
+    return listReply('Categories fetched successfully', started, paged(request, categories.map((entry) => categoryJson(request, entry)), page));
+  }),
+
+  http.get(api('/sub-category/:categoryId'), ({ request, params }) => {
+    const started = Date.now();
+    queryOf(request, []);
+    const categoryId = String(params.categoryId);
+    if (!store.data.categories.some((entry) => entry.id === categoryId && entry.parentId === null)) {
+      return refusal('Category not found', 404);
+    }
+    const subCategories = store.data.categories.filter((entry) => entry.parentId === categoryId);
+    return listReply('Sub-categories fetched successfully', started, paged(request, subCategories.map((entry) => categoryJson(request, entry)), null));
+  }),
+
+  // Vendors: the popular ones of every type, and the active ones of one category with filters.
+  http.get(api('/vendor/popular'), ({ request }) => {
+    const started = Date.now();
+    const page = pageOf(queryOf(request, ['offset', 'limit']));
+    const popular = store.data.shops.filter((shop) => shop.status === 'Active' && shop.popular).sort(byRating);
+    return listReply('Vendors fetched successfully', started, paged(request, popular.map((shop) => vendorJson(request, shop)), page));
+  }),
+
+  http.get(api('/vendor/getAllVendors'), ({ request }) => {
+    const started = Date.now();
+    optionalBearer(request);
+    const query = queryOf(request, ['vendorCategoryType', 'vendorStatus', 'keywordId', 'serviceOptionId', 'latitude', 'longitude', 'vendorId', 'offset', 'limit']);
+    const category = oneOf(query, 'vendorCategoryType', VENDOR_CATEGORIES);
+    if (category === null) return refusal('vendorCategoryType is required', 400);
+    const status = oneOf(query, 'vendorStatus', ['Active', 'Inactive'] as const);
+    const latitude = coordinate(query, 'latitude', 90);
+    const longitude = coordinate(query, 'longitude', 180);
+    if ((latitude === null) !== (longitude === null)) return refusal('latitude and longitude must be given together', 400);
+    const keywordId = query.get('keywordId');
+    const serviceOptionId = query.get('serviceOptionId');
+    const vendorId = query.get('vendorId');
+    let shops = store.data.shops.filter(
+      (shop) =>
+        vendorCategory(shop) === category &&
+        (status === null || shop.status === status) &&
+        (keywordId === null || shop.keywordIds.includes(keywordId)) &&
+        (serviceOptionId === null || shop.options.some((option) => option.serviceOptionId === serviceOptionId)) &&
+        (vendorId === null || shop.vendorId === vendorId),
+    );
+    if (latitude !== null && longitude !== null) {
+      const away = (shop: DemoShop) => distanceKm(latitude, longitude, shop.latitude, shop.longitude);
+      shops = shops.filter((shop) => away(shop) <= NEARBY_RADIUS_KM).sort((a, b) => away(a) - away(b));
+    }
+    const page = query.has('offset') || query.has('limit') ? pageOf(query) : null;
+    return listReply('Vendors fetched successfully', started, paged(request, shops.map((shop) => vendorJson(request, shop)), page));
+  }),
+
+  // Items: the popular list, and the list by vendor, category or id.
+  http.get(api('/item/popular'), ({ request }) => {
+    const started = Date.now();
+    const session = optionalBearer(request);
+    const page = pageOf(queryOf(request, ['offset', 'limit']));
+    const popular = visibleItems(session).filter((item) => item.popular && item.status === 'ACTIVE').sort(byRating);
+    return listReply('Items fetched successfully', started, paged(request, popular.map((item) => itemJson(request, item, session)), page));
+  }),
+
+  http.get(api('/item'), ({ request }) => {
+    const started = Date.now();
+    const session = optionalBearer(request);
+    const query = queryOf(request, ['vendorId', 'categoryId', 'subCategoryId', 'itemId', 'offset', 'limit']);
+    const wanted = (key: string, value: string) => query.get(key) === null || query.get(key) === value;
+    const items = visibleItems(session).filter(
+      (item) =>
+        wanted('vendorId', item.vendorId) &&
+        wanted('categoryId', item.categoryId) &&
+        wanted('subCategoryId', item.subCategoryId) &&
+        wanted('itemId', item.id),
+    );
+    const page = query.has('offset') || query.has('limit') ? pageOf(query) : null;
+    return listReply('Items fetched successfully', started, paged(request, items.map((item) => itemJson(request, item, session)), page));
+  }),
+
+  // Offers. "/banner/product" also answers the vendor's own list, "/banner/Product": paths match
+  // without regard to case, as the backend's router does.
+  http.get(api('/banner/popular/product'), bannersHandler('regular', ['status', 'offset', 'limit'], true)),
+  http.get(api('/banner/product'), bannersHandler('product', ['inDateRange', 'status', 'vendorId', 'keywordId', 'offset', 'limit'])),
+  http.get(api('/banner/regular'), bannersHandler('regular', ['inDateRange', 'status', 'vendorId', 'keywordId', 'offset', 'limit'])),
+
+  http.get(api('/service-option/:vendorTypeId'), ({ request, params }) => {
+    const started = Date.now();
+    queryOf(request, []);
+    const type = vendorTypeOf(String(params.vendorTypeId));
+    if (!type) return refusal('Vendor type not found', 404);
+    const data = type.serviceOptions.map((option) => serviceOptionJson(request, option.id));
+    return json({ status: true, message: 'Service options fetched successfully', statusCode: 200, data, processingTime: Date.now() - started });
+  }),
+
+  // The cart line of an item gets the given total; the first add opens the customer's cart at that shop.
+  http.post(api('/cart/add'), async ({ request }) => {
+    const session = requireBearer(request);
+    const { fields } = await readForm(request, ['itemId', 'totalQty', 'vendorServiceOptionIds[0]']);
+    const user = userOf(session.userId);
+    if (user?.role !== 'Customer') return refusal('Only customers can add items to a cart', 403);
+    const item = store.data.items.find((entry) => entry.id === fields.itemId && entry.status === 'ACTIVE');
+    const shop = item && activeShop(item.vendorId);
+    if (!item || !shop) return refusal('Item not found', 404);
+    if (!/^\d+$/.test(fields.totalQty) || Number(fields.totalQty) < 1) {
+      return refusal('totalQty must be a whole number of at least 1', 400);
+    }
+    const quantity = Number(fields.totalQty);
+    if (item.productstatus === 'OUT_OF_STOCK' || item.remainingQty === 0) return refusal('Item is out of stock', 400);
+    if (quantity > item.remainingQty) {
+      return refusal(`Only ${item.remainingQty} ${item.quantityUnit.toLowerCase()} left in stock`, 400);
+    }
+    if (!shop.isShopOpen) return refusal('The shop is closed now', 400);
+    const optionId = fields['vendorServiceOptionIds[0]'];
+    if (!shop.options.some((option) => option.id === optionId)) return refusal('Invalid vendor service option', 400);
+
+    let cart = store.data.carts.find((entry) => entry.userId === session.userId && entry.vendorId === item.vendorId);
+    if (!cart) {
+      cart = { id: `cart-${Math.random().toString(36).slice(2, 10)}`, userId: session.userId, vendorId: item.vendorId, lines: [] };
+      store.data.carts.push(cart);
+    }
+    let line = cart.lines.find((entry) => entry.itemId === item.id);
+    if (line) {
+      line.quantity = quantity;
+      line.vendorServiceOptionId = optionId;
+    } else {
+      line = { id: `cart-line-${Math.random().toString(36).slice(2, 10)}`, itemId: item.id, vendorServiceOptionId: optionId, quantity };
+      cart.lines.push(line);
+    }
+    return json({
+      status: true,
+      message: 'Item added to cart successfully',
+      statusCode: 200,
+      data: { id: line.id, cartId: cart.id, itemId: item.id, quantity, vendorServiceOptionId: optionId },
+    });
+  }),
+];

@@ -1,0 +1,92 @@
+// The demo backend's vendor types: the three categories a vendor signs up under, each with the
+// service options its shops offer. Other demo modules give their vendors these types by id.
+import { http } from 'msw';
+import { api, json, refusal } from '@/demo/checks';
+import { seeders, store } from '@/demo/store';
+import { asset } from '@/global/assets';
+
+export interface DemoServiceOption {
+  id: string;
+  name: string;
+  vendorTypeId: string;
+  description: string;
+  serviceOptImageRef: string | null;
+}
+
+export interface DemoVendorType {
+  id: string;
+  name: string;
+  imageRef: string | null;
+  /** "PRODUCT", "BANNER" or "SERVICE". */
+  type: string;
+  serviceOptions: DemoServiceOption[];
+}
+
+function option(vendorTypeId: string, key: string, name: string, description: string): DemoServiceOption {
+  return { id: `so-${key}`, name, vendorTypeId, description, serviceOptImageRef: null };
+}
+
+// Names are translation keys where the app has a Tamil text for them.
+export const DEMO_VENDOR_TYPES: readonly DemoVendorType[] = [
+  {
+    id: 'vt-product',
+    name: 'Common Shop Vendor',
+    imageRef: asset('assets/account/product.png'),
+    type: 'PRODUCT',
+    serviceOptions: [
+      option('vt-product', 'product-dinein', 'Dinein', 'Customers use what they buy at the shop'),
+      option('vt-product', 'product-takeaway', 'Takeaway', 'Customers order ahead and collect at the counter'),
+      option('vt-product', 'product-no-cart', 'No Cart', 'Catalogue only: customers buy at the shop'),
+    ],
+  },
+  {
+    id: 'vt-banner',
+    name: 'Street Food Vendor',
+    imageRef: asset('assets/account/banner.png'),
+    type: 'BANNER',
+    serviceOptions: [
+      option('vt-banner', 'banner-dinein', 'Dinein', 'Seats at the stall'),
+      option('vt-banner', 'banner-takeaway', 'Takeaway', 'Parcels packed to go'),
+    ],
+  },
+  {
+    id: 'vt-service',
+    name: 'Vehicle Service Vendor',
+    imageRef: asset('assets/account/service.png'),
+    type: 'SERVICE',
+    serviceOptions: [
+      option('vt-service', 'service-garage', 'At the Garage', 'The vehicle is serviced at the workshop'),
+      option('vt-service', 'service-doorstep', 'Doorstep Service', 'A mechanic comes to the customer'),
+    ],
+  },
+];
+
+function copy(vendorType: DemoVendorType): DemoVendorType {
+  return { ...vendorType, serviceOptions: vendorType.serviceOptions.map((entry) => ({ ...entry })) };
+}
+
+seeders.push((data) => {
+  data.vendorTypes.push(...DEMO_VENDOR_TYPES.map(copy));
+});
+
+function isJson(value: string | null): boolean {
+  return /^application\/json\s*(;|$)/i.test(value ?? '');
+}
+
+export const vendorTypeHandlers = [
+  // Public: the list is read before anyone signs in.
+  http.get(api('/vendor-type/getAll'), ({ request }) => {
+    if (!(request.headers.get('accept') ?? '').split(',').some((entry) => isJson(entry.trim()))) {
+      return refusal('Not Acceptable', 406);
+    }
+    if (!isJson(request.headers.get('Content-Type'))) return refusal('Unsupported Media Type', 415);
+    const unknown = [...new URL(request.url).searchParams.keys()][0];
+    if (unknown !== undefined) return refusal(`property ${unknown} should not exist`, 400);
+    return json({
+      status: true,
+      message: 'Vendor types fetched successfully',
+      statusCode: 200,
+      data: store.data.vendorTypes,
+    });
+  }),
+];

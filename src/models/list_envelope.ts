@@ -1,0 +1,61 @@
+// Pieces the list replies share: the paging envelope ("meta"), the "data" list of a reply whose
+// failure records the app builds itself, and the reply around both.
+import * as z from 'zod';
+import { bool, int, obj, real, record, str, untyped, type Infer } from '@/models/json';
+
+export const Pages = record({ total: int, prev: untyped, next: untyped, current: int });
+export type Pages = Infer<typeof Pages>;
+
+/** The envelope {paging: {links, pages, totalCount}} over a reply's own links record. */
+export function envelopeOver<L extends z.ZodType>(links: L) {
+  const Paging = record({ links: obj(links), pages: obj(Pages), totalCount: int });
+  const Meta = record({ paging: obj(Paging) });
+  return { Paging, Meta };
+}
+
+/** The links of most list replies. */
+export const Links = record({ prev: untyped, next: untyped, current: str });
+export type Links = Infer<typeof Links>;
+
+export const { Paging, Meta } = envelopeOver(Links);
+export type Paging = Infer<typeof Paging>;
+export type Meta = Infer<typeof Meta>;
+
+/**
+ * The "data" list of a reply: absent or null in a reply reads as an empty list, but a failure
+ * record built by an API method holds none at all (null), so a failed read is never mistaken for
+ * an empty one. Written back as held.
+ */
+export function replyList<S extends z.ZodType>(element: S) {
+  return z.codec(z.array(element).nullish(), z.custom<z.output<S>[] | null>(), {
+    decode: (value) => value ?? [],
+    encode: (value) => value,
+  });
+}
+
+/** What every status-first reply carries, and what its API method's own failure record holds. */
+export interface ReplyStatus {
+  status: boolean | null;
+  message: unknown;
+  statusCode: number | null;
+}
+
+/**
+ * A list reply with the full envelope: {status, message, statusCode, data, processingTime, meta}.
+ * `message` is the reply's own reader of the server's message (a text, or any value).
+ */
+export function pagedReply<D extends z.ZodType, M extends typeof str | typeof untyped>(datum: D, message: M) {
+  const schema = record({ status: bool, message, statusCode: int, data: replyList(datum), processingTime: real, meta: obj(Meta) });
+  type Reply = Infer<typeof schema>;
+  return Object.assign(schema, {
+    /** No reply yet: every member none, no entries. */
+    empty(): Reply {
+      return { status: null, message: null, statusCode: null, data: [], processingTime: null, meta: null } as Reply;
+    },
+
+    /** A failure the API method reports itself: no list at all. */
+    failure(text: z.output<M>, statusCode: number, status: boolean | null = false): Reply {
+      return { status, message: text, statusCode, data: null, processingTime: null, meta: null } as Reply;
+    },
+  });
+}

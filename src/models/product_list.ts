@@ -1,0 +1,109 @@
+// The reply of the item reads (popular items, a vendor's items, items by category or id): products
+// with their vendor's shop and service options and the signed-in customer's cart lines. Its
+// records are this reply's own; namesakes in other replies carry other members.
+import { bool, dateTime, int, list, obj, plainList, real, record, str, untyped, type Infer } from '@/models/json';
+import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
+
+export { Links, Meta, Pages, Paging };
+
+export const ShopInfo = record({
+  id: str,
+  vendorId: str,
+  name: str,
+  address: str,
+  nameTamil: str,
+  addressTamil: str,
+  city: str,
+  pincode: str,
+  shopImageRef: str,
+  relativeUrl: untyped,
+  istermsAccepted: bool,
+  latitude: real,
+  longitude: real,
+  dynamicValues: untyped,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  isShopOpen: bool,
+});
+export type ShopInfo = Infer<typeof ShopInfo>;
+
+export const ServiceOption = record({
+  id: str,
+  name: str,
+  vendorTypeId: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  description: str,
+  relativeUrl: str,
+  serviceOptImageRef: str,
+});
+export type ServiceOption = Infer<typeof ServiceOption>;
+
+export const VendorServiceOption = record({
+  id: str,
+  vendorId: str,
+  serviceOptionId: str,
+  isLaunched: bool,
+  status: str,
+  serviceOption: obj(ServiceOption),
+});
+export type VendorServiceOption = Infer<typeof VendorServiceOption>;
+
+export const Vendor = record({
+  id: str,
+  paymentMethod: plainList,
+  shopInfo: obj(ShopInfo),
+  vendorServiceOption: list(VendorServiceOption),
+});
+export type Vendor = Infer<typeof Vendor>;
+
+export const Cart = record({ id: str });
+export type Cart = Infer<typeof Cart>;
+
+export const CartItem = record({
+  id: str,
+  vendorServiceOption: obj(VendorServiceOption),
+  quantity: int,
+  cart: obj(Cart),
+});
+export type CartItem = Infer<typeof CartItem>;
+
+/** A category or sub-category as the item names it. */
+export const Category = record({ id: str, name: str });
+export type Category = Infer<typeof Category>;
+
+export const ItemImage = record({ id: str, absoluteUrl: str, relativeUrl: str });
+export type ItemImage = Infer<typeof ItemImage>;
+
+export const DatumProductList = record({
+  id: str,
+  name: str,
+  description: str,
+  nameTamil: str,
+  descriptionTamil: str,
+  price: int,
+  discountPrice: int,
+  minSellingQty: int,
+  vendorId: str,
+  categoryId: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  subCategoryId: str,
+  quantityUnit: str,
+  dailyTotalQty: int,
+  remainingQty: int,
+  productstatus: str,
+  status: str,
+  expiryDate: dateTime,
+  totalQtyEditCount: int,
+  vendor: obj(Vendor),
+  category: obj(Category),
+  subCategory: obj(Category),
+  itemImage: list(ItemImage),
+  cartItem: list(CartItem),
+  avgRating: untyped,
+});
+export type DatumProductList = Infer<typeof DatumProductList>;
+
+export const ProductList = pagedReply(DatumProductList, untyped);
+export type ProductList = Infer<typeof ProductList>;
