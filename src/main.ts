@@ -20,6 +20,7 @@ import '@/theme/variables.css';
 
 import App from '@/App.vue';
 import { Global } from '@/global/global';
+import { Language } from '@/global/language';
 import { exitApp, listenHardwareBack } from '@/platform/app';
 import { releaseSplash } from '@/platform/splash';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -46,7 +47,10 @@ async function main(): Promise<void> {
   await router.isReady();
   app.mount('#app');
   // The browser journeys drive the navigator directly; only demo builds expose it.
-  if (!import.meta.env.VITE_API_BASE_URL) Object.assign(window, { __app: { Nav, showSnackbar } });
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    const switchLanguage = (code: 'en' | 'ta') => new Language(code === 'ta' ? Language.ta_IN : Language.en_IN).setLanguage();
+    Object.assign(window, { __app: { Nav, showSnackbar, switchLanguage } });
+  }
 }
 
 void main();

@@ -19,3 +19,23 @@ test('message bars show at the top one after another, in the order raised', asyn
   await expect(second).toBeVisible({ timeout: 5000 });
   await expect(first).toHaveCount(0, { timeout: 5000 });
 });
+
+test('a language switch changes the looked-up texts in place and keeps what was typed', async ({ page }) => {
+  await startPastSplash(page);
+  await page.getByTestId('chooser-login').click();
+  const login = page.getByTestId('LoginScreen');
+  const number = login.getByTestId('text-form-field').locator('input');
+  await number.fill('98765');
+  await expect(login.getByText('Registered WhatsApp Mobile number')).toBeVisible();
+
+  await page.evaluate(() => window.__app.switchLanguage('ta'));
+  await expect(login.getByText('Registered WhatsApp Mobile number')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ta');
+  await expect(number).toHaveValue('98765');
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await page.screenshot({ path: 'test-results/language-switch-ta.png' });
+
+  await page.evaluate(() => window.__app.switchLanguage('en'));
+  await expect(login.getByText('Registered WhatsApp Mobile number')).toBeVisible();
+  await expect(number).toHaveValue('98765');
+});

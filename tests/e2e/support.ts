@@ -25,6 +25,7 @@ export interface AppHandle {
     arguments: Record<string, unknown> | undefined;
   };
   showSnackbar(kind: 'success' | 'error' | 'hint', title: string, message: string): Promise<void>;
+  switchLanguage(code: 'en' | 'ta'): Promise<boolean>;
 }
 
 declare global {
