@@ -1,8 +1,10 @@
-// Offer-banner reads: the home's two carousels, the offers list and a product vendor's own offers.
+// Offer-banner reads: the home's two carousels, the offers list, a product vendor's own offers, and
+// the own items of an offer-banner vendor.
 // None sends a token or headers of its own.
 import { apiUrl } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
 import { BannerData } from '@/models/banner_data';
+import { CommonProduct } from '@/models/common_product';
 
 const DEFAULT_MESSAGE = 'Failed to fetch Product info';
 
@@ -56,5 +58,18 @@ export class GetBannersProduct {
       BannerData,
       { defaultMessage: DEFAULT_MESSAGE },
     );
+  }
+}
+
+export class GetProductsCommon {
+  /**
+   * An offer-banner vendor's own items, only those of `status` when one is given ("ACTIVE" for
+   * customers; the vendor's own manager reads them all). No headers, no token. Never throws;
+   * every failure carries an empty item list.
+   */
+  static async getProductsCommon(vendorId: string, status?: string | null): Promise<CommonProduct> {
+    return readReply(() => ({ url: apiUrl(['banner-vendor-item'], { vendorId, status: given(status) }) }), CommonProduct, {
+      defaultMessage: DEFAULT_MESSAGE,
+    });
   }
 }

@@ -1,7 +1,9 @@
-// The signed-in user's own profile, read by the customer home when it opens.
+// The customer home's reads: the signed-in user's own profile, read when the home opens, and the
+// search behind the home's search button ("/vendor/homePage").
 import { apiUrl, httpHeaders } from '@/api/http';
 import { readReply } from '@/api/read_reply';
 import { CustomerInfo } from '@/models/customer_info';
+import { SearchValue } from '@/models/search_value';
 
 export class CustomerInformation {
   /**
@@ -15,5 +17,19 @@ export class CustomerInformation {
       CustomerInfo,
       { defaultMessage: 'Failed to fetch vendor info' },
     );
+  }
+}
+
+export class GetSearch {
+  /**
+   * The customer search: for each matching vendor its shop, products and offers, the first 30
+   * entries only. Public: no headers, no token. The text goes as the one "name" value whatever
+   * it holds ("&", "#", "=", "+", Tamil letters), always followed by "limit" and "offset".
+   * Never throws: a refusal keeps its HTTP status, anything else is "Error: …" with 500.
+   */
+  static async getSearch(text: string): Promise<SearchValue> {
+    return readReply(() => ({ url: apiUrl(['vendor', 'homePage'], { name: text, limit: 30, offset: 0 }) }), SearchValue, {
+      defaultMessage: 'Failed to fetch vendor info',
+    });
   }
 }

@@ -1,7 +1,23 @@
-// Vendor calls: the vendor types a vendor signs up under.
-import { apiUrl, decodeObject, errorText, httpHeaders, readText, send, type HeaderSet } from '@/api/http';
+// Vendor calls: the vendor types a vendor signs up under, the shop registration, and the vendor
+// lists of the customer side.
+import {
+  apiUrl,
+  decodeObject,
+  errorText,
+  httpHeaders,
+  multipartBody,
+  readStatusFirst,
+  readText,
+  send,
+  type FilePart,
+  type FormMap,
+  type HeaderSet,
+} from '@/api/http';
+import { REGISTER_CALL_TIMEOUT_MS } from '@/api/login_all';
 import { given, readReply } from '@/api/read_reply';
+import { VendorLoginRegister } from '@/models/login_register';
 import { VendorInfo } from '@/models/vendor_info';
+import type { PickedImage } from '@/platform/gallery';
 import { VendorType } from '@/models/vendor_type';
 
 const DEFAULT_MESSAGE = 'Failed to fetch vendor types';
@@ -94,5 +110,47 @@ export class GetAllvendors {
       VendorInfo,
       { defaultMessage: VENDOR_LIST_MESSAGE },
     );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shop registration
+
+export class VendorRegister {
+  /**
+   * Registers a vendor and its shop: every entry of `fields` as a text part (lists as indexed keys,
+   * empty values left out), then the photos given, as "shopImageRef", "vendorImageRef" and
+   * "licenseImage", each under its own file name. No header of the app's own and no token. Never
+   * throws: a refusal, an unreadable reply or a failed connection is a result with `status` false.
+   */
+  static async vendorRegister(
+    fields: FormMap,
+    licenseImg?: PickedImage | null,
+    shopImage?: PickedImage | null,
+    profileImage?: PickedImage | null,
+  ): Promise<VendorLoginRegister> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('The server did not answer in time')), REGISTER_CALL_TIMEOUT_MS);
+    try {
+      let body: FormData;
+      try {
+        const photos: [string, PickedImage | null | undefined][] = [
+          ['shopImageRef', shopImage],
+          ['vendorImageRef', profileImage],
+          ['licenseImage', licenseImg],
+        ];
+        const files: FilePart[] = photos.flatMap(([key, photo]) => (photo ? [{ key, file: photo.blob, name: photo.name }] : []));
+        body = multipartBody(fields, files);
+      } catch (error) {
+        return { status: false, message: `Error: ${errorText(error)}`, statusCode: 500, data: null };
+      }
+      return await readStatusFirst(
+        { method: 'POST', url: apiUrl(['vendor', 'register']), headers: httpHeaders.none(), body, signal: abort.signal },
+        VendorLoginRegister,
+        { defaultMessage: 'Registration Failed' },
+      );
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

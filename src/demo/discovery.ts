@@ -27,7 +27,7 @@ function optionalBearer(request: Request): DemoSession | undefined {
 }
 
 /** The query of a request; throws the 400 reply for a key the endpoint does not take or a repeated one. */
-function queryOf(request: Request, allowed: readonly string[]): URLSearchParams {
+export function queryOf(request: Request, allowed: readonly string[]): URLSearchParams {
   const query = new URL(request.url).searchParams;
   for (const key of new Set(query.keys())) {
     if (!allowed.includes(key)) throw refusal(`property ${key} should not exist`, 400);
@@ -43,7 +43,7 @@ function wholeNumber(query: URLSearchParams, key: string, fallback: number, max 
   return Number(text);
 }
 
-function oneOf<T extends string>(query: URLSearchParams, key: string, values: readonly T[]): T | null {
+export function oneOf<T extends string>(query: URLSearchParams, key: string, values: readonly T[]): T | null {
   const text = query.get(key);
   if (text === null) return null;
   if (!(values as readonly string[]).includes(text)) {
@@ -71,12 +71,12 @@ interface Page {
 }
 
 /** "offset" and "limit" of a paged read; the backend's defaults when they are left out. */
-function pageOf(query: URLSearchParams): Page {
+export function pageOf(query: URLSearchParams): Page {
   return { offset: wholeNumber(query, 'offset', 0), limit: Math.max(1, wholeNumber(query, 'limit', 10, 100)) };
 }
 
 /** One page of `entries` and the list envelope that describes it. */
-function paged<T>(request: Request, entries: readonly T[], page: Page | null) {
+export function paged<T>(request: Request, entries: readonly T[], page: Page | null) {
   const path = new URL(request.url).pathname;
   const { offset, limit } = page ?? { offset: 0, limit: Math.max(1, entries.length) };
   const total = Math.max(1, Math.ceil(entries.length / limit));
@@ -96,7 +96,7 @@ function paged<T>(request: Request, entries: readonly T[], page: Page | null) {
   };
 }
 
-function listReply(message: string, started: number, body: { data: unknown[]; meta?: unknown }): Response {
+export function listReply(message: string, started: number, body: { data: unknown[]; meta?: unknown }): Response {
   return json({ status: true, message, statusCode: 200, ...body, processingTime: Date.now() - started });
 }
 
@@ -107,16 +107,16 @@ function listReply(message: string, started: number, body: { data: unknown[]; me
  * The full address of a bundled picture ("assets/demo/rice.jpg", or an address already resolved
  * against the app's base), on the origin the app was served from.
  */
-function pictureUrl(request: Request, path: string | null | undefined): string | null {
+export function pictureUrl(request: Request, path: string | null | undefined): string | null {
   if (!path) return null;
   return new URL(path.startsWith('/') ? path : asset(path), request.url).href;
 }
 
-function activeShop(vendorId: string): DemoShop | undefined {
+export function activeShop(vendorId: string): DemoShop | undefined {
   return store.data.shops.find((shop) => shop.vendorId === vendorId && shop.status === 'Active');
 }
 
-function vendorTypeOf(vendorTypeId: string) {
+export function vendorTypeOf(vendorTypeId: string) {
   return store.data.vendorTypes.find((type) => type.id === vendorTypeId);
 }
 
@@ -135,7 +135,7 @@ function serviceOptionJson(request: Request, optionId: string) {
   };
 }
 
-function vendorOptionJson(request: Request, vendorId: string, link: DemoVendorOption) {
+export function vendorOptionJson(request: Request, vendorId: string, link: DemoVendorOption) {
   return {
     id: link.id,
     vendorId,
@@ -159,7 +159,7 @@ function licenseJson(shop: DemoShop) {
   };
 }
 
-function shopInfoJson(request: Request, shop: DemoShop) {
+export function shopInfoJson(request: Request, shop: DemoShop) {
   return {
     id: shop.id,
     vendorId: shop.vendorId,
@@ -190,7 +190,7 @@ function userOf(userId: string): DemoUser | undefined {
   return store.data.users.find((user) => user.id === userId);
 }
 
-function vendorJson(request: Request, shop: DemoShop) {
+export function vendorJson(request: Request, shop: DemoShop) {
   const vendor = store.data.vendors.find((entry) => entry.id === shop.vendorId);
   const type = vendorTypeOf(shop.vendorTypeId);
   const owner = vendor && userOf(vendor.userId);
@@ -245,7 +245,7 @@ function categoryName(id: string) {
   return category ? { id: category.id, name: category.name } : null;
 }
 
-function itemJson(request: Request, item: DemoItem, session: DemoSession | undefined) {
+export function itemJson(request: Request, item: DemoItem, session: DemoSession | undefined) {
   const shop = store.data.shops.find((entry) => entry.vendorId === item.vendorId)!;
   const cartItem = store.data.carts
     .filter((cart) => session !== undefined && cart.userId === session.userId)
@@ -301,7 +301,7 @@ function itemJson(request: Request, item: DemoItem, session: DemoSession | undef
   };
 }
 
-function bannerJson(request: Request, banner: DemoBanner) {
+export function bannerJson(request: Request, banner: DemoBanner) {
   const shop = store.data.shops.find((entry) => entry.vendorId === banner.vendorId)!;
   const vendor = store.data.vendors.find((entry) => entry.id === banner.vendorId);
   return {

@@ -3,9 +3,15 @@
 // from the same list.
 import type { RequestHandler } from 'msw';
 import { authHandlers } from '@/demo/auth';
+import { bannerItemHandlers } from '@/demo/banner_items';
 import { discoveryHandlers } from '@/demo/discovery';
 import { loginHandlers } from '@/demo/login';
 import { keywordHandlers } from '@/demo/keywords';
+import { mapHandlers } from '@/demo/maps';
+import { registerHandlers } from '@/demo/register';
+import { planHandlers } from '@/demo/plans';
+import { searchHandlers } from '@/demo/search';
+import { signupHandlers } from '@/demo/signup';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers];

@@ -1,6 +1,7 @@
 // The demo backend's in-memory marketplace. Every feature adds its collections to `DemoData` and
 // its starting records to `seeders`; `seed()` rebuilds the whole marketplace from them, so a test
 // or a reload always starts from the same state.
+import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoBanner, DemoCart, DemoCategory, DemoItem, DemoShop } from '@/demo/marketplace';
 import type { DemoVendorType } from '@/demo/vendor_types';
@@ -16,6 +17,8 @@ export interface DemoUser {
   email?: string;
   /** Asset path of the user's picture. */
   imageRef?: string;
+  /** A blood donor's details, given at sign-up. */
+  bloodDetails?: { bloodGroup: string; area: string; city: string };
 }
 
 export interface DemoVendor {
@@ -54,6 +57,8 @@ export interface DemoData {
   items: DemoItem[];
   banners: DemoBanner[];
   carts: DemoCart[];
+  /** The offer-banner vendors' own items. */
+  bannerItems: DemoBannerItem[];
 }
 
 function empty(): DemoData {
@@ -69,6 +74,7 @@ function empty(): DemoData {
     items: [],
     banners: [],
     carts: [],
+    bannerItems: [],
   };
 }
 

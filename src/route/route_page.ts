@@ -3,11 +3,22 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
 import type { Binding } from '@/global/controller';
 import { ChooseAccountBinding } from '@/controllers/choose_account/binding';
-import { CustomerHomeLockBinding, VendorHomeLockBinding } from '@/controllers/placeholder/home_lock';
+import { CreateAccountBinding } from '@/controllers/customer/create_account/binding';
+import { PlanBinding } from '@/controllers/vendor/plans/plan_info/binding';
+import { RegisterBinding } from '@/controllers/vendor/register/binding';
+import { VendorHomeLockBinding } from '@/controllers/placeholder/home_lock';
+import { HomeBinding } from '@/controllers/customer/home/binding';
 import { SplashScreenBinding } from '@/controllers/splashController/binding';
 import { LoginBinding } from '@/controllers/login/binding';
+import { OfferListBinding } from '@/controllers/customer/offer_list/binding';
+import { ServiceListBinding } from '@/controllers/customer/service_list/binding';
+import { VendorListBinding } from '@/controllers/customer/vendor_list/binding';
+import { CategoryBinding } from '@/controllers/customer/category/binding';
+import { CommonProductCusBinding } from '@/controllers/customer/common_product/binding';
+import { ProductListBinding } from '@/controllers/customer/product_list/binding';
+import { SearchingBinding } from '@/controllers/customer/search/binding';
 import { Nav } from '@/route/nav';
-import { AuthMiddleware, type RouteGuard } from '@/route/route_auth';
+import { AuthMiddleware, CsAuthMiddleware, type RouteGuard } from '@/route/route_auth';
 
 export interface AppPage {
   /** The route name, which is also its path. */
@@ -35,9 +46,24 @@ export const AppRoutePage: readonly AppPage[] = [
     guard: AuthMiddleware,
   },
   {
+    name: '/plan_screen',
+    screen: () => import('@/views/vendor/plan_screens/PlanScreen.vue'),
+    binding: PlanBinding,
+  },
+  {
+    name: '/register_screen',
+    screen: () => import('@/views/vendor/register_screen/RegisterScreen.vue'),
+    binding: RegisterBinding,
+  },
+  {
     name: '/login_screen',
     screen: () => import('@/views/login_screen/LoginScreen.vue'),
     binding: LoginBinding,
+  },
+  {
+    name: '/create_account_screen',
+    screen: () => import('@/views/customer/create_account/CreateAccountScreen.vue'),
+    binding: CreateAccountBinding,
   },
   {
     name: '/vendor/product',
@@ -57,7 +83,55 @@ export const AppRoutePage: readonly AppPage[] = [
   {
     name: '/home_screen',
     screen: () => import('@/views/customer/home/HomeScreen.vue'),
-    binding: CustomerHomeLockBinding,
+    binding: HomeBinding,
+  },
+  {
+    // Until the profile screen lands: its guard already sends a visitor to the login, and a
+    // signed-in customer sees the unknown-route screen.
+    name: '/customer_profile_screen',
+    screen: () => import('@/views/not_found/NotFoundScreen.vue'),
+    binding: { dependencies: () => undefined },
+    guard: CsAuthMiddleware,
+  },
+  {
+    name: '/plan_info_screen',
+    screen: () => import('@/views/vendor/plan_screens/PlanScreen.vue'),
+    binding: PlanBinding,
+  },
+  {
+    name: '/vendor_list_screen',
+    screen: () => import('@/views/customer/product/VendorListScreen.vue'),
+    binding: VendorListBinding,
+  },
+  {
+    name: '/customer_service_list_screen',
+    screen: () => import('@/views/customer/service/ServiceListScreen.vue'),
+    binding: ServiceListBinding,
+  },
+  {
+    name: '/customer_offer_list_screen',
+    screen: () => import('@/views/customer/offer_list/OfferListScreen.vue'),
+    binding: OfferListBinding,
+  },
+  {
+    name: '/search_screen',
+    screen: () => import('@/views/customer/search/SearchPage.vue'),
+    binding: SearchingBinding,
+  },
+  {
+    name: '/category_info_screen',
+    screen: () => import('@/views/customer/category/CategoryListScreen.vue'),
+    binding: CategoryBinding,
+  },
+  {
+    name: '/product_list_screen',
+    screen: () => import('@/views/customer/product_list/ProductListScreen.vue'),
+    binding: ProductListBinding,
+  },
+  {
+    name: '/customer_common_product_screen',
+    screen: () => import('@/views/customer/common_product/CommonShopProductCs.vue'),
+    binding: CommonProductCusBinding,
   },
   {
     name: START_ROUTE,

@@ -67,8 +67,7 @@ test.describe('account chooser', () => {
     await cardsShown(page);
     await page.getByTestId('account-card-banner').click();
     await expect(page).toHaveURL(/\/plan_info_screen$/);
-    // The plan choice is not built yet: the unknown-route screen stands in for it.
-    await expect(page.getByTestId('NotFoundScreen')).toBeVisible();
+    await expect(page.getByTestId('PlanScreen')).toBeVisible();
     const args = await page.evaluate(() => JSON.parse(JSON.stringify(window.__app.Nav.arguments)));
     expect(args).toEqual({
       vendorType: 'BANNER',

@@ -1,4 +1,4 @@
-import type { Ref } from 'vue';
+import { unref, type Ref } from 'vue';
 import { calendarOutline } from 'ionicons/icons';
 import { tr } from '@/global/language';
 
@@ -13,13 +13,19 @@ export interface FieldDescriptor {
   length?: number;
 }
 
+/** The field's current text; '' when it has none. */
+export function fieldText(field: FieldDescriptor | null | undefined): string {
+  const value: unknown = unref(field?.controller);
+  return typeof value === 'string' ? value : '';
+}
+
 interface DigitRule {
   count: number;
   message: string;
 }
 
 export interface FieldKind {
-  inputmode: 'numeric' | 'text';
+  inputmode: 'numeric' | 'text' | 'email';
   lines: number;
   readonly: boolean;
   prefix?: string;

@@ -8,6 +8,7 @@ export {
   fieldError,
   fieldKind,
   fieldMaxLength,
+  fieldText,
   validateFields,
   type FieldDescriptor,
   type FieldKind,

@@ -1,0 +1,53 @@
+import { reactive } from 'vue';
+import { GetCategoriesPc, GetCategoryPo } from '@/api/product';
+import { CategoryState } from '@/controllers/customer/category/state';
+import { ItemGridController } from '@/controllers/customer/item_grid/controller';
+import type { ProductList } from '@/models/product_list';
+import { Nav } from '@/route/nav';
+import { StorageKeys } from '@/storage/local_storage';
+
+function argumentText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** "/category_info_screen": the popular categories as a rail, and the highlighted one's items. */
+export class CategoryController extends ItemGridController<CategoryState> {
+  readonly state = reactive(new CategoryState());
+  /** The title key: "Categories" or "Product List". */
+  pageName = '';
+  /** Read once; a guest's reads carry no "Authorization". */
+  readonly token = this._storage.getString(StorageKeys.accessToken);
+
+  override onInit(): void {
+    super.onInit();
+    const args = Nav.arguments ?? {};
+    this.state.selectedId = argumentText(args.catId);
+    this.pageName = argumentText(args.pageName);
+    void this._initData(this.state.selectedId);
+  }
+
+  /** The rail first, then the items of the category it highlights. */
+  async _initData(catId: string): Promise<void> {
+    this.state.isLoading = true;
+    await this._getCategory();
+    if (this.isClosed) return;
+    await this._getProduct(catId);
+  }
+
+  async _getCategory(): Promise<void> {
+    this.state.isLoading = true;
+    const reply = await GetCategoriesPc.getCategoriesPc();
+    if (this.isClosed) return;
+    this.state.isLoading = false;
+    this._applyCategories(reply);
+  }
+
+  protected _readItems(categoryId?: string | null): Promise<ProductList> {
+    return GetCategoryPo.categoryPo(this.token, { categoryId });
+  }
+
+  /** The cart guard reads the login at the tap: a sign-in since the page opened counts. */
+  protected _cartToken(): string {
+    return this._storage.getString(StorageKeys.accessToken);
+  }
+}

@@ -1,0 +1,366 @@
+import { markRaw, reactive, ref } from 'vue';
+import { chevronDown } from 'ionicons/icons';
+import type { FormMap } from '@/api/http';
+import { CustomerRegisteration } from '@/api/login_all';
+import { CODE_SECONDS, CreateAccountState, POSITION } from '@/controllers/customer/create_account/state';
+import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
+import { Controller } from '@/global/controller';
+import { isValidEmail } from '@/global/email_rule';
+import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
+import { Language } from '@/global/language';
+import { Get } from '@/global/locator';
+import { log } from '@/global/log';
+import { Otp, type CodeRequestState } from '@/global/otp/otp';
+import { popupCodeStep } from '@/global/otp/popup_code_step';
+import { requestImage, showPermissionDialog } from '@/global/permissions';
+import { showDropdownPopup } from '@/global/widget/dropdown';
+import { fieldText, type FieldDescriptor, type FieldKind, type Validatable } from '@/global/widget/field';
+import { showCustomPopUp, type TapPosition } from '@/global/widget/popup';
+import { showSnackbar } from '@/global/widget/snackbar';
+import { openTermsAndCondition } from '@/global/widget/terms_page';
+import type { PickedImage } from '@/platform/gallery';
+import { pickImage } from '@/platform/gallery';
+import { Nav } from '@/route/nav';
+
+/** Offered in this order; the chosen name is shown and sent as it stands. */
+export const BLOOD_GROUPS: readonly string[] = [
+  'A_POSITIVE',
+  'A_NEGATIVE',
+  'B_POSITIVE',
+  'B_NEGATIVE',
+  'AB_POSITIVE',
+  'AB_NEGATIVE',
+  'O_POSITIVE',
+  'O_NEGATIVE',
+];
+
+/** Offered in this order; the list shows their translations, the field shows and sends these names. */
+export const CITIES: readonly string[] = ['Erode', 'Coimbatore', 'Namakal'];
+
+export const DONOR_INFO = [
+  "🩸 Donate blood to help save someone's life.",
+  '🩸 Your willingness can make a big difference.',
+  '🩸 Your personal data will remain safe and confidential.',
+].join('\n');
+
+export const TERMS_PAGE = 'assets/files/terms.html';
+
+/** The message bars of the sign-up, as the app has always spelled them. */
+export const SIGN_UP_TEXTS = {
+  formInvalid: ['Error', 'Add Information Properly'],
+  noPhoto: ['Images Required', 'Please upload Profile image.'],
+  registered: ['Sucessful', 'Register Sucessful'],
+  refusedTitle: 'Error',
+  refusedPrefix: 'Customer Registeration Failer, ',
+  termsNote: ['Note :', 'Must Accepted the terms and conditions'],
+  galleryFailed: ['Error', 'The gallery could not be opened. Please try again.'],
+} as const;
+
+const text: FieldKind = { inputmode: 'text', lines: 1, readonly: false };
+const picker: FieldKind = { inputmode: 'text', lines: 1, readonly: true, endIcon: chevronDown };
+
+/** Field id → keyboard, prefix and read-only state. The code (5) is typed in the six boxes, never here. */
+export const SIGN_UP_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
+  1: text,
+  2: { inputmode: 'numeric', lines: 1, readonly: false, prefix: '+91 ' },
+  3: text,
+  4: text,
+  5: { ...text, readonly: true },
+  6: picker,
+  7: picker,
+  8: text,
+};
+
+/** Field id → the list its tap opens. */
+export const SIGN_UP_PICKERS: Readonly<Record<number, readonly string[]>> = { 6: BLOOD_GROUPS, 7: CITIES };
+
+export function signUpFieldKind(id: number | undefined): FieldKind {
+  return (id !== undefined && SIGN_UP_FIELD_KINDS[id]) || text;
+}
+
+const MOBILE_PATTERN = /^[0-9]{10}$/;
+
+/**
+ * The message a sign-up field shows, or null when it passes. A text of spaces only counts as
+ * empty. The area is required only from a donor; the Tamil name never.
+ */
+export function signUpFieldError(field: Pick<FieldDescriptor, 'id' | 'label'>, value: string, isDonor: boolean): string | null {
+  const empty = value.trim() === '';
+  if (field.id === 4) return isDonor && empty ? 'Enter Area' : null;
+  if (field.id === 8) return null;
+  if (empty) return `Enter ${field.label ?? ''}`;
+  if (field.id === 2 && !MOBILE_PATTERN.test(value)) return 'Enter a valid 10-digit phone number';
+  if (field.id === 3 && !isValidEmail(value)) return 'Enter a valid email';
+  return null;
+}
+
+/** The positions of the fields on screen, in screen order: the donor's three only while the switch is on. */
+export function visiblePositions(isDonor: boolean): number[] {
+  const always = [POSITION.name, POSITION.nameTamil, POSITION.mobile, POSITION.email];
+  return isDonor ? [...always, POSITION.bloodGroup, POSITION.area, POSITION.city] : always;
+}
+
+/** The registration's text fields: the donor's only from a donor, the Tamil name only when given. */
+export function signUpForm(texts: (position: number) => string, mobile: string, isDonor: boolean): FormMap {
+  const form: Record<string, string> = {
+    name: texts(POSITION.name).trim(),
+    mobile,
+    email: texts(POSITION.email).trim(),
+  };
+  if (isDonor) {
+    form.isDonor = 'true';
+    form.bloodGroup = texts(POSITION.bloodGroup);
+    form.area = texts(POSITION.area).trim();
+    form.city = texts(POSITION.city);
+  }
+  const nameTamil = texts(POSITION.nameTamil).trim();
+  if (nameTamil !== '') form.nameTamil = nameTamil;
+  return form;
+}
+
+/** A reply member shown in a message: texts as they are, nothing for none, anything else as JSON. */
+export function messageText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Customer sign-up: the form, the registration, and the code step over it. Submit is busy from
+ * its first check until the code step is reached. Once the server has accepted the registration
+ * of a number, Submit and Resend ask for a new code for it only, so nobody is registered twice.
+ */
+export class CreateAccountController extends Controller {
+  readonly state = reactive(new CreateAccountState());
+  readonly connectivity = Get.find(ConnectivityController);
+
+  /** The id of the code last requested, sent back with the typed code. */
+  readonly otpId = ref('');
+
+  /** The form, set by the screen while it shows: it puts each field's message on screen. */
+  formKey: Validatable | null = null;
+
+  /** The Otp of the last code request, whose countdown runs while the overlay shows. */
+  private _otp: Otp | null = null;
+  /** The Otp of the code check under way, if any. */
+  private _check: Otp | null = null;
+  /** The number whose registration the server accepted. */
+  private _registeredMobile: string | null = null;
+
+  /** The code step's values as the shared code helper names them. */
+  private readonly _codeStep: CodeRequestState = popupCodeStep(this.state, this.otpId);
+
+  get timing(): number {
+    return this.state.timing;
+  }
+
+  get isDonor(): boolean {
+    return this.state.isDonor;
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  get enableResend(): boolean {
+    return this.state.enableResend;
+  }
+
+  get profileImage(): PickedImage | null {
+    return this.state.profileImage;
+  }
+
+  get isLang(): boolean {
+    return this.state.isLang;
+  }
+
+  override onInit(): void {
+    mirrorConnectivity(this, this.state);
+    this.state.isLang = new Language().getLocalLang;
+  }
+
+  override onReady(): void {
+    Language.reapplyLater((ms, fn) => this.later(ms, fn));
+  }
+
+  override onClose(): void {
+    this._otp?.disposeTimer();
+    this._check?.disposeTimer();
+  }
+
+  /** The text of the field at `position`. */
+  textAt(position: number): string {
+    return fieldText(this.state.fields[position]);
+  }
+
+  /** The message of the field at `position` as the form stands now. */
+  errorAt(position: number, value = this.textAt(position)): string | null {
+    return signUpFieldError(this.state.fields[position]!, value, this.state.isDonor);
+  }
+
+  /** Submit. */
+  async getOtp(): Promise<void> {
+    if (this.state.isLoading) return;
+    this.state.isLoading = true;
+    if (!this._validate()) {
+      this.state.isLoading = false;
+      void showSnackbar('error', ...SIGN_UP_TEXTS.formInvalid);
+      return;
+    }
+    if (this.state.profileImage === null) {
+      this.state.isLoading = false;
+      void showSnackbar('error', ...SIGN_UP_TEXTS.noPhoto);
+      return;
+    }
+    await this._submitData(this.textAt(POSITION.mobile));
+  }
+
+  async _submitData(mobile: string): Promise<void> {
+    if (!this._validate()) {
+      this.state.isLoading = false;
+      return;
+    }
+    if (this._registeredMobile === mobile) {
+      await this._whatsAppLogin(mobile);
+      return;
+    }
+    this.state.isLoading = true;
+    const form = signUpForm((position) => this.textAt(position), mobile, this.state.isDonor);
+    const result = await CustomerRegisteration.customerRegister(form, this.state.profileImage);
+    if (this.isClosed) return;
+    if (result.statusCode === 200) {
+      this._registeredMobile = mobile;
+      void showSnackbar('success', ...SIGN_UP_TEXTS.registered);
+      await this._whatsAppLogin(mobile);
+      return;
+    }
+    this._resetCodeStep();
+    this.state.isOtpPopup = false;
+    void showSnackbar('error', SIGN_UP_TEXTS.refusedTitle, SIGN_UP_TEXTS.refusedPrefix + messageText(result.message));
+    this.state.isLoading = false;
+  }
+
+  /** Asks for a code for `mobile`; on success the overlay opens and the countdown runs. Tells whether the code was sent. */
+  async _whatsAppLogin(mobile: string): Promise<boolean> {
+    this._otp?.disposeTimer();
+    const otp = new Otp();
+    this._otp = otp;
+    return otp.whatsAppLogin(this._codeStep, mobile);
+  }
+
+  /** Starts the countdown from the current `timing`. */
+  resendTimerCall(): void {
+    this._otp?.resendTimerCall(this._codeStep);
+  }
+
+  /** The overlay's close button (`resend` false), or "Resend" (true), which acts only once the countdown is over. */
+  async resendOrBackClick(resend: boolean): Promise<void> {
+    if (resend && (!this.state.enableResend || this.state.isLoading)) return;
+    this._resetCodeStep();
+    if (!resend) {
+      this.state.isOtpPopup = false;
+      return;
+    }
+    const sent = await this._whatsAppLogin(this.textAt(POSITION.mobile));
+    // No countdown runs after a failed resend: "Resend" acts again at once, so the overlay is not a dead end.
+    if (!sent && !this.isClosed && this.state.isOtpPopup) this.state.enableResend = true;
+  }
+
+  /** "Verify OTP". */
+  async getUserValue(): Promise<void> {
+    if (this.state.isLoading) return;
+    const check = new Otp();
+    this._check = check;
+    const signedIn = await check.getUserValue(this.state, this.textAt(POSITION.otp), 'customer', this.otpId.value);
+    if (this.isClosed || check.isDisposed) return;
+    if (signedIn) {
+      this._otp?.disposeTimer();
+      this._setText(POSITION.otp, '');
+      this.state.isLoading = false;
+      return;
+    }
+    await this.resendOrBackClick(false);
+    this.state.isLoading = false;
+  }
+
+  /** A tap on the avatar row or the camera button. */
+  async requestAndPickImage(): Promise<void> {
+    if (!(await requestImage())) {
+      await showPermissionDialog('photos');
+      return;
+    }
+    await this._pickImage();
+  }
+
+  async _pickImage(): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await pickImage();
+    } catch (error) {
+      log.warn('gallery pick failed', error);
+      void showSnackbar('error', ...SIGN_UP_TEXTS.galleryFailed);
+      return;
+    }
+    if (picked === null || this.isClosed) return;
+    const problem = imageProblem(picked);
+    if (problem !== null) {
+      const { title, message } = IMAGE_PROBLEM_TEXTS[problem];
+      void showSnackbar('error', title, message);
+      return;
+    }
+    // The bytes are only carried to the upload, never observed.
+    this.state.profileImage = markRaw(picked);
+  }
+
+  setDonor(isDonor: boolean): void {
+    this.state.isDonor = isDonor;
+  }
+
+  /** A tap on the blood-group or city field: the list, with the field's text as the current item. */
+  async chooseFor(position: number): Promise<void> {
+    const items = SIGN_UP_PICKERS[this.state.fields[position]?.id ?? -1];
+    if (!items) return;
+    const chosen = await showDropdownPopup(items, this.textAt(position));
+    if (chosen !== null && !this.isClosed) this._setText(position, chosen);
+  }
+
+  showDonorInfo(position: TapPosition | MouseEvent): void {
+    void showCustomPopUp(position, DONOR_INFO);
+  }
+
+  /** The terms checkbox stays ticked: a tap only says why. */
+  onTermsCheckboxTap(): void {
+    void showSnackbar('hint', ...SIGN_UP_TEXTS.termsNote);
+  }
+
+  openTerms(): void {
+    void openTermsAndCondition(TERMS_PAGE);
+  }
+
+  goBack(): void {
+    void Nav.back();
+  }
+
+  /** The fields on screen pass; the form, when it shows, puts each message under its field. */
+  private _validate(): boolean {
+    this.formKey?.validate();
+    return visiblePositions(this.state.isDonor).every((position) => this.errorAt(position) === null);
+  }
+
+  /** Back to the form's side of the code step: empty code, no countdown, a full minute for the next code. */
+  private _resetCodeStep(): void {
+    this._setText(POSITION.otp, '');
+    this._otp?.disposeTimer();
+    this.state.timing = CODE_SECONDS;
+    this.state.enableResend = false;
+  }
+
+  private _setText(position: number, value: string): void {
+    const field = this.state.fields[position];
+    if (field) field.controller = value;
+  }
+}

@@ -1,0 +1,412 @@
+import { reactive } from 'vue';
+import { GetBannersPo, GetProductBanners } from '@/api/banner';
+import { CustomerInformation } from '@/api/home_page';
+import { errorText, Latest } from '@/api/http';
+import { GetCategoriesPc, GetvendorsPo } from '@/api/product';
+import { GetvendorsPv } from '@/api/vendor';
+import { HOME_LISTS, HomeState, type Colour, type HomeList } from '@/controllers/customer/home/state';
+import { hasPicture, isInStock } from '@/controllers/customer/home/display';
+import { white } from '@/global/colors';
+import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
+import { Controller } from '@/global/controller';
+import { Language } from '@/global/language';
+import { Get } from '@/global/locator';
+import { log } from '@/global/log';
+import { SecurityController } from '@/global/security';
+import { UserStore } from '@/global/user_store';
+import type { ImageControllerLike } from '@/global/widget/image_controller';
+import { showSnackbar } from '@/global/widget/snackbar';
+import type { DatumBanner } from '@/models/banner_data';
+import { CustomerInfo } from '@/models/customer_info';
+import { dominantColor } from '@/platform/dominant_color';
+import { Nav, type RouteArguments } from '@/route/nav';
+import { StorageKeys, StorageService } from '@/storage/local_storage';
+import { hasNoCart } from '@/views/customer/widgets/add_to_cart';
+import { showProductBottomSheet } from '@/views/customer/widgets/product_bottom_sheet';
+
+/** Grey 300: the colour of a banner without a picture, or whose picture cannot be analysed. */
+export const NO_PICTURE_COLOUR: Colour = '#E0E0E0';
+
+/** Banner colours follow a list load by this long, so the pictures themselves come first. */
+export const COLOUR_DELAY_MS = 1000;
+
+/** Arriving from these screens the promotional picture stays hidden. */
+export const NO_POPUP_FROM: ReadonlySet<string> = new Set(['Profile', 'Order', 'Logout']);
+
+export const HOME_ROUTES = {
+  profile: '/customer_profile_screen',
+  search: '/search_screen',
+  cart: '/cart_info_screen',
+  categoryInfo: '/category_info_screen',
+  offerInfo: '/offer_info_screen',
+  vendorInfo: '/vendor_info_screen',
+  vendorList: '/vendor_list_screen',
+  productList: '/product_list_screen',
+  productInfo: '/product_info_screen',
+} as const;
+
+interface BarTarget {
+  route: string;
+  args?: RouteArguments;
+}
+
+/** The bottom bar by position; Home (0) is where the customer already is. */
+export const BOTTOM_BAR: Readonly<Record<number, BarTarget>> = {
+  1: { route: '/customer_offer_list_screen' },
+  2: { route: '/customer_donor_screen' },
+  3: { route: '/customer_service_list_screen' },
+  4: { route: '/customer_history_screen', args: { index: 1 } },
+};
+
+/** The members of a list reply the home looks at. */
+interface ListReply<T> {
+  status: boolean | null;
+  message: unknown;
+  data: readonly T[] | null;
+}
+
+type Element<K extends HomeList> = HomeState[K][number];
+
+function messageOf(message: unknown): string | null {
+  if (message === null || message === undefined || message === '') return null;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/**
+ * Moves the top carousel for its page dots. The screen attaches the carousel it draws; until then
+ * (and after it is gone) a move does nothing.
+ */
+export class CarouselController {
+  private mover: ((page: number) => void) | null = null;
+
+  attach(mover: ((page: number) => void) | null): void {
+    this.mover = mover;
+  }
+
+  animateToPage(page: number): void {
+    this.mover?.(page);
+  }
+}
+
+/**
+ * The customer home, "/home_screen": six reads side by side (the profile only with a login),
+ * banner colours from the pictures, the recovery of an expired login, and the home's ways out.
+ * Of overlapping reads of one list only the newest one's reply is applied, and it replaces the
+ * list, so a refresh during a load never doubles or mixes entries.
+ */
+export class HomeController extends Controller implements ImageControllerLike {
+  readonly state = reactive(new HomeState());
+  readonly connectivity: ConnectivityController;
+  readonly carouselController = new CarouselController();
+  /** The login when the home opened; a later one does not change it. */
+  readonly token: string;
+
+  private readonly _reads = Object.fromEntries(HOME_LISTS.map((list) => [list, new Latest()])) as Record<HomeList, Latest>;
+  private readonly _profileReads = new Latest();
+  private _profileLoading = false;
+  private readonly _topColourPasses = new Latest();
+  private readonly _offerColourPasses = new Latest();
+  private _lockAfterFirstFrame = false;
+
+  constructor() {
+    super();
+    this.connectivity = Get.find(ConnectivityController);
+    this.token = this.storage.getString(StorageKeys.accessToken);
+  }
+
+  get isLang(): boolean {
+    return this.state.isLang;
+  }
+
+  get selectedIndex(): number {
+    return this.state.selectedIndex;
+  }
+
+  get customInfo() {
+    return this.state.customInfo;
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  get closeImg(): boolean {
+    return this.state.closeImg;
+  }
+
+  private get storage(): StorageService {
+    return Get.find(StorageService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    mirrorConnectivity(this, this.state);
+    this.checkLogin();
+    const from = Nav.arguments?.from;
+    if (typeof from === 'string' && NO_POPUP_FROM.has(from)) this.state.closeImg = false;
+    this.state.isLang = new Language().getLocalLang;
+    void this._callApiSimultaneouly();
+  }
+
+  override onReady(): void {
+    Language.reapplyLater((ms, fn) => this.later(ms, fn));
+    if (this._lockAfterFirstFrame) void Get.find(SecurityController).lockIfNeeded();
+  }
+
+  override onClose(): void {
+    for (const list of HOME_LISTS) this._reads[list].cancel();
+    this._profileReads.cancel();
+    this._topColourPasses.cancel();
+    this._offerColourPasses.cancel();
+    this.carouselController.attach(null);
+  }
+
+  /** A guest is never asked to unlock; a signed-in customer is, after the first frame. */
+  checkLogin(): void {
+    this._lockAfterFirstFrame = this.storage.getString(StorageKeys.accessToken) !== '';
+  }
+
+  clickCloseImage(): void {
+    this.state.closeImg = false;
+  }
+
+  /** The top carousel moved to `index`, by itself, by a swipe or by a dot. */
+  onPageChanged(index: number): void {
+    this.state.currentIndex = index;
+  }
+
+  /** The pull to refresh: every list is read again from empty; the gesture waits for all six reads. */
+  async refreshApp(): Promise<void> {
+    this._emptyLists();
+    await this._callApiSimultaneouly();
+  }
+
+  /** Starts the six reads together and completes when all have; one failure stops none of the others. */
+  async _callApiSimultaneouly(afterRefresh = false): Promise<void> {
+    const token = this.storage.getString(StorageKeys.accessToken);
+    await Promise.allSettled([
+      this._getUserInfo(afterRefresh),
+      this._getData('categories', () => GetCategoriesPc.getCategoriesPc()),
+      this._getData('popularVendors', () => GetvendorsPv.vendorInfoPv()),
+      this._getData('popularProducts', () => GetvendorsPo.vendorPo(token)),
+      this._getData('offerBanners', () => GetBannersPo.getBannersPo()),
+      this._getData('topBanners', () => GetProductBanners.getBannersPo()),
+    ]);
+  }
+
+  /** One list read; its reply replaces the list unless a newer read of the same list began. */
+  async _getData<K extends HomeList>(list: K, fetch: () => Promise<ListReply<Element<K>>>): Promise<void> {
+    const reads = this._reads[list];
+    const ticket = reads.begin();
+    this._setListLoading(list, true);
+    let reply: ListReply<Element<K>>;
+    try {
+      reply = await fetch();
+    } catch (error) {
+      if (!reads.isCurrent(ticket)) return;
+      this._setListLoading(list, false);
+      this._showError(`Error: ${errorText(error)}`);
+      return;
+    }
+    if (!reads.isCurrent(ticket)) return;
+    this._setListLoading(list, false);
+    if (reply.status === true && reply.data) {
+      (this.state[list] as Element<K>[]) = [...reply.data];
+      // Colours follow only the banners they belong to; a pass over the replaced ones stops.
+      if (list === 'topBanners') {
+        this._topColourPasses.cancel();
+        this.later(COLOUR_DELAY_MS, () => void this.extractColors1());
+      }
+      if (list === 'offerBanners') {
+        this._offerColourPasses.cancel();
+        this.later(COLOUR_DELAY_MS, () => void this.extractColors2());
+      }
+      return;
+    }
+    this._showError(messageOf(reply.message) ?? 'Something went wrong');
+  }
+
+  /** The signed-in customer's profile; a refused login is renewed once and the home read again. */
+  async _getUserInfo(afterRefresh = false): Promise<void> {
+    const storage = this.storage;
+    const token = storage.getString(StorageKeys.accessToken);
+    const ticket = this._profileReads.begin();
+    if (token === '') {
+      this.state.customInfo = CustomerInfo.empty();
+      this._setProfileLoading(false);
+      return;
+    }
+    this._setProfileLoading(true);
+    let info: Awaited<ReturnType<typeof CustomerInformation.customerInfo>>;
+    try {
+      info = await CustomerInformation.customerInfo(token);
+    } catch (error) {
+      if (!this._profileReads.isCurrent(ticket)) return;
+      this._setProfileLoading(false);
+      this._showError(`Error: ${errorText(error)}`);
+      return;
+    }
+    if (!this._profileReads.isCurrent(ticket)) return;
+    this._setProfileLoading(false);
+
+    if (info.status === true) {
+      this.state.customInfo = info;
+      const id = info.data?.id;
+      if (id) void storage.setString(StorageKeys.userId, id);
+      else this._showError('Error: the profile reply carries no user id');
+      return;
+    }
+
+    log.warn('profile read refused', info.statusCode, info.message);
+    // A second refusal right after a renewal means the new login is refused too: renewing again
+    // would only loop.
+    if (UserStore.isRefused(info) && !afterRefresh) {
+      try {
+        await UserStore.refreshAfter401('customer', () => this._reloadAfterRenewal());
+      } catch (error) {
+        log.warn('token renewal failed', errorText(error));
+      }
+    }
+    this._showError(messageOf(info.message) ?? 'Failed to fetch user info');
+  }
+
+  /** Grey hint; a message about the token asks the customer to sign in instead. */
+  _showError(message: string): void {
+    if (this.isClosed) return;
+    const shown = message.includes('token') ? 'Login your Account' : message;
+    void showSnackbar('hint', 'Tip:', shown, white);
+  }
+
+  /** The top carousel's colours, one per banner, in order. */
+  extractColors1(): Promise<void> {
+    return this._colourPass(this._topColourPasses, this.state.topBanners, 'topColors');
+  }
+
+  /** The "Offers" carousel's colours, one per banner, in order. */
+  extractColors2(): Promise<void> {
+    return this._colourPass(this._offerColourPasses, this.state.offerBanners, 'offerColors');
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Ways out
+
+  async goToProfile(): Promise<void> {
+    await Nav.toNamed(HOME_ROUTES.profile);
+  }
+
+  goToSearch(): void {
+    void Nav.toNamed(HOME_ROUTES.search);
+  }
+
+  goToCart(): void {
+    void Nav.toNamed(HOME_ROUTES.cart);
+  }
+
+  goToCategoryInfo(catId: string | null | undefined, pageName: string): void {
+    // With no category loaded, "View all" has nothing to open.
+    if (!catId) return;
+    void Nav.toNamed(HOME_ROUTES.categoryInfo, { catId, pageName });
+  }
+
+  /** "View all" of "Categories" and of "Popular Products" open the first category. */
+  viewAll(pageName: 'Categories' | 'Product List'): void {
+    this.goToCategoryInfo(this.state.categories[0]?.id, pageName);
+  }
+
+  goToOfferInfo(index: number): void {
+    const banner = this.state.offerBanners[index];
+    if (banner) void Nav.toNamed(HOME_ROUTES.offerInfo, { bannerInfo: banner });
+  }
+
+  goToVendorInfo(index: number): void {
+    const vendor = this.state.popularVendors[index];
+    if (vendor) void Nav.toNamed(HOME_ROUTES.vendorInfo, { vendorId: vendor.id, vendorTypeId: vendor.vendorTypeId });
+  }
+
+  goToVendorList(): void {
+    void Nav.toNamed(HOME_ROUTES.vendorList);
+  }
+
+  goToProductList(vendorId: string | null | undefined, vendorTypeId: string | null | undefined): void {
+    void Nav.toNamed(HOME_ROUTES.productList, { vendorId, vendorTypeId });
+  }
+
+  /** A top banner with a picture opens its shop's products; a composed one does nothing. */
+  openTopBanner(index: number): void {
+    const banner = this.state.topBanners[index];
+    if (banner && hasPicture(banner)) this.goToProductList(banner.vendorId, banner.vendor?.vendorTypeId);
+  }
+
+  /** After the product page the popular products are read again: the cart quantities may have changed. */
+  async goToProductInfo(index: number): Promise<void> {
+    const product = this.state.popularProducts[index];
+    if (!product?.id) return;
+    const token = this.storage.getString(StorageKeys.accessToken);
+    await Nav.toNamed(HOME_ROUTES.productInfo, { productId: product.id });
+    if (this.isClosed) return;
+    this.state.popularProducts = [];
+    await this._getData('popularProducts', () => GetvendorsPo.vendorPo(token));
+  }
+
+  /** The cart circle: the sheet for a signed-in customer and an in-stock product, else the profile. */
+  cartButtonClick(index: number): void {
+    const product = this.state.popularProducts[index];
+    if (!product || !isInStock(product) || hasNoCart(product)) return;
+    const storage = this.storage;
+    const customer = storage.getString(StorageKeys.accessToken) !== '' && storage.getString(StorageKeys.userType) === 'Customer';
+    if (customer) void showProductBottomSheet(product);
+    else void this.goToProfile();
+  }
+
+  onItemTapped(index: number): void {
+    const target = BOTTOM_BAR[index];
+    if (!target) return;
+    void (target.args ? Nav.toNamed(target.route, target.args) : Nav.toNamed(target.route));
+    this.state.selectedIndex = 0;
+  }
+
+  // ------------------------------------------------------------------------------------------
+
+  private _emptyLists(): void {
+    for (const list of HOME_LISTS) this.state[list] = [];
+    // The banners being read again are other entries: a pass over the old ones must stop.
+    this._topColourPasses.cancel();
+    this._offerColourPasses.cancel();
+  }
+
+  private _reloadAfterRenewal(): void {
+    if (this.isClosed) return;
+    this._emptyLists();
+    void this._callApiSimultaneouly(true);
+  }
+
+  /**
+   * Empties the colour list and appends one colour per banner as each picture is analysed, one
+   * picture at a time. A newer pass, or new banners, make this one stop where it is.
+   */
+  private async _colourPass(passes: Latest, banners: readonly DatumBanner[], into: 'topColors' | 'offerColors'): Promise<void> {
+    if (this.isClosed) return;
+    const ticket = passes.begin();
+    const snapshot = [...banners];
+    this.state[into] = [];
+    for (const banner of snapshot) {
+      const colour = hasPicture(banner) ? ((await dominantColor(banner.fgImageRef!)) ?? NO_PICTURE_COLOUR) : NO_PICTURE_COLOUR;
+      if (!passes.isCurrent(ticket) || this.isClosed) return;
+      this.state[into].push(colour);
+    }
+  }
+
+  private _setListLoading(list: HomeList, on: boolean): void {
+    this.state.loadingLists[list] = on;
+    this._updateLoading();
+  }
+
+  private _setProfileLoading(on: boolean): void {
+    this._profileLoading = on;
+    this._updateLoading();
+  }
+
+  private _updateLoading(): void {
+    this.state.isLoading = this._profileLoading || HOME_LISTS.some((list) => this.state.loadingLists[list]);
+  }
+}

@@ -1,0 +1,145 @@
+// The customer grids of items by category: category browsing and a vendor's product list. Both
+// keep a category row, read one category's items at a time, search them locally by name, and
+// open the product page, the add-to-cart sheet and the cart; they differ in how they read.
+import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
+import { Controller } from '@/global/controller';
+import { LoadedList, replyMessage } from '@/global/loaded_list';
+import { Get } from '@/global/locator';
+import { showSnackbar } from '@/global/widget/snackbar';
+import type { Categories, Datum } from '@/models/categories';
+import type { DatumProductList, ProductList } from '@/models/product_list';
+import { Nav } from '@/route/nav';
+import { StorageKeys, StorageService } from '@/storage/local_storage';
+
+/** The observable values both grids have. */
+export interface ItemGridStateShape {
+  isInternet: boolean;
+  isLang: boolean;
+  categories: Datum[];
+  products: DatumProductList[];
+  selectedId: string;
+  isLoading: boolean;
+  isSearchProduct: boolean;
+}
+
+/** How the screen opens the add-to-cart sheet over itself for one item. */
+export type CartSheetOpener = (product: DatumProductList) => unknown;
+
+const FALLBACK_MESSAGE = 'Something went wrong';
+
+/** The texts an item is found by in the local search: its name only. */
+export function itemSearchFields(item: DatumProductList): (string | null)[] {
+  return [item.name];
+}
+
+export abstract class ItemGridController<S extends ItemGridStateShape = ItemGridStateShape> extends Controller {
+  abstract readonly state: S;
+  readonly connectivity = Get.find(ConnectivityController);
+  protected readonly _storage = Get.find(StorageService);
+
+  protected readonly _list = new LoadedList<DatumProductList>(itemSearchFields, {
+    show: (items) => (this.state.products = items),
+    loading: (on) => (this.state.isLoading = on),
+  });
+
+  /** The items of the last successful read, unfiltered: what the search looks through. */
+  get allProducts(): DatumProductList[] {
+    return this._list.all;
+  }
+
+  get isLang(): boolean {
+    return this.state.isLang;
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  get selectedId(): string {
+    return this.state.selectedId;
+  }
+
+  get isSearchProduct(): boolean {
+    return this.state.isSearchProduct;
+  }
+
+  override onInit(): void {
+    mirrorConnectivity(this, this.state);
+  }
+
+  override onClose(): void {
+    this._list.cancel();
+  }
+
+  /** One category's items (all of them without a category). */
+  protected abstract _readItems(categoryId?: string | null): Promise<ProductList>;
+
+  /** The token the cart guard tests. */
+  protected abstract _cartToken(): string;
+
+  /**
+   * Reads items into the grid. Only the newest read lands, and it replaces the grid, so a chip
+   * tapped while an earlier read runs ends with that chip's items alone. A failed read also drops
+   * the kept items, so closing the search cannot bring back another category's items.
+   */
+  async _getProduct(categoryId?: string | null): Promise<void> {
+    const { reply, applied } = await this._list.readAll(() => this._readItems(categoryId));
+    if (!applied || this.isClosed || reply.status === true) return;
+    this._list.clearAll();
+    void showSnackbar('error', 'Error', replyMessage(reply, FALLBACK_MESSAGE));
+  }
+
+  /** A category tile or chip: highlighted at once, then its items; the same one again reads again. */
+  selectCategory(id: string | null): void {
+    this.state.products = [];
+    this.state.selectedId = id ?? '';
+    void this._getProduct(id);
+  }
+
+  /** Opens (false) or closes (true) the search row; closing shows every item of the last read. */
+  clickSearch(close: boolean): void {
+    if (close) {
+      this.state.isSearchProduct = false;
+      this._list.closeSearch();
+    } else {
+      this.state.isSearchProduct = true;
+    }
+  }
+
+  /** The local search: the kept items whose name holds the text, whatever the case. */
+  searchVendors(text: string): void {
+    this._list.search(text);
+  }
+
+  goToProductInfo(index: number): void {
+    const product = this.state.products[index];
+    if (product) void Nav.toNamed('/product_info_screen', { productId: product.id });
+  }
+
+  /** A signed-in customer gets the add-to-cart sheet; anyone else the profile route, which asks a guest to sign in. */
+  cartButtonClick(context: CartSheetOpener, index: number): void {
+    const product = this.state.products[index];
+    if (!product) return;
+    const userType = this._storage.getString(StorageKeys.userType);
+    if (this._cartToken() !== '' && userType === 'Customer') void context(product);
+    else this.goToProfile();
+  }
+
+  goToCart(): void {
+    void Nav.toNamed('/cart_info_screen');
+  }
+
+  goToProfile(): void {
+    void Nav.toNamed('/customer_profile_screen');
+  }
+
+  /** Puts a category read into the row; a failure leaves it empty and says why. */
+  protected _applyCategories(reply: Categories): boolean {
+    if (reply.status === true) {
+      this.state.categories = reply.data;
+      return true;
+    }
+    void showSnackbar('error', 'Error', replyMessage(reply, FALLBACK_MESSAGE));
+    return false;
+  }
+}

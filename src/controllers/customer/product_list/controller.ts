@@ -1,0 +1,68 @@
+import { reactive } from 'vue';
+import { GetCategories, GetProducts } from '@/api/product';
+import { ItemGridController } from '@/controllers/customer/item_grid/controller';
+import { ProductListState } from '@/controllers/customer/product_list/state';
+import { Language } from '@/global/language';
+import { ProductList } from '@/models/product_list';
+import { Nav } from '@/route/nav';
+import { StorageKeys } from '@/storage/local_storage';
+
+function argumentText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** "/product_list_screen": one vendor's items, by the categories of its vendor type. */
+export class ProductListController extends ItemGridController<ProductListState> {
+  readonly state = reactive(new ProductListState());
+  /** Read once; a guest's reads carry no "Authorization", and the cart guard tests this one. */
+  readonly token = this._storage.getString(StorageKeys.accessToken);
+  vendorId: string | null = null;
+  vendorTypeId: string | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.state.isLang = new Language().getLocalLang;
+    void this._initData();
+  }
+
+  override onReady(): void {
+    Language.reapplyLater((ms, fn) => this.later(ms, fn));
+  }
+
+  /**
+   * The chips, then every item of the vendor. No chip is highlighted until one is tapped, so the
+   * highlight never claims a filter the grid does not apply.
+   */
+  async _initData(): Promise<void> {
+    this._getData();
+    await this._getCategory();
+    if (this.isClosed) return;
+    await this._getProduct();
+  }
+
+  _getData(): void {
+    const args = Nav.arguments ?? {};
+    this.vendorId = argumentText(args.vendorId);
+    this.vendorTypeId = argumentText(args.vendorTypeId);
+  }
+
+  /** Without a vendor type (an offer of the search may lack one) there are no chips to read. */
+  async _getCategory(): Promise<void> {
+    if (this.vendorTypeId === null) return;
+    this.state.isLoading = true;
+    const reply = await GetCategories.getCategories(this.vendorTypeId);
+    if (this.isClosed) return;
+    this.state.isLoading = false;
+    this._applyCategories(reply);
+  }
+
+  /** Without a vendor there is nothing to list: an empty grid, not every item of the marketplace. */
+  protected _readItems(categoryId?: string | null): Promise<ProductList> {
+    if (this.vendorId === null) return Promise.resolve(ProductList.fromJson({ status: true, data: [] }));
+    return GetProducts.getProducts(this.vendorId, this.token, categoryId);
+  }
+
+  protected _cartToken(): string {
+    return this.token;
+  }
+}

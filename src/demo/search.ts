@@ -1,0 +1,55 @@
+// The demo backend's customer search: the trading vendors whose shop, products or offers hold the
+// text, each with its shop, the products and the offers that matched. Public, as the backend's.
+import { http } from 'msw';
+import { api, refusal } from '@/demo/checks';
+import { activeShop, bannerJson, itemJson, listReply, paged, pageOf, queryOf, vendorJson } from '@/demo/discovery';
+import type { DemoBanner, DemoItem, DemoShop } from '@/demo/marketplace';
+import { store } from '@/demo/store';
+
+function holds(needle: string, ...texts: (string | null | undefined)[]): boolean {
+  return texts.some((text) => (text ?? '').toLocaleLowerCase().includes(needle));
+}
+
+/** Offers still running or yet to start; ended and withdrawn ones are not found. */
+function isOffered(banner: DemoBanner, now: number): boolean {
+  return banner.status === 'ACTIVE' && Date.parse(banner.endDateTime) >= now;
+}
+
+interface Match {
+  shop: DemoShop;
+  items: DemoItem[];
+  banners: DemoBanner[];
+}
+
+function matches(needle: string, now: number): Match[] {
+  const found: Match[] = [];
+  for (const shop of store.data.shops) {
+    if (!activeShop(shop.vendorId)) continue;
+    const items = store.data.items.filter(
+      (item) => item.vendorId === shop.vendorId && item.status === 'ACTIVE' && holds(needle, item.name, item.nameTamil),
+    );
+    const banners = store.data.banners.filter(
+      (banner) => banner.vendorId === shop.vendorId && isOffered(banner, now) && holds(needle, banner.name, banner.title, banner.description),
+    );
+    if (holds(needle, shop.name, shop.nameTamil, shop.city) || items.length || banners.length) found.push({ shop, items, banners });
+  }
+  return found;
+}
+
+export const searchHandlers = [
+  http.get(api('/vendor/homePage'), ({ request }) => {
+    const started = Date.now();
+    const query = queryOf(request, ['name', 'limit', 'offset']);
+    const name = query.get('name');
+    if (name === null || name === '') return refusal('name is required', 400);
+    const page = pageOf(query);
+    const needle = name.trim().toLocaleLowerCase();
+    const found = needle === '' ? [] : matches(needle, Date.now());
+    const entries = found.map(({ shop, items, banners }) => ({
+      ...vendorJson(request, shop),
+      item: items.map((item) => itemJson(request, item, undefined)),
+      banner: banners.map((banner) => bannerJson(request, banner)),
+    }));
+    return listReply('Vendors fetched successfully', started, paged(request, entries, page));
+  }),
+];

@@ -1,0 +1,89 @@
+// The demo backend's customer registration. It takes the multipart form the sign-up sends and
+// nothing else, stores the new customer, and from then on the phone login (src/demo/login.ts)
+// knows the number, so the code step signs the customer in with DEMO_OTP_CODE.
+import { http } from 'msw';
+import { api, json, readForm, refusal } from '@/demo/checks';
+import { store } from '@/demo/store';
+import { asset } from '@/global/assets';
+import { isValidEmail } from '@/global/email_rule';
+import { imageProblem } from '@/global/image_rules';
+
+/** The backend's blood-group names. */
+export const DEMO_BLOOD_GROUPS: readonly string[] = ['A_POSITIVE', 'A_NEGATIVE', 'B_POSITIVE', 'B_NEGATIVE', 'AB_POSITIVE', 'AB_NEGATIVE', 'O_POSITIVE', 'O_NEGATIVE'];
+
+const TEXT_KEYS = ['name', 'nameTamil', 'mobile', 'email', 'isDonor', 'bloodGroup', 'area', 'city'];
+const DONOR_KEYS = ['bloodGroup', 'area', 'city'];
+const FILE_KEY = 'imageRef';
+const MOBILE_PATTERN = /^[0-9]{10}$/;
+/** The demo keeps no uploads: every new customer shows this picture. */
+const PROFILE_PICTURE = 'assets/profile.png';
+
+let registered = 0;
+
+export const signupHandlers = [
+  http.post(api('/auth/register'), async ({ request }) => {
+    if (!/^multipart\/form-data/i.test(request.headers.get('Content-Type') ?? '')) {
+      return refusal('Content-Type must be multipart/form-data', 415);
+    }
+    const { fields, files } = await readForm(request, ['name', 'mobile', 'email']);
+    const unknown = [...Object.keys(fields), ...Object.keys(files)].find((key) => !TEXT_KEYS.includes(key) && key !== FILE_KEY);
+    if (unknown !== undefined) return refusal(`property ${unknown} should not exist`, 400);
+    if (!MOBILE_PATTERN.test(fields.mobile!)) return refusal('mobile must be a 10-digit number', 400);
+    if (!isValidEmail(fields.email!)) return refusal('email must be an email', 400);
+
+    const photos = files[FILE_KEY] ?? [];
+    if (photos.length !== 1) return refusal('imageRef must be one image file', 400);
+    if (imageProblem({ name: photos[0]!.name, size: photos[0]!.size }) !== null) {
+      return refusal('imageRef must be a JPEG or PNG image of at most 4 MB', 400);
+    }
+
+    const isDonor = fields.isDonor;
+    if (isDonor !== undefined && isDonor !== 'true' && isDonor !== 'false') return refusal('isDonor must be a boolean value', 400);
+    if (isDonor === 'true') {
+      const missing = DONOR_KEYS.find((key) => !fields[key]);
+      if (missing !== undefined) return refusal(`${missing} is required for a blood donor`, 400);
+      if (!DEMO_BLOOD_GROUPS.includes(fields.bloodGroup!)) {
+        return refusal(`bloodGroup must be one of the following values: ${DEMO_BLOOD_GROUPS.join(', ')}`, 400);
+      }
+    } else {
+      const stray = DONOR_KEYS.find((key) => key in fields);
+      if (stray !== undefined) return refusal(`property ${stray} should not exist`, 400);
+    }
+
+    if (store.data.users.some((user) => user.mobile === fields.mobile)) {
+      return refusal('User already exists with this mobile number', 409);
+    }
+    registered += 1;
+    const user = {
+      id: `user-signup-${registered}`,
+      role: 'Customer' as const,
+      mobile: fields.mobile!,
+      name: fields.name!,
+      nameTamil: fields.nameTamil,
+      email: fields.email,
+      imageRef: PROFILE_PICTURE,
+      bloodDetails: isDonor === 'true' ? { bloodGroup: fields.bloodGroup!, area: fields.area!, city: fields.city! } : undefined,
+    };
+    store.data.users.push(user);
+    const session = store.issueSession(user.id);
+    return json({
+      status: true,
+      message: 'User registered successfully',
+      statusCode: 200,
+      data: {
+        id: user.id,
+        imageRef: new URL(asset(PROFILE_PICTURE), request.url).href,
+        name: user.name,
+        countryCode: '+91',
+        mobile: user.mobile,
+        email: user.email,
+        // The login secrets never leave the demo, not even hashed.
+        password: null,
+        role: 'CUSTOMER',
+        status: true,
+        accessToken: session.accessToken,
+        refreshToken: session.refreshToken,
+      },
+    });
+  }),
+];

@@ -1,0 +1,87 @@
+// The reply of the banner-vendor item read: an offer-banner vendor's own small catalogue (name,
+// prices, stock, pictures) with the vendor and its shop. Its records are this reply's own;
+// namesakes in other replies (vendor, shop) carry other members.
+import { bool, dateTime, int, list, obj, plainList, real, record, str, textList, untyped, type Infer } from '@/models/json';
+import { Links, Meta, Pages, Paging } from '@/models/list_envelope';
+
+export { Links, Meta, Pages, Paging };
+
+export const ShopInfo = record({
+  id: str,
+  vendorId: str,
+  name: str,
+  address: str,
+  city: str,
+  pincode: str,
+  shopImageRef: str,
+  relativeUrl: str,
+  istermsAccepted: bool,
+  latitude: real,
+  longitude: real,
+  dynamicValues: untyped,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  isShopOpen: bool,
+});
+export type ShopInfo = Infer<typeof ShopInfo>;
+
+export const Vendor = record({
+  id: str,
+  userId: str,
+  vendorTypeId: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  paymentMethod: textList,
+  shopInfo: obj(ShopInfo),
+  vendorServiceOption: plainList,
+});
+export type Vendor = Infer<typeof Vendor>;
+
+export const BannerVendorItemsImage = record({
+  id: str,
+  bannerVendorItemId: str,
+  absoluteUrl: str,
+  relativeUrl: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+});
+export type BannerVendorItemsImage = Infer<typeof BannerVendorItemsImage>;
+
+export const DatumCommonProduct = record({
+  id: str,
+  name: str,
+  description: str,
+  /** Whole rupees. */
+  price: int,
+  /** Whole or fractional, as the server sends it. */
+  discountPrice: real,
+  vendorId: str,
+  /** The unit in capitals as the vendor chose it ("KG", "PIECE"). */
+  quantityUnit: str,
+  /** The stock. */
+  quantity: int,
+  productstatus: str,
+  status: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  vendor: obj(Vendor),
+  bannerVendorItemsImage: list(BannerVendorItemsImage),
+});
+export type DatumCommonProduct = Infer<typeof DatumCommonProduct>;
+
+const schema = record({
+  status: bool,
+  message: untyped,
+  statusCode: int,
+  data: list(DatumCommonProduct),
+  processingTime: real,
+  meta: obj(Meta),
+});
+
+export const CommonProduct = Object.assign(schema, {
+  /** A failure the API method reports itself: never a success, and an empty item list. */
+  failure(message: unknown, statusCode: number, status: boolean | null = false): CommonProduct {
+    return { status, message, statusCode, data: [], processingTime: null, meta: null };
+  },
+});
+export type CommonProduct = Infer<typeof schema>;

@@ -1,0 +1,141 @@
+// The reply of the customer search: for each matching vendor, its shop, its products and its offer
+// banners in one entry. Its records are this reply's own; namesakes in other replies (vendor type,
+// user, licence, item picture) carry other members.
+import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
+import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
+
+export { Links, Meta, Pages, Paging };
+
+export const VendorType = record({
+  id: str,
+  name: str,
+  imageRef: str,
+  shopDynamicFields: untyped,
+  /** The vendor category: "PRODUCT", "BANNER" or "SERVICE". */
+  type: str,
+  creatorId: str,
+  relativeUrl: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+});
+export type VendorType = Infer<typeof VendorType>;
+
+export const User = record({ id: str, name: str, imageRef: str, status: bool });
+export type User = Infer<typeof User>;
+
+export const License = record({
+  id: str,
+  licenseNo: str,
+  expiryDate: dateTime,
+  licenseType: str,
+  shopInfoId: str,
+  isLicenseApproved: bool,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+});
+export type License = Infer<typeof License>;
+
+export const ShopInfoSearch = record({
+  id: str,
+  vendorId: str,
+  name: str,
+  address: str,
+  city: str,
+  pincode: str,
+  shopImageRef: str,
+  relativeUrl: str,
+  istermsAccepted: bool,
+  latitude: real,
+  longitude: real,
+  dynamicValues: untyped,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  isShopOpen: bool,
+  license: obj(License),
+});
+export type ShopInfoSearch = Infer<typeof ShopInfoSearch>;
+
+export const ItemImage = record({ id: str, absoluteUrl: str, relativeUrl: str });
+export type ItemImage = Infer<typeof ItemImage>;
+
+export const ItemSearch = record({
+  id: str,
+  name: str,
+  description: str,
+  price: int,
+  /** A number as the server sends it, whole or not. */
+  discountPrice: untyped,
+  minSellingQty: int,
+  vendorId: str,
+  categoryId: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  subCategoryId: str,
+  quantityUnit: str,
+  dailyTotalQty: int,
+  remainingQty: int,
+  productstatus: str,
+  status: str,
+  totalQtyEditCount: int,
+  expiryDate: dateTime,
+  itemImage: list(ItemImage),
+});
+export type ItemSearch = Infer<typeof ItemSearch>;
+
+export const BannerSearch = record({
+  id: str,
+  name: str,
+  bannerType: str,
+  title: str,
+  subTitle: str,
+  subHeading: str,
+  description: str,
+  vendorId: str,
+  textColor: str,
+  startDateTime: dateTime,
+  endDateTime: dateTime,
+  bgColor: str,
+  bgImageRef: untyped,
+  bgImageRelativeUrl: untyped,
+  fgImageRef: str,
+  fgImageRelativeUrl: str,
+  fgImagePosition: str,
+  minApplyValue: int,
+  /** "PERCENTAGE" or "FLAT". */
+  offerType: str,
+  offerValue: int,
+  status: str,
+  originalPricePerUnit: untyped,
+  qty: untyped,
+  qtyUnit: untyped,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+});
+export type BannerSearch = Infer<typeof BannerSearch>;
+
+export const DatumSearch = record({
+  id: str,
+  userId: str,
+  vendorTypeId: str,
+  paymentMethod: textList,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  vendorType: obj(VendorType),
+  // The server spells this key with a capital U.
+  User: obj(User),
+  shopInfo: obj(ShopInfoSearch),
+  item: list(ItemSearch),
+  banner: list(BannerSearch),
+});
+export type DatumSearch = Infer<typeof DatumSearch>;
+
+const reply = pagedReply(DatumSearch, str);
+const writeReply = reply.toJson;
+
+/** A failure record holds no entries at all (`data` null); written back, that is an empty array. */
+export const SearchValue = Object.assign(reply, {
+  toJson(value: SearchValue): JsonObject {
+    return writeReply({ ...value, data: value.data ?? [] });
+  },
+});
+export type SearchValue = Infer<typeof reply>;

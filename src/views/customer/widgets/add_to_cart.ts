@@ -1,0 +1,137 @@
+// The add-to-cart sheet's own logic, apart from its view so that its rules are tested directly,
+// and the two product rules that decide whether a product's cart circle does anything.
+import { CartAdd } from '@/api/cart';
+import { errorText } from '@/api/http';
+import { Get } from '@/global/locator';
+import { log } from '@/global/log';
+import { showSnackbar } from '@/global/widget/snackbar';
+import type { DatumProductList, VendorServiceOption } from '@/models/product_list';
+import { StorageKeys, StorageService } from '@/storage/local_storage';
+
+/** The most items of one product in one order. */
+export const MAX_ITEMS_PER_ORDER = 5;
+export const MAX_ITEMS_MESSAGE = 'Reached max. items  per order';
+export const NO_CART_MARK = 'No Cart';
+
+/** Sold out when marked so or when nothing is left; an unknown remainder is left to the server. */
+export function isInStock(product: DatumProductList): boolean {
+  return product.productstatus !== 'OUT_OF_STOCK' && product.remainingQty !== 0;
+}
+
+/** Shops whose first service option says "No Cart" sell only at the counter. */
+export function hasNoCart(product: DatumProductList): boolean {
+  const name = product.vendor?.vendorServiceOption[0]?.serviceOption?.name;
+  return typeof name === 'string' && name.includes(NO_CART_MARK);
+}
+
+/** Whole rupees: the discount price when there is one. */
+export function unitPrice(product: DatumProductList): number {
+  return product.discountPrice ?? product.price ?? 0;
+}
+
+/** The quantity already in the cart, else 1. */
+export function startQuantity(product: DatumProductList): number {
+  const quantity = product.cartItem[0]?.quantity;
+  return typeof quantity === 'number' && quantity >= 1 ? quantity : 1;
+}
+
+function messageText(message: unknown): string {
+  if (message === null || message === undefined) return '';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/**
+ * One opening of the sheet: the chosen quantity and option for one product, and the request that
+ * puts them into the cart. `close` dismisses the sheet.
+ */
+export class AddToCartSheet {
+  quantity: number;
+  total: number;
+  /** Position in the vendor's service options; null until one is chosen. */
+  chosen: number | null = null;
+  /** True while the cart request runs: the button is off, so one tap adds once. */
+  sending = false;
+  private closed = false;
+
+  constructor(
+    readonly product: DatumProductList,
+    private readonly close: () => void | Promise<unknown>,
+  ) {
+    this.quantity = startQuantity(product);
+    this.total = unitPrice(product) * this.quantity;
+  }
+
+  get unitPrice(): number {
+    return unitPrice(this.product);
+  }
+
+  get options(): VendorServiceOption[] {
+    return this.product.vendor?.vendorServiceOption ?? [];
+  }
+
+  /** "40 * 3 items = 120". */
+  get totalLine(): string {
+    return `${this.unitPrice} * ${this.quantity} items = ${this.total}`;
+  }
+
+  /** The cart button needs a chosen option that the server can be told about. */
+  get canAdd(): boolean {
+    return !this.sending && !this.closed && !!this.product.id && !!this.chosenOption?.id;
+  }
+
+  get chosenOption(): VendorServiceOption | null {
+    return this.chosen === null ? null : (this.options[this.chosen] ?? null);
+  }
+
+  plus(): void {
+    const remaining = this.product.remainingQty;
+    if (this.quantity < MAX_ITEMS_PER_ORDER && (remaining === null || this.quantity < remaining)) {
+      this.setQuantity(this.quantity + 1);
+    } else {
+      void showSnackbar('error', 'Error', MAX_ITEMS_MESSAGE);
+    }
+  }
+
+  minus(): void {
+    if (this.quantity > 1) this.setQuantity(this.quantity - 1);
+  }
+
+  choose(index: number): void {
+    if (index >= 0 && index < this.options.length) this.chosen = index;
+  }
+
+  /** The form the server gets: the line's new total, and the vendor's option link (not the option). */
+  form(): Record<string, string> {
+    return {
+      itemId: this.product.id ?? '',
+      totalQty: String(this.quantity),
+      'vendorServiceOptionIds[0]': this.chosenOption?.id ?? '',
+    };
+  }
+
+  async addToCart(): Promise<void> {
+    if (!this.canAdd) return;
+    this.sending = true;
+    try {
+      const token = Get.find(StorageService).getString(StorageKeys.accessToken);
+      const reply = await CartAdd.addCart(token, this.form());
+      if (reply.status === true) {
+        this.closed = true;
+        await this.close();
+        void showSnackbar('success', 'Sucess:', messageText(reply.message));
+      } else {
+        void showSnackbar('error', 'Error', messageText(reply.message));
+      }
+    } catch (error) {
+      log.warn('cart add failed', errorText(error));
+      void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private setQuantity(quantity: number): void {
+    this.quantity = quantity;
+    this.total = this.unitPrice * quantity;
+  }
+}

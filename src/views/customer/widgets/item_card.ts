@@ -1,0 +1,86 @@
+// What an item card of the customer grids shows. Category browsing and a vendor's product list
+// draw the same card with different lines, as `ITEM_CARD_LOOKS` says.
+import { tr } from '@/global/language';
+import { hasNoCart, isInStock } from '@/views/customer/widgets/add_to_cart';
+import type { DatumProductList } from '@/models/product_list';
+
+export type ItemCardKind = 'category' | 'vendorProducts';
+
+export interface ItemCardLook {
+  /** Lines the item and shop names may take before the ellipsis. */
+  nameLines: 1 | 2;
+  /** "Stock - 5/ kg" or "Out of stock" (category), or "Stocks - 5 / kg" for every item. */
+  stockLine: 'stockOrOut' | 'stocksAlways';
+  /** When the cart circle is there at all: by the shop and "No Cart" rule, or always. */
+  cartShown: 'offersCart' | 'always';
+  /** When the amber price tag is under the card: always, or only for an active item. */
+  priceTag: 'always' | 'whenActive';
+  /** Between "₹" and the price. */
+  rupeeGap: string;
+}
+
+export const ITEM_CARD_LOOKS: Readonly<Record<ItemCardKind, ItemCardLook>> = {
+  category: { nameLines: 1, stockLine: 'stockOrOut', cartShown: 'offersCart', priceTag: 'always', rupeeGap: ' ' },
+  vendorProducts: { nameLines: 2, stockLine: 'stocksAlways', cartShown: 'always', priceTag: 'whenActive', rupeeGap: '' },
+};
+
+export interface ItemCardView {
+  picture: string | null;
+  rating: string;
+  name: string;
+  shopName: string;
+  stock: { text: string; inStock: boolean; tone: 'green' | 'red' };
+  /** The list price struck through, when there is a discount price. */
+  struckPrice: string | null;
+  /** The cart circle; null when the card has none. */
+  cart: { active: boolean; quantity: number | null } | null;
+  /** The amber tag: the price to pay, and what it buys. */
+  priceTag: { price: string; per: string } | null;
+}
+
+/**
+ * The category cards offer the cart only while the shop is open and its first service option is
+ * not a "No Cart" one; a shop whose open flag is unknown is not taken as open.
+ */
+export function offersCart(item: DatumProductList): boolean {
+  return item.vendor?.shopInfo?.isShopOpen === true && !hasNoCart(item);
+}
+
+function ratingText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(1) : '0.0';
+}
+
+function unitText(item: DatumProductList): string {
+  return (item.quantityUnit ?? '').toLowerCase();
+}
+
+function stockLine(item: DatumProductList, look: ItemCardLook, inStock: boolean): ItemCardView['stock'] {
+  const qty = item.remainingQty ?? '';
+  if (look.stockLine === 'stocksAlways') {
+    return { text: `${tr('Stocks')} - ${qty} / ${unitText(item)}`, inStock, tone: 'green' };
+  }
+  return inStock
+    ? { text: `Stock - ${qty}/ ${unitText(item)}`, inStock, tone: 'green' }
+    : { text: 'Out of stock', inStock, tone: 'red' };
+}
+
+export function itemCardView(item: DatumProductList, kind: ItemCardKind): ItemCardView {
+  const look = ITEM_CARD_LOOKS[kind];
+  const inStock = isInStock(item);
+  const pay = item.discountPrice ?? item.price;
+  const cartShown = look.cartShown === 'always' || offersCart(item);
+  const tagShown = look.priceTag === 'always' || item.status === 'ACTIVE';
+  return {
+    picture: item.itemImage[0]?.absoluteUrl ?? null,
+    rating: ratingText(item.avgRating),
+    name: item.name ?? '',
+    shopName: item.vendor?.shopInfo?.name ?? '',
+    stock: stockLine(item, look, inStock),
+    struckPrice: item.discountPrice !== null && item.price !== null ? `₹${item.price}` : null,
+    cart: cartShown ? { active: inStock, quantity: item.cartItem[0]?.quantity ?? null } : null,
+    priceTag:
+      tagShown && pay !== null
+        ? { price: `₹${look.rupeeGap}${pay}`, per: `/ ${item.minSellingQty ?? ''} ${unitText(item)}`.trimEnd() }
+        : null,
+  };
+}

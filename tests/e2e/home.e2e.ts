@@ -1,0 +1,204 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { startPastSplash, storePreferences } from './support';
+
+// The demo backend's customer (src/demo/login.ts) and the one code it accepts.
+const CUSTOMER = '9876543210';
+const CODE = '123456';
+
+const home = (page: Page) => page.getByTestId('HomeScreen');
+const productCard = (page: Page, name: string): Locator => home(page).getByTestId('product-card').filter({ hasText: name });
+
+/** Lets timers, carousels and message bars finish before a look or a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(1500);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+  await page.waitForTimeout(300);
+}
+
+/** From the chooser's customer card, as a guest does. */
+async function openAsGuest(page: Page): Promise<void> {
+  await startPastSplash(page);
+  await page.getByTestId('account-card-customer').click();
+  await expect(home(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home_screen$/);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await startPastSplash(page);
+  await page.getByTestId('chooser-login').click();
+  const login = page.getByTestId('LoginScreen');
+  await login.getByTestId('text-form-field').locator('input').fill(CUSTOMER);
+  await login.getByTestId('login-main-button').click();
+  const boxes = login.getByTestId('otp-pin').locator('input');
+  await boxes.first().click();
+  await page.keyboard.type(CODE);
+  await login.getByTestId('login-main-button').click();
+  await expect(home(page)).toBeVisible();
+}
+
+async function closePopUp(page: Page): Promise<void> {
+  await expect(home(page).getByTestId('pop-up-image')).toBeVisible();
+  await home(page).getByTestId('pop-up-image-close').click();
+  await expect(home(page).getByTestId('pop-up-image')).toHaveCount(0);
+}
+
+/** Everything the home loads is on screen: both carousels and the three rows. */
+async function expectLoaded(page: Page): Promise<void> {
+  await expect(home(page).getByTestId('top-carousel')).toBeVisible();
+  await expect(home(page).getByTestId('offer-carousel')).toBeVisible();
+  await expect(home(page).getByTestId('category-tile').first()).toBeVisible();
+  await expect(home(page).getByTestId('vendor-card').first()).toBeVisible();
+  await expect(home(page).getByTestId('product-card').first()).toBeVisible();
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await home(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await page.waitForTimeout(200);
+}
+
+/** No text of the home is cut short, and nothing but the scrolling rows sticks out to the side. */
+async function expectNothingCut(page: Page): Promise<void> {
+  const cut = await home(page).evaluate((root) => {
+    const rows = [...root.querySelectorAll('.home__row, .carousel')];
+    const inRow = (el: Element) => rows.some((row) => row.contains(el));
+    return [...root.querySelectorAll<HTMLElement>('.section-header__title, .section-header__all, .bar__item, .home-bar__row *')]
+      .filter((el) => !inRow(el))
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .map((el) => `${el.className}: ${el.textContent}`);
+  });
+  expect(cut).toEqual([]);
+}
+
+/** The form fields of every cart request the page sends. */
+function cartCalls(page: Page): Record<string, string>[] {
+  const calls: Record<string, string>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/cart/add') {
+      calls.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+    }
+  });
+  return calls;
+}
+
+test.describe('customer home', () => {
+  test('a guest sees the whole home; the cart circle leads to the login through the profile route', async ({ page }) => {
+    const calls = cartCalls(page);
+    await openAsGuest(page);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/home-pop-up.png' });
+    await closePopUp(page);
+    await expectLoaded(page);
+    await expect(home(page).getByTestId('home-name')).toHaveText('Guest');
+    await expect(home(page).getByTestId('home-coins')).toHaveCount(0);
+    await settle(page);
+    // The colours of the banner pictures have been read from the pictures.
+    const colours = await home(page).getByTestId('top-carousel').getByTestId('banner-picture').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('data-colour')));
+    expect(colours.length).toBeGreaterThan(0);
+    expect(colours).not.toContain('#DCDCDC');
+    await expectNothingCut(page);
+    await page.screenshot({ path: 'test-results/home-guest-en.png' });
+    await scrollToBottom(page);
+    await page.screenshot({ path: 'test-results/home-guest-en-bottom.png' });
+    await home(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+
+    // The top carousel advances by itself, and its dots follow it; a dot moves it back.
+    const dots = home(page).getByTestId('top-dot');
+    const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
+    const count = await dots.count();
+    const before = await current();
+    await page.clock.runFor(4500);
+    await expect.poll(current).toBe((before + 1) % count);
+    const slides = home(page).getByTestId('top-carousel').getByTestId('carousel-slide');
+    const composed = await slides.evaluateAll((all) => all.findIndex((slide) => slide.querySelector('[data-testid="banner-composed"]')));
+    expect(composed).toBeGreaterThanOrEqual(0);
+    await dots.nth(composed).click();
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(300);
+    await expect.poll(current).toBe(composed);
+    await page.screenshot({ path: 'test-results/home-composed-banner.png', clip: { x: 0, y: 60, width: 390, height: 240 } });
+    const other = (composed + 1) % count;
+    await dots.nth(other).click();
+    await page.clock.runFor(1000);
+    await expect.poll(current).toBe(other);
+
+    // Sold out: the grey circle does nothing (it says so to assistive technology, so the tap is forced).
+    const soldOut = productCard(page, 'Sambar Powder').getByTestId('product-cart');
+    await expect(soldOut).toHaveAttribute('aria-disabled', 'true');
+    await soldOut.click({ force: true });
+    await page.clock.runFor(600);
+    await expect(page).toHaveURL(/\/home_screen$/);
+
+    await productCard(page, 'Toor Dal').getByTestId('product-cart').click();
+    await expect(page.getByTestId('LoginScreen')).toBeVisible();
+    await expect(page).toHaveURL(/\/login_screen$/);
+    expect(await page.evaluate(() => window.__app.Nav.arguments)).toEqual({ from: 'customer' });
+    expect(calls).toEqual([]);
+  });
+
+  test('a signed-in customer adds a product from the sheet and sees the green message', async ({ page }) => {
+    const calls = cartCalls(page);
+    await signIn(page);
+    await closePopUp(page);
+    await expectLoaded(page);
+    await expect(home(page).getByTestId('home-name')).toHaveText('Priya Raman');
+    await expect(home(page).getByTestId('home-coins')).toHaveText('100- coins');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBe('user-customer-1');
+    // The laddus are in the customer's cart three times.
+    await expect(productCard(page, 'Motichoor Laddu').getByTestId('product-in-cart')).toHaveText('3');
+
+    await productCard(page, 'Black Forest Cake').getByTestId('product-cart').click();
+    const sheet = page.getByTestId('add-to-cart-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('sheet-total')).toHaveText('599 * 1 items = 599');
+    await expect(sheet.getByTestId('sheet-add')).toBeDisabled();
+    await sheet.getByTestId('sheet-plus').click();
+    await expect(sheet.getByTestId('sheet-total')).toHaveText('599 * 2 items = 1198');
+    await sheet.getByTestId('sheet-option').nth(1).click();
+    await expect(sheet.getByTestId('sheet-add')).toBeEnabled();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/home-sheet.png' });
+
+    await sheet.getByTestId('sheet-add').click();
+    await expect(page.getByText('Item added to cart successfully')).toBeVisible();
+    await expect(page.getByText('Sucess:')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    expect(calls).toEqual([{ itemId: 'item-black-forest', totalQty: '2', 'vendorServiceOptionIds[0]': expect.stringMatching(/^vso-/) }]);
+    expect(Object.keys(calls[0]!)).toEqual(['itemId', 'totalQty', 'vendorServiceOptionIds[0]']);
+  });
+
+  test('the sheet stops at the stock that is left, in red', async ({ page }) => {
+    await signIn(page);
+    await closePopUp(page);
+    await productCard(page, 'Groundnut Oil').getByTestId('product-cart').click();
+    const sheet = page.getByTestId('add-to-cart-sheet');
+    await sheet.getByTestId('sheet-plus').click();
+    await sheet.getByTestId('sheet-plus').click();
+    await expect(sheet.getByTestId('sheet-quantity')).toHaveText('2');
+    await expect(page.getByText('Reached max. items per order')).toBeVisible();
+  });
+
+  test('the home in Tamil', async ({ page }) => {
+    await storePreferences(page, { langCode: 'ta' });
+    await openAsGuest(page);
+    await closePopUp(page);
+    await expectLoaded(page);
+    await expect(home(page).getByTestId('home-name')).toHaveText('விருந்தினர்');
+    await expect(home(page).getByTestId('section-categories')).toContainText('வகைகள்');
+    await settle(page);
+    await expectNothingCut(page);
+    await page.screenshot({ path: 'test-results/home-guest-ta.png' });
+    await scrollToBottom(page);
+    await page.screenshot({ path: 'test-results/home-guest-ta-bottom.png' });
+  });
+
+  test('arriving after a logout shows no promotional picture, and the bottom bar opens its routes', async ({ page }) => {
+    await startPastSplash(page);
+    await page.evaluate(() => window.__app.Nav.offAllNamed('/home_screen', { from: 'Logout' }));
+    await expect(home(page)).toBeVisible();
+    await expectLoaded(page);
+    await expect(home(page).getByTestId('pop-up-image')).toHaveCount(0);
+    await home(page).getByTestId('bar-item-4').click();
+    await expect(page).toHaveURL(/\/customer_history_screen$/);
+    expect(await page.evaluate(() => window.__app.Nav.arguments)).toEqual({ index: 1 });
+  });
+});

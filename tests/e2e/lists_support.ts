@@ -1,0 +1,36 @@
+// What the customer-list journeys share: the way in as a guest, and a quiet screen for screenshots.
+import { expect, type Page } from '@playwright/test';
+import { startPastSplash } from './support';
+
+/** A guest from the chooser to the home, past the promotional picture. */
+export async function openHomeAsGuest(page: Page): Promise<void> {
+  await startPastSplash(page);
+  await page.getByTestId('account-card-customer').click();
+  await closePopUp(page);
+}
+
+/** Waits for the home and closes its promotional picture when it shows. */
+export async function closePopUp(page: Page): Promise<void> {
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  const popUp = page.getByTestId('pop-up-image-close');
+  if (await popUp.isVisible().catch(() => false)) await popUp.click();
+}
+
+/** Lets message bars leave and the pictures on screen land before a screenshot. */
+export async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(2500);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+          })
+          .every((img) => img.complete),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+}

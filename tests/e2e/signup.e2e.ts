@@ -1,0 +1,227 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { startPastSplash } from './support';
+
+// The demo backend's code (src/demo/login.ts); a number it does not know yet.
+const CODE = '123456';
+const NEW_NUMBER = '9123456789';
+const TAKEN_NUMBER = '9876543210';
+const MB = 1_048_576;
+
+const PHOTO = { name: 'meena.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/demo/mango.jpg') };
+
+interface SentCall {
+  path: string;
+  fields: Record<string, string>;
+  files: string[];
+}
+
+/**
+ * Every auth call the page sends, read from the request bodies as the app builds them: the
+ * registration's multipart parts (files as "key:name:size") and the code calls' form fields.
+ */
+async function recordAuthCalls(page: Page): Promise<() => Promise<SentCall[]>> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.assign(window, { __authCalls: calls });
+    const fetchOriginal = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href);
+      if (url.pathname.startsWith('/api/auth/')) {
+        const call = { path: url.pathname, fields: {} as Record<string, string>, files: [] as string[] };
+        const body = init?.body;
+        if (body instanceof FormData) {
+          for (const [key, value] of body) {
+            if (typeof value === 'string') call.fields[key] = value;
+            else call.files.push(`${key}:${value.name}:${value.size}`);
+          }
+        } else if (body instanceof URLSearchParams) {
+          call.fields = Object.fromEntries(body);
+        }
+        calls.push(call);
+      }
+      return fetchOriginal(input, init);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __authCalls: SentCall[] }).__authCalls);
+}
+
+const screen = (page: Page) => page.getByTestId('CreateAccountScreen');
+const field = (page: Page, id: number) => screen(page).getByTestId(`signup-field-${id}`);
+
+/** Lets the message bars leave and the transitions end before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(900);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * chooser → Customer → the home as a guest → the login a guest is sent to from the profile → "create
+ * account". The profile route is not built yet, so the guard's redirect is made here by hand.
+ */
+async function openSignUp(page: Page): Promise<void> {
+  await startPastSplash(page);
+  await page.getByTestId('account-card-customer').click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await page.evaluate(() => void window.__app.Nav.toNamed('/login_screen', { from: 'customer' }));
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
+  await page.getByTestId('login-create-account').click();
+  await expect(screen(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/create_account_screen$/);
+}
+
+/** Picks a photo through the gallery's file chooser. */
+async function pickPhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).getByTestId('signup-photo').click();
+  await (await chooser).setFiles(file);
+}
+
+async function fillForm(page: Page, mobile: string): Promise<void> {
+  await field(page, 1).locator('input').fill('Meena Devi');
+  await field(page, 8).locator('input').fill('மீனா');
+  await field(page, 2).locator('input').fill(mobile);
+  await field(page, 3).locator('input').fill('meena+shop@example.technology');
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const boxes = page.getByTestId('signup-code-overlay').getByTestId('otp-pin').locator('input');
+  await boxes.first().click();
+  await page.keyboard.type(code);
+  await expect(boxes.last()).toHaveValue(code.at(-1)!);
+}
+
+test.describe('customer sign-up', () => {
+  test('a new customer signs up with a photo and donor details and lands on the profile route', async ({ page }) => {
+    const sent = await recordAuthCalls(page);
+    await openSignUp(page);
+    await expect(page.getByText('Register as Customer')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/signup-empty.png' });
+
+    // Submit on the empty form: the fields say what is missing, nothing is sent.
+    await screen(page).getByTestId('signup-submit').click();
+    await expect(page.getByText('Add Information Properly')).toBeVisible();
+    await expect(field(page, 1)).toContainText('Enter Name (in English)');
+    await expect(field(page, 3)).toContainText('Enter Email id');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/signup-errors.png' });
+
+    await fillForm(page, NEW_NUMBER);
+    await screen(page).getByTestId('signup-submit').click();
+    await expect(page.getByText('Please upload Profile image.')).toBeVisible();
+
+    await pickPhoto(page, { name: 'holiday.gif', mimeType: 'image/gif', buffer: PHOTO.buffer });
+    await expect(page.getByText('Only JPEG, JPG, and PNG formats are allowed.')).toBeVisible();
+    await pickPhoto(page, { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(4 * MB + 1) });
+    await expect(page.getByText('Maximum file size is 4MB.')).toBeVisible();
+    await expect(screen(page).getByTestId('signup-photo-picked')).toHaveCount(0);
+    await pickPhoto(page, PHOTO);
+    await expect(screen(page).getByTestId('signup-photo-picked')).toBeVisible();
+    await expect(screen(page).getByTestId('signup-photo-change')).toBeVisible();
+
+    await screen(page).getByTestId('signup-donor').click();
+    await field(page, 6).click();
+    await page.getByTestId('dropdown-row').filter({ hasText: 'O_POSITIVE' }).click();
+    await field(page, 4).locator('input').fill('Brough Road');
+    await field(page, 7).click();
+    await expect(page.getByTestId('dropdown-row').nth(2)).toHaveText('Namakkal');
+    await page.getByTestId('dropdown-row').nth(2).click();
+    await expect(field(page, 7).locator('input')).toHaveValue('Namakal');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/signup-donor.png' });
+    await screen(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+    await page.screenshot({ path: 'test-results/signup-filled.png' });
+
+    await screen(page).getByTestId('signup-submit').click();
+    await expect(page.getByTestId('signup-code-overlay')).toBeVisible();
+    await expect(page.getByTestId('signup-code-sent')).toHaveText(`Otp is send to given Number ${NEW_NUMBER}`);
+    await expect(page.getByTestId('signup-countdown')).toHaveText('click resend OTP after 60 seconds');
+    await typeCode(page, CODE);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/signup-code.png' });
+
+    await page.getByTestId('signup-verify').click();
+    await expect(page).toHaveURL(/\/customer_profile_screen$/);
+    await expect(page.getByText('Login Sucessfull')).toBeVisible();
+    // The profile is pushed over the sign-up.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userType'))).toBe('Customer');
+
+    const calls = await sent();
+    expect(calls.map((call) => call.path)).toEqual(['/api/auth/register', '/api/auth/login', '/api/auth/verify-otp']);
+    expect(calls[0]).toEqual({
+      path: '/api/auth/register',
+      fields: {
+        name: 'Meena Devi',
+        mobile: NEW_NUMBER,
+        email: 'meena+shop@example.technology',
+        isDonor: 'true',
+        bloodGroup: 'O_POSITIVE',
+        area: 'Brough Road',
+        city: 'Namakal',
+        nameTamil: 'மீனா',
+      },
+      // The browser's gallery names a picked file by its format.
+      files: [`imageRef:image.jpeg:${PHOTO.buffer.length}`],
+    });
+    expect(calls[2]!.fields).toEqual({ otp: CODE, otpId: expect.stringMatching(/^otp-/) });
+  });
+
+  test('a refused registration keeps the form; after closing the code step Submit asks for a code only', async ({ page }) => {
+    const sent = await recordAuthCalls(page);
+    await openSignUp(page);
+    await fillForm(page, TAKEN_NUMBER);
+    await pickPhoto(page, PHOTO);
+    await screen(page).getByTestId('signup-submit').click();
+    await expect(page.getByText('Customer Registeration Failer, User already exists with this mobile number')).toBeVisible();
+    await expect(screen(page).getByTestId('signup-submit')).toBeVisible();
+    await expect(field(page, 1).locator('input')).toHaveValue('Meena Devi');
+
+    await field(page, 2).locator('input').fill(NEW_NUMBER);
+    await screen(page).getByTestId('signup-submit').click();
+    await expect(page.getByTestId('signup-code-overlay')).toBeVisible();
+    await page.getByTestId('signup-code-close').click();
+    await expect(page.getByTestId('signup-code-overlay')).toHaveCount(0);
+    await screen(page).getByTestId('signup-submit').click();
+    await expect(page.getByTestId('signup-code-overlay')).toBeVisible();
+
+    // Resend waits out the minute, then asks for a code again.
+    await page.getByTestId('signup-resend').click({ force: true });
+    await page.clock.runFor(61_000);
+    await expect(page.getByTestId('signup-countdown')).toHaveCount(0);
+    await page.getByTestId('signup-resend').click();
+    await expect(page.getByTestId('signup-countdown')).toHaveText('click resend OTP after 60 seconds');
+
+    expect((await sent()).map((call) => [call.path, call.fields.mobile])).toEqual([
+      ['/api/auth/register', TAKEN_NUMBER],
+      ['/api/auth/register', NEW_NUMBER],
+      ['/api/auth/login', NEW_NUMBER],
+      ['/api/auth/login', NEW_NUMBER],
+      ['/api/auth/login', NEW_NUMBER],
+    ]);
+  });
+
+  test('the donor note, the terms box and the terms page', async ({ page }) => {
+    await openSignUp(page);
+    await screen(page).getByTestId('signup-donor-info').click();
+    await expect(page.getByTestId('info-bubble')).toContainText("🩸 Donate blood to help save someone's life.");
+    await expect(page.getByTestId('info-bubble')).toContainText('🩸 Your personal data will remain safe and confidential.');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/signup-donor-info.png' });
+    await page.getByTestId('info-bubble').click();
+    await expect(page.getByTestId('info-bubble')).toHaveCount(0);
+
+    await screen(page).getByTestId('signup-terms-check').click();
+    await expect(page.getByText('Must Accepted the terms and conditions')).toBeVisible();
+    await expect(screen(page).getByTestId('signup-terms-check')).toHaveAttribute('aria-checked', 'true');
+
+    await screen(page).getByTestId('signup-terms-link').click();
+    await expect(page.getByTestId('terms-body')).not.toBeEmpty();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/signup-terms.png' });
+    await page.getByTestId('terms-back').click();
+    await expect(page.getByTestId('TermsAndCondition')).toHaveCount(0);
+    await expect(screen(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { api } from '@/demo/checks';
+import { DEMO_NUMBERS, DEMO_OTP_CODE } from '@/demo/login';
+import { store } from '@/demo/store';
+
+const FIELDS: [string, string][] = [
+  ['name', 'Selvam K'],
+  ['mobile', '9123456780'],
+  ['vendorTypeId', 'vt-product'],
+  ['shopName', 'Selvam Traders'],
+  ['address', '12, Perundurai Road'],
+  ['city', 'Erode'],
+  ['pincode', '638011'],
+  ['latitude', '11.342'],
+  ['longitude', '77.718'],
+  ['email', 'selvam@example.in'],
+  ['serviceOptionIds[0]', 'so-product-takeaway'],
+  ['paymentMethod[0]', 'CASH'],
+  ['expiryDate', '2027-03-04T18:30:00.000Z'],
+  ['licenseType', 'UDYAM'],
+  ['keyWordIds[0]', 'kw-product-grocery'],
+];
+
+function form(fields: [string, string][] = FIELDS, files: [string, string][] = [['shopImageRef', 'shop.jpg'], ['vendorImageRef', 'face.png']]): FormData {
+  const data = new FormData();
+  for (const [key, value] of fields) data.append(key, value);
+  for (const [key, name] of files) data.append(key, new File([new Uint8Array(8)], name, { type: 'image/png' }));
+  return data;
+}
+
+async function post(path: string, body: BodyInit): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(api(path), { method: 'POST', body });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe('the demo shop registration', () => {
+  it('creates a vendor that then signs in with the demo code, as a product seller', async () => {
+    const registered = await post('/vendor/register', form());
+    expect(registered).toMatchObject({ status: 200, body: { status: true, statusCode: 200, data: { mobile: '9123456780', role: 'VENDOR' } } });
+    expect(JSON.stringify(registered.body)).not.toMatch(/password|salt/);
+    expect(store.data.shops.find((shop) => shop.name === 'Selvam Traders')).toMatchObject({ latitude: 11.342, longitude: 77.718, keywordIds: ['kw-product-grocery'] });
+
+    for (let login = 0; login < 2; login++) {
+      const sent = await post('/auth/login', new URLSearchParams({ mobile: '9123456780' }));
+      const id = (sent.body.data as { id: string }).id;
+      const verified = await post('/auth/verify-otp', new URLSearchParams({ otp: DEMO_OTP_CODE, otpId: id }));
+      expect(verified.body).toMatchObject({ statusCode: 200, data: { user: { role: 'VENDOR', vendor: { vendorType: { type: 'PRODUCT' } } } } });
+    }
+  });
+
+  const without = (key: string) => FIELDS.filter(([name]) => name !== key);
+
+  it.each<[string, BodyInit, number, string]>([
+    ['a form-encoded body', new URLSearchParams(FIELDS), 415, 'The registration must be sent as multipart/form-data'],
+    ['a missing e-mail', form(without('email')), 400, 'email is required'],
+    ['an unknown key', form([...FIELDS, ['referralCode', 'FRIEND10']]), 400, 'property referralCode should not exist'],
+    ['a list without its index', form([...FIELDS, ['paymentMethod', 'JUSPAY']]), 400, 'property paymentMethod should not exist'],
+    ['a list that skips an index', form([...FIELDS, ['serviceOptionIds[2]', 'so-product-dinein']]), 400, 'serviceOptionIds must be a list counted from 0'],
+    ['no shop photo', form(FIELDS, [['vendorImageRef', 'face.png']]), 400, 'shopImageRef is required'],
+    ['a WEBP photo', form(FIELDS, [['shopImageRef', 'shop.webp'], ['vendorImageRef', 'face.png']]), 400, 'shopImageRef must be a JPEG or PNG picture of at most 4 MB'],
+    ['an expiry in another form', form([...without('expiryDate'), ['expiryDate', '2027-03-04 18:30:00.000']]), 400, 'expiryDate must be a valid ISO 8601 date string'],
+    ['a latitude past the pole', form([...without('latitude'), ['latitude', '95']]), 400, 'latitude must be a latitude number'],
+    ['a service option of another vendor type', form([...without('serviceOptionIds[0]'), ['serviceOptionIds[0]', 'so-service-garage']]), 400, 'Service option so-service-garage is not offered for this vendor type'],
+    ['a keyword of another vendor type', form([...without('keyWordIds[0]'), ['keyWordIds[0]', 'kw-service-battery']]), 404, 'Keyword kw-service-battery not found'],
+    ['a number already registered', form([...without('mobile'), ['mobile', DEMO_NUMBERS.banner]]), 409, 'Mobile number already registered'],
+  ])('refuses %s', async (_, body, status, message) => {
+    const before = store.data.vendors.length;
+    expect(await post('/vendor/register', body)).toEqual({ status, body: { status: false, message, statusCode: status } });
+    expect(store.data.vendors).toHaveLength(before);
+  });
+});
