@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { settledOn } from './page_settle';
 import { startPastSplash, storePreferences } from './support';
 
 const VENDOR_CARDS = [
@@ -56,6 +57,8 @@ test.describe('account chooser', () => {
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
     expect(await page.evaluate(() => window.__app.Nav.arguments ?? null)).toBeNull();
 
+    // A person presses back once the page has come in, not in the middle of its transition.
+    await settledOn(page, 'HomeScreen');
     await page.goBack();
     await expect(page).toHaveURL(/\/choose_account_screen$/);
     await expect.poll(() => requests.length).toBe(2);

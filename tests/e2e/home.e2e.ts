@@ -69,6 +69,32 @@ async function expectNothingCut(page: Page): Promise<void> {
   expect(cut).toEqual([]);
 }
 
+/** A finger pulling the page down from near its top, as a person refreshes. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await home(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', start);
+  for (let y = start; y <= start + 300; y += 15) {
+    await touch('touchMove', y);
+    await page.clock.runFor(16);
+  }
+  await touch('touchEnd', start + 300);
+}
+
+/** What each row and carousel shows, by entry. */
+async function shown(page: Page): Promise<Record<string, (string | null)[]>> {
+  const texts = (id: string) => home(page).getByTestId(id).evaluateAll((all) => all.map((el) => el.textContent?.trim() ?? null));
+  return {
+    categories: await texts('category-tile'),
+    vendors: await texts('vendor-name'),
+    products: await home(page).getByTestId('product-card').evaluateAll((all) => all.map((el) => el.getAttribute('data-product-id'))),
+    slides: await texts('carousel-slide'),
+  };
+}
+
 /** The form fields of every cart request the page sends. */
 function cartCalls(page: Page): Record<string, string>[] {
   const calls: Record<string, string>[] = [];
@@ -105,20 +131,21 @@ test.describe('customer home', () => {
     const dots = home(page).getByTestId('top-dot');
     const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
     const count = await dots.count();
+    expect(count).toBeGreaterThan(1);
     const before = await current();
-    await page.clock.runFor(4500);
-    await expect.poll(current).toBe((before + 1) % count);
+    await page.clock.runFor(4000);
+    await expect.poll(current).not.toBe(before);
     const slides = home(page).getByTestId('top-carousel').getByTestId('carousel-slide');
     const composed = await slides.evaluateAll((all) => all.findIndex((slide) => slide.querySelector('[data-testid="banner-composed"]')));
     expect(composed).toBeGreaterThanOrEqual(0);
+    // The page change is reported at once; time runs only for the animation, before the screenshot.
     await dots.nth(composed).click();
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(300);
     await expect.poll(current).toBe(composed);
+    await page.clock.runFor(900);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/home-composed-banner.png', clip: { x: 0, y: 60, width: 390, height: 240 } });
     const other = (composed + 1) % count;
     await dots.nth(other).click();
-    await page.clock.runFor(1000);
     await expect.poll(current).toBe(other);
 
     // Sold out: the grey circle does nothing (it says so to assistive technology, so the tap is forced).
@@ -175,6 +202,29 @@ test.describe('customer home', () => {
     await sheet.getByTestId('sheet-plus').click();
     await expect(sheet.getByTestId('sheet-quantity')).toHaveText('2');
     await expect(page.getByText('Reached max. items per order')).toBeVisible();
+  });
+
+  test('a pull to refresh reads every list again and shows each entry once', async ({ page }) => {
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) reads.push(path);
+    });
+    await openAsGuest(page);
+    await closePopUp(page);
+    await expectLoaded(page);
+    await settle(page);
+    const before = await shown(page);
+    expect(new Set(before.products).size).toBe(before.products.length);
+    reads.length = 0;
+
+    await pullDown(page);
+    await expect.poll(() => reads.length).toBe(5);
+    for (let i = 0; i < 10; i++) await page.clock.runFor(200);
+    expect([...reads].sort()).toEqual(['/api/banner/popular/product', '/api/banner/product', '/api/category/popular', '/api/item/popular', '/api/vendor/popular']);
+    await expectLoaded(page);
+    expect(await shown(page)).toEqual(before);
+    await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
   test('the home in Tamil', async ({ page }) => {

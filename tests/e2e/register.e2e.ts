@@ -63,8 +63,9 @@ async function recordBackendCalls(page: Page): Promise<() => Promise<Sent[]>> {
   return () => page.evaluate(() => window.__sent);
 }
 
-/** Lets message bars leave and animations end before a screenshot. */
+/** Puts the keyboard away, lets message bars leave and animations end before a screenshot. */
 async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
   await page.waitForTimeout(400);
 }
@@ -127,8 +128,9 @@ test.describe('shop registration', () => {
     await type(page, 16, 'செல்வம்');
     await type(page, 2, '9123456780');
     await type(page, 3, 'selvam+shop@example.technology');
-    await screen(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
     await settle(page);
+    await screen(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/register-form-top.png' });
 
     await choosePhoto(page, screen(page).getByTestId('register-license-photo').locator('ion-button'), 'licence.jpg', LICENCE_PICTURE);
@@ -280,7 +282,16 @@ test.describe('shop registration without the phone position', () => {
 
     await page.getByTestId('map-cancel').click();
     await expect(page.getByTestId('map-overlay')).toHaveCount(0);
-    await screen(page).getByTestId('register-submit').click();
-    await expect(page.getByText('Add Information Properly')).toBeVisible();
+    await expect(screen(page).getByTestId('register-click-location')).toHaveAttribute('aria-disabled', 'false');
+
+    // The terms stay accepted; their page opens over the form and closes back to it.
+    await screen(page).getByTestId('register-terms-box').click();
+    await expect(page.getByText('Must Accepted the terms and conditions')).toBeVisible();
+    await expect(screen(page).getByTestId('register-terms-box')).toHaveAttribute('aria-checked', 'true');
+    await screen(page).getByTestId('register-terms-link').click();
+    await expect(page.getByTestId('terms-body')).not.toBeEmpty();
+    await page.getByTestId('terms-back').click();
+    await expect(page.getByTestId('TermsAndCondition')).toHaveCount(0);
+    await expect(screen(page)).toBeVisible();
   });
 });

@@ -122,7 +122,7 @@ export class HomeController extends Controller implements ImageControllerLike {
     return this.state.selectedIndex;
   }
 
-  get customInfo() {
+  get customInfo(): CustomerInfo {
     return this.state.customInfo;
   }
 
