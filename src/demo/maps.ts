@@ -1,8 +1,7 @@
-// The map's other hosts, answered by the demo so the shop pin works without a network: the
-// reverse geocoder, and the map tiles as plain squares (no tile request leaves the app).
+// The reverse geocoder, answered by the demo so the shop pin works without a network. Map tiles
+// are left to the tile server: online the demo shows a real map, offline an empty grey one.
 import { http, HttpResponse } from 'msw';
 import { GEOCODER_ORIGIN, GEOCODER_PATH } from '@/api/geocoding';
-import { config } from '@/config';
 
 const LATLNG = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/;
 
@@ -14,21 +13,6 @@ function snap(value: number): number {
 function geocoderReply(status: string, results: unknown[] = [], errorMessage?: string) {
   return HttpResponse.json({ results, status, ...(errorMessage ? { error_message: errorMessage } : {}) });
 }
-
-/** The tile address template as a pattern: "{z}", "{x}", "{y}" are numbers, "{s}" a subdomain, "{r}" a retina mark. */
-export function tilePattern(template: string): RegExp {
-  const escaped = template.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const pattern = escaped
-    .replace(/\\\{s\\\}/g, '[a-z0-9]+')
-    .replace(/\\\{[xyz]\\\}/g, '\\d+')
-    .replace(/\\\{r\\\}/g, '(?:@2x)?');
-  return new RegExp(`^${pattern}$`);
-}
-
-const BLANK_TILE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">' +
-  '<rect width="256" height="256" fill="#f2efe9"/>' +
-  '<path d="M0 0.5H256M0.5 0V256" stroke="#e0dbd1" stroke-width="1"/></svg>';
 
 export const mapHandlers = [
   // Google answers 200 with a status word for every request it can read; the key is not checked here.
@@ -51,8 +35,4 @@ export const mapHandlers = [
       },
     ]);
   }),
-
-  http.get(tilePattern(config.mapTilesUrl), () =>
-    HttpResponse.text(BLANK_TILE, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } }),
-  ),
 ];
