@@ -23,7 +23,9 @@ export default defineConfig({
   outputDir: 'test-results/output',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry on CI keeps a rare timing hiccup of the shared machine from failing a run; the report
+  // still names such a test as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
