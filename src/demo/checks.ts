@@ -28,6 +28,18 @@ export function requireBearer(request: Request): DemoSession {
   return session;
 }
 
+function isJson(value: string | null): boolean {
+  return /^application\/json\s*(;|$)/i.test(value ?? '');
+}
+
+/** For the public JSON reads: throws the 406 or 415 reply the backend gives a non-JSON request. */
+export function requireJsonMedia(request: Request): void {
+  if (!(request.headers.get('accept') ?? '').split(',').some((entry) => isJson(entry.trim()))) {
+    throw refusal('Not Acceptable', 406);
+  }
+  if (!isJson(request.headers.get('Content-Type'))) throw refusal('Unsupported Media Type', 415);
+}
+
 export interface DemoForm {
   /** Text fields; for a repeated key the last value. */
   fields: Record<string, string>;

@@ -2,7 +2,7 @@
 // maps the plan cards list. Product sellers have monthly and weekly plans; the other categories
 // monthly ones only. One retired plan stays in the list, as the backend keeps them, marked INACTIVE.
 import { http } from 'msw';
-import { api, json, refusal } from '@/demo/checks';
+import { api, json, refusal, requireJsonMedia } from '@/demo/checks';
 import { DEMO_CREATED_AT } from '@/demo/marketplace';
 
 export const DEMO_CATEGORIES = ['PRODUCT', 'BANNER', 'SERVICE'] as const;
@@ -111,10 +111,6 @@ export const DEMO_PLANS: readonly DemoPlan[] = [
   }),
 ];
 
-function isJson(value: string | null): boolean {
-  return /^application\/json\s*(;|$)/i.test(value ?? '');
-}
-
 function oneOf<T extends string>(query: URLSearchParams, key: string, values: readonly T[]): T {
   const text = query.get(key);
   if (text === null || text === '') throw refusal(`${key} should not be empty`, 400);
@@ -127,10 +123,7 @@ function oneOf<T extends string>(query: URLSearchParams, key: string, values: re
 export const planHandlers = [
   // Public: the plans are read before the vendor has an account.
   http.get(api('/subscription'), ({ request }) => {
-    if (!(request.headers.get('accept') ?? '').split(',').some((entry) => isJson(entry.trim()))) {
-      return refusal('Not Acceptable', 406);
-    }
-    if (!isJson(request.headers.get('Content-Type'))) return refusal('Unsupported Media Type', 415);
+    requireJsonMedia(request);
     const query = new URL(request.url).searchParams;
     for (const key of new Set(query.keys())) {
       if (key !== 'billingPeriod' && key !== 'vendorCategoryType') return refusal(`property ${key} should not exist`, 400);

@@ -1,7 +1,7 @@
 // The demo backend's vendor types: the three categories a vendor signs up under, each with the
 // service options its shops offer. Other demo modules give their vendors these types by id.
 import { http } from 'msw';
-import { api, json, refusal } from '@/demo/checks';
+import { api, json, refusal, requireJsonMedia } from '@/demo/checks';
 import { seeders, store } from '@/demo/store';
 import { asset } from '@/global/assets';
 
@@ -69,17 +69,10 @@ seeders.push((data) => {
   data.vendorTypes.push(...DEMO_VENDOR_TYPES.map(copy));
 });
 
-function isJson(value: string | null): boolean {
-  return /^application\/json\s*(;|$)/i.test(value ?? '');
-}
-
 export const vendorTypeHandlers = [
   // Public: the list is read before anyone signs in.
   http.get(api('/vendor-type/getAll'), ({ request }) => {
-    if (!(request.headers.get('accept') ?? '').split(',').some((entry) => isJson(entry.trim()))) {
-      return refusal('Not Acceptable', 406);
-    }
-    if (!isJson(request.headers.get('Content-Type'))) return refusal('Unsupported Media Type', 415);
+    requireJsonMedia(request);
     const unknown = [...new URL(request.url).searchParams.keys()][0];
     if (unknown !== undefined) return refusal(`property ${unknown} should not exist`, 400);
     return json({

@@ -13,3 +13,11 @@ export const green = '#4CAF50';
 export const orange = '#FF9800';
 export const yellow = '#FFC107';
 export const yellowA = '#FFEB3B';
+
+/**
+ * A colour text of "#" and six hexadecimal digits as an opaque CSS colour (upper case); null for
+ * anything else, so each caller picks its own fallback instead of drawing a broken colour.
+ */
+export function colorFromText(text: unknown): string | null {
+  return typeof text === 'string' && /^#[0-9a-f]{6}$/i.test(text) ? text.toUpperCase() : null;
+}

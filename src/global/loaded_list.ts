@@ -4,6 +4,7 @@
 // customer typed a search, never overwrites what that newer action put on screen.
 import { Latest } from '@/api/http';
 import { LocalSearch } from '@/global/local_search';
+import { messageText } from '@/global/message_text';
 
 /** The members of a list reply that decide what is shown. */
 export interface ListReply<T> {
@@ -31,7 +32,7 @@ export function replyMessage(reply: { status: boolean | null; message: unknown }
   if (reply.status === null) return fallback;
   const { message } = reply;
   if (message === null || message === undefined || message === '') return fallback;
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  return messageText(message);
 }
 
 export class LoadedList<T> {

@@ -4,6 +4,18 @@ import { log } from '@/global/log';
 
 export type RouteArguments = Record<string, unknown>;
 
+// Arguments arrive untyped (any screen can open any route), so controllers read them through these.
+
+/** A route argument as text; '' when it is missing or not text, so a screen shows nothing for it. */
+export function argumentText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A route argument as text; null when it is missing, empty or not text, so a read that needs it is left out. */
+export function argumentTextOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 interface StackEntry {
   args: RouteArguments | undefined;
   result: unknown;

@@ -104,8 +104,9 @@ test.describe('plan choice', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/plans-standard.png' });
 
-    // The carousel moves on by itself every 5 seconds.
-    expect(await shownIndex(page)).toBe(0);
+    // The carousel moves on by itself every 5 seconds. The clock also flows while the steps above
+    // run, so start the count from a tap on the first dot, which restarts it.
+    await showPlan(page, 0);
     await page.clock.runFor(5000);
     await page.clock.runFor(1500);
     await expect.poll(() => shownIndex(page)).toBe(1);

@@ -86,7 +86,8 @@ export function decideLogin(reply: WhatsappOtp, from: string): LoginDecision {
   return { kind: 'customer', from: from === 'customer' ? 'customer' : 'choose', accessToken, refreshToken };
 }
 
-function failureMessage(error: unknown): string {
+/** Exported so every code step words a call that never got a reply the same way. */
+export function failureMessage(error: unknown): string {
   return error instanceof CodeCallFailure ? OTP_FAILURE_MESSAGES[error.kind] : OTP_FAILURE_MESSAGES.connection;
 }
 

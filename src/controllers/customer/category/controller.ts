@@ -3,12 +3,8 @@ import { GetCategoriesPc, GetCategoryPo } from '@/api/product';
 import { CategoryState } from '@/controllers/customer/category/state';
 import { ItemGridController } from '@/controllers/customer/item_grid/controller';
 import type { ProductList } from '@/models/product_list';
-import { Nav } from '@/route/nav';
+import { argumentText, Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
-
-function argumentText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** "/category_info_screen": the popular categories as a rail, and the highlighted one's items. */
 export class CategoryController extends ItemGridController<CategoryState> {

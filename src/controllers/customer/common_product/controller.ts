@@ -7,13 +7,9 @@ import { LoadedList, replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CommonProduct, type DatumCommonProduct } from '@/models/common_product';
-import { Nav } from '@/route/nav';
+import { argumentTextOrNull, Nav } from '@/route/nav';
 
 const FETCH_FAILED = 'Product fetch failed';
-
-function argumentText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /** The message of a failed load; a refusal for want of a token says only that the load failed. */
 export function productFetchError(reply: Pick<CommonProduct, 'status' | 'message'>): string {
@@ -64,8 +60,8 @@ export class CommonProductCusController extends Controller {
   override onInit(): void {
     mirrorConnectivity(this, this.state);
     const args = Nav.arguments ?? {};
-    this.vendorId = argumentText(args.vendorId);
-    this.title = argumentText(args.title);
+    this.vendorId = argumentTextOrNull(args.vendorId);
+    this.title = argumentTextOrNull(args.title);
     void this._initData();
   }
 

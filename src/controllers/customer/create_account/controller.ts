@@ -10,6 +10,7 @@ import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
+import { messageText } from '@/global/message_text';
 import { Otp, type CodeRequestState } from '@/global/otp/otp';
 import { popupCodeStep } from '@/global/otp/popup_code_step';
 import { requestImage, showPermissionDialog } from '@/global/permissions';
@@ -116,17 +117,6 @@ export function signUpForm(texts: (position: number) => string, mobile: string, 
   const nameTamil = texts(POSITION.nameTamil).trim();
   if (nameTamil !== '') form.nameTamil = nameTamil;
   return form;
-}
-
-/** A reply member shown in a message: texts as they are, nothing for none, anything else as JSON. */
-export function messageText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /**

@@ -12,6 +12,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
+import { messageText } from '@/global/message_text';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import type { ImageControllerLike } from '@/global/widget/image_controller';
@@ -69,7 +70,7 @@ type Element<K extends HomeList> = HomeState[K][number];
 
 function messageOf(message: unknown): string | null {
   if (message === null || message === undefined || message === '') return null;
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  return messageText(message);
 }
 
 /**

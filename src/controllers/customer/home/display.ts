@@ -1,6 +1,6 @@
 // What the home's cards show, derived from the records: names by language, ratings, stock lines
 // and banner colours. The screen only renders these.
-import { lightGrey } from '@/global/colors';
+import { colorFromText, lightGrey } from '@/global/colors';
 import type { DatumBanner } from '@/models/banner_data';
 import type { DatumProductList } from '@/models/product_list';
 import type { DatumVendor } from '@/models/vendor_info';
@@ -71,7 +71,7 @@ export function priceStrip(product: DatumProductList): { price: string; per: str
  * form, a name, none) gets `fallback` instead of an invisible or broken colour.
  */
 export function bannerColour(text: string | null | undefined, fallback: string): string {
-  return typeof text === 'string' && /^#[0-9a-f]{6}$/i.test(text) ? text.toUpperCase() : fallback;
+  return colorFromText(text) ?? fallback;
 }
 
 /** A banner with an offer picture shows it; one without is composed from its texts. */

@@ -3,7 +3,7 @@ import { GetBanners } from '@/api/banner';
 import { GetAllKeywords } from '@/api/get_keywords';
 import { Latest } from '@/api/http';
 import { OfferListState } from '@/controllers/customer/offer_list/state';
-import { blue, green, lightGrey, red, secondaryColor, white, yellow } from '@/global/colors';
+import { blue, colorFromText, green, lightGrey, red, secondaryColor, white, yellow } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { formatUtcToIst } from '@/global/dates';
@@ -35,11 +35,6 @@ export function bannerSearchFields(banner: DatumBanner): string[] {
   return [banner.vendor?.shopInfo?.name ?? '', banner.title ?? '', banner.subHeading ?? '', text];
 }
 
-/** A "#RRGGBB" colour text as an opaque CSS colour; null for anything else. */
-export function bannerColor(text: string | null | undefined): string | null {
-  return typeof text === 'string' && /^#[0-9a-fA-F]{6}$/.test(text) ? text.toUpperCase() : null;
-}
-
 /** The end strip's text; null for a banner without an end. */
 export function offerEndText(banner: Pick<DatumBanner, 'endDateTime'>): string | null {
   return banner.endDateTime ? `offer End at - ${formatUtcToIst(banner.endDateTime, 'Today')}` : null;
@@ -47,7 +42,7 @@ export function offerEndText(banner: Pick<DatumBanner, 'endDateTime'>): string |
 
 /** The colours of a composed banner, each with a fallback when it is missing or malformed. */
 export function composedColors(banner: Pick<DatumBanner, 'bgColor' | 'textColor'>): { background: string; text: string } {
-  return { background: bannerColor(banner.bgColor) ?? lightGrey, text: bannerColor(banner.textColor) ?? secondaryColor };
+  return { background: colorFromText(banner.bgColor) ?? lightGrey, text: colorFromText(banner.textColor) ?? secondaryColor };
 }
 
 function readMessage(reply: BannerData): string {
@@ -195,7 +190,7 @@ export class OfferListController extends Controller {
     const known = this._colorCache.get(url);
     if (known) return known;
     const color = await this.findColor(url).catch(() => null);
-    const found = bannerColor(color) ?? NO_PICTURE_COLOR;
+    const found = colorFromText(color) ?? NO_PICTURE_COLOR;
     this._colorCache.set(url, found);
     return found;
   }

@@ -4,12 +4,8 @@ import { ItemGridController } from '@/controllers/customer/item_grid/controller'
 import { ProductListState } from '@/controllers/customer/product_list/state';
 import { Language } from '@/global/language';
 import { ProductList } from '@/models/product_list';
-import { Nav } from '@/route/nav';
+import { argumentTextOrNull, Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
-
-function argumentText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /** "/product_list_screen": one vendor's items, by the categories of its vendor type. */
 export class ProductListController extends ItemGridController<ProductListState> {
@@ -42,8 +38,8 @@ export class ProductListController extends ItemGridController<ProductListState> 
 
   _getData(): void {
     const args = Nav.arguments ?? {};
-    this.vendorId = argumentText(args.vendorId);
-    this.vendorTypeId = argumentText(args.vendorTypeId);
+    this.vendorId = argumentTextOrNull(args.vendorId);
+    this.vendorTypeId = argumentTextOrNull(args.vendorTypeId);
   }
 
   /** Without a vendor type (an offer of the search may lack one) there are no chips to read. */

@@ -3,9 +3,8 @@ import { ReverseGeocode } from '@/api/geocoding';
 import { GetAllKeywords } from '@/api/get_keywords';
 import { Latest } from '@/api/http';
 import { VendorRegister } from '@/api/vendor';
-import { CodeCallFailure, WhatsappVerify } from '@/api/whatsapp';
+import { WhatsappVerify } from '@/api/whatsapp';
 import { config } from '@/config';
-import { messageText } from '@/controllers/customer/create_account/controller';
 import { colorOf, EXPIRY_RANGE, expiryText, type DayPicker } from '@/controllers/vendor/plans/plan_info/controller';
 import {
   DEFAULT_PAYMENT_OPTIONS,
@@ -26,8 +25,9 @@ import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
+import { messageText } from '@/global/message_text';
 import { mapPosition } from '@/global/map_position';
-import { LOGIN_SUCCESS_MESSAGE, OTP_FAILURE_MESSAGES, OTP_TITLES, Otp } from '@/global/otp/otp';
+import { failureMessage, LOGIN_SUCCESS_MESSAGE, OTP_FAILURE_MESSAGES, OTP_TITLES, Otp } from '@/global/otp/otp';
 import { popupCodeStep } from '@/global/otp/popup_code_step';
 import { mapRequest, requestImage, showPermissionDialog } from '@/global/permissions';
 import { UserStore } from '@/global/user_store';
@@ -40,7 +40,7 @@ import { openTermsAndCondition } from '@/global/widget/terms_page';
 import type { ServiceOption } from '@/models/vendor_type';
 import { pickImage, type PickedImage } from '@/platform/gallery';
 import { getCurrentPosition, isLocationServiceEnabled } from '@/platform/location';
-import { Nav } from '@/route/nav';
+import { argumentText, Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** The message bars of the registration, as the app has always spelled them: title, then message. */
@@ -78,14 +78,6 @@ const VENDOR_HOMES: ReadonlySet<string> = new Set(['product', 'banner', 'service
 /** What the controller keeps of the map view once it exists: a way to let it go. */
 export interface MapViewHandle {
   release(): void;
-}
-
-function argumentText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function codeFailureMessage(error: unknown): string {
-  return error instanceof CodeCallFailure ? OTP_FAILURE_MESSAGES[error.kind] : OTP_FAILURE_MESSAGES.connection;
 }
 
 /**
@@ -442,7 +434,7 @@ export class RegisterController extends Controller {
     } catch (error) {
       if (this.isClosed) return;
       this.state.isLoading = false;
-      void showSnackbar('error', OTP_TITLES.refused, codeFailureMessage(error));
+      void showSnackbar('error', OTP_TITLES.refused, failureMessage(error));
       return;
     }
     if (this.isClosed) return;

@@ -4,6 +4,7 @@ import { CartAdd } from '@/api/cart';
 import { errorText } from '@/api/http';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
+import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumProductList, VendorServiceOption } from '@/models/product_list';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
@@ -33,11 +34,6 @@ export function unitPrice(product: DatumProductList): number {
 export function startQuantity(product: DatumProductList): number {
   const quantity = product.cartItem[0]?.quantity;
   return typeof quantity === 'number' && quantity >= 1 ? quantity : 1;
-}
-
-function messageText(message: unknown): string {
-  if (message === null || message === undefined) return '';
-  return typeof message === 'string' ? message : JSON.stringify(message);
 }
 
 /**

@@ -3,7 +3,7 @@ import { calendarOutline, chevronDown } from 'ionicons/icons';
 import { Latest } from '@/api/http';
 import { GetPlan } from '@/api/plan';
 import { LICENSE_POSITION, PlanState } from '@/controllers/vendor/plans/plan_info/state';
-import { primaryColor, secondaryColor, white } from '@/global/colors';
+import { colorFromText, primaryColor, secondaryColor, white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { currentLocale, Language, localeName, tr } from '@/global/language';
@@ -12,7 +12,7 @@ import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldKind, type Validatable } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumPlan } from '@/models/plan';
-import { Nav, type RouteArguments } from '@/route/nav';
+import { argumentText, Nav, type RouteArguments } from '@/route/nav';
 
 export type BillingPeriod = 'MONTHLY' | 'WEEKLY';
 
@@ -53,11 +53,9 @@ export function licenseFieldKind(id: number | undefined): FieldKind {
   return (id !== undefined && LICENSE_FIELD_KINDS[id]) || textKind;
 }
 
-/** A colour text "#RRGGBB" as an opaque colour (upper-case CSS text); null for anything else. */
+/** A plan colour as an opaque colour; plans are also read when their "#" is missing. */
 export function colorOf(text: unknown): string | null {
-  if (typeof text !== 'string') return null;
-  const digits = text.replace('#', '');
-  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : null;
+  return typeof text === 'string' ? colorFromText(`#${text.replace('#', '')}`) : null;
 }
 
 /** A plan's two card colours, "gradientStart" first; each falls back on its own. */
@@ -134,11 +132,6 @@ export function expiryText(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
-function argumentText(args: RouteArguments | undefined, key: string): string {
-  const value = args?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The plan choice of a vendor's sign-up: a product seller first gives its shop licence (or skips
  * it), then takes a plan, and the registration form opens with the vendor type, the licence and
@@ -176,8 +169,8 @@ export class PlanController extends Controller {
     mirrorConnectivity(this, this.state);
     this.language();
     this._arguments = Nav.arguments ?? {};
-    this.vendorType = argumentText(this._arguments, 'vendorType');
-    this.vendorTypeName = argumentText(this._arguments, 'vendorTypeName');
+    this.vendorType = argumentText(this._arguments.vendorType);
+    this.vendorTypeName = argumentText(this._arguments.vendorTypeName);
     void this._loadPlans(this.state.billingPeriod);
     this.state.isLang = new Language().getLocalLang;
   }
