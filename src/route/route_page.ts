@@ -4,11 +4,11 @@ import type { Router, RouteRecordRaw } from 'vue-router';
 import type { Binding } from '@/global/controller';
 import { ChooseAccountBinding } from '@/controllers/choose_account/binding';
 import { CreateAccountBinding } from '@/controllers/customer/create_account/binding';
-import { PlanBinding } from '@/controllers/vendor/plans/plan_info/binding';
+import { PlanBinding } from '@/controllers/vendor/plan/binding';
 import { RegisterBinding } from '@/controllers/vendor/register/binding';
-import { VendorHomeLockBinding } from '@/controllers/placeholder/home_lock';
+import { VendorHomeLockBinding } from '@/controllers/vendor/home/home_lock';
 import { HomeBinding } from '@/controllers/customer/home/binding';
-import { SplashScreenBinding } from '@/controllers/splashController/binding';
+import { SplashScreenBinding } from '@/controllers/splash/binding';
 import { LoginBinding } from '@/controllers/login/binding';
 import { OfferListBinding } from '@/controllers/customer/offer_list/binding';
 import { ServiceListBinding } from '@/controllers/customer/service_list/binding';
@@ -41,23 +41,23 @@ export const START_ROUTE = '/spalsh_screen';
 export const AppRoutePage: readonly AppPage[] = [
   {
     name: '/choose_account_screen',
-    screen: () => import('@/views/choose_account_screen/ChooseAccountScreen.vue'),
+    screen: () => import('@/views/choose_account/ChooseAccountScreen.vue'),
     binding: ChooseAccountBinding,
     guard: AuthMiddleware,
   },
   {
     name: '/plan_screen',
-    screen: () => import('@/views/vendor/plan_screens/PlanScreen.vue'),
+    screen: () => import('@/views/vendor/plan/PlanScreen.vue'),
     binding: PlanBinding,
   },
   {
     name: '/register_screen',
-    screen: () => import('@/views/vendor/register_screen/RegisterScreen.vue'),
+    screen: () => import('@/views/vendor/register/RegisterScreen.vue'),
     binding: RegisterBinding,
   },
   {
     name: '/login_screen',
-    screen: () => import('@/views/login_screen/LoginScreen.vue'),
+    screen: () => import('@/views/login/LoginScreen.vue'),
     binding: LoginBinding,
   },
   {
@@ -67,17 +67,17 @@ export const AppRoutePage: readonly AppPage[] = [
   },
   {
     name: '/vendor/product',
-    screen: () => import('@/views/vendor/home_screens/HomeScreenProduct.vue'),
+    screen: () => import('@/views/vendor/home/HomeScreenProduct.vue'),
     binding: VendorHomeLockBinding,
   },
   {
     name: '/vendor/banner',
-    screen: () => import('@/views/vendor/home_screens/HomeScreenBanner.vue'),
+    screen: () => import('@/views/vendor/home/HomeScreenBanner.vue'),
     binding: VendorHomeLockBinding,
   },
   {
     name: '/vendor/service',
-    screen: () => import('@/views/vendor/home_screens/HomeScreenService.vue'),
+    screen: () => import('@/views/vendor/home/HomeScreenService.vue'),
     binding: VendorHomeLockBinding,
   },
   {
@@ -95,17 +95,17 @@ export const AppRoutePage: readonly AppPage[] = [
   },
   {
     name: '/plan_info_screen',
-    screen: () => import('@/views/vendor/plan_screens/PlanScreen.vue'),
+    screen: () => import('@/views/vendor/plan/PlanScreen.vue'),
     binding: PlanBinding,
   },
   {
     name: '/vendor_list_screen',
-    screen: () => import('@/views/customer/product/VendorListScreen.vue'),
+    screen: () => import('@/views/customer/vendor_list/VendorListScreen.vue'),
     binding: VendorListBinding,
   },
   {
     name: '/customer_service_list_screen',
-    screen: () => import('@/views/customer/service/ServiceListScreen.vue'),
+    screen: () => import('@/views/customer/service_list/ServiceListScreen.vue'),
     binding: ServiceListBinding,
   },
   {

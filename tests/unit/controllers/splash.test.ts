@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashScreenController } from '@/controllers/splashController/controller';
-import { SplashScreenBinding } from '@/controllers/splashController/binding';
+import { SplashScreenController } from '@/controllers/splash/controller';
+import { SplashScreenBinding } from '@/controllers/splash/binding';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 

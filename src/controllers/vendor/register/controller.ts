@@ -5,7 +5,7 @@ import { Latest } from '@/api/http';
 import { VendorRegister } from '@/api/vendor';
 import { WhatsappVerify } from '@/api/whatsapp';
 import { config } from '@/config';
-import { colorOf, EXPIRY_RANGE, expiryText, type DayPicker } from '@/controllers/vendor/plans/plan_info/controller';
+import { colorOf, EXPIRY_RANGE, expiryText, type DayPicker } from '@/controllers/vendor/plan/controller';
 import {
   DEFAULT_PAYMENT_OPTIONS,
   FORM_FIELD_IDS,

@@ -4,7 +4,7 @@
 import { calendarOutline, cashOutline, chevronDown, phonePortraitOutline, walletOutline } from 'ionicons/icons';
 import type { FormMap } from '@/api/http';
 import { CITIES } from '@/controllers/customer/create_account/controller';
-import { LICENSE_CATEGORIES } from '@/controllers/vendor/plans/plan_info/controller';
+import { LICENSE_CATEGORIES } from '@/controllers/vendor/plan/controller';
 import { FIELD, type FieldId } from '@/controllers/vendor/register/state';
 import { utcformate } from '@/global/dates';
 import { isValidEmail } from '@/global/email_rule';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { PlanBinding } from '@/controllers/vendor/plans/plan_info/binding';
+import { PlanBinding } from '@/controllers/vendor/plan/binding';
 import {
   canGet,
   colorOf,
@@ -10,7 +10,7 @@ import {
   planColors,
   PlanController,
   priceText,
-} from '@/controllers/vendor/plans/plan_info/controller';
+} from '@/controllers/vendor/plan/controller';
 import { api } from '@/demo/checks';
 import { DEMO_VENDOR_TYPES } from '@/demo/vendor_types';
 import { primaryColor, secondaryColor, white } from '@/global/colors';

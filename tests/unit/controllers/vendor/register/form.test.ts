@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { REGISTER_TEXTS, type PhotoKind } from '@/controllers/vendor/register/controller';
-import type { DayPicker } from '@/controllers/vendor/plans/plan_info/controller';
+import type { DayPicker } from '@/controllers/vendor/plan/controller';
 import { paymentLabel, registerFieldError } from '@/controllers/vendor/register/form';
 import { FIELD, type FieldId } from '@/controllers/vendor/register/state';
 import { api } from '@/demo/checks';

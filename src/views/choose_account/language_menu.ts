@@ -1,6 +1,6 @@
 import { popoverController } from '@ionic/vue';
 import { currentLocale, Language, localeName, type AppLocale } from '@/global/language';
-import LanguageMenu from '@/views/choose_account_screen/LanguageMenu.vue';
+import LanguageMenu from '@/views/choose_account/LanguageMenu.vue';
 
 export const LANGUAGE_ENTRIES: readonly { locale: string; label: string; value: AppLocale }[] = [
   { locale: 'en_IN', label: 'English', value: Language.en_IN },

@@ -1,6 +1,6 @@
 import { modalController } from '@ionic/vue';
-import type { DayPicker } from '@/controllers/vendor/plans/plan_info/controller';
-import DayPickerDialog from '@/views/vendor/plan_screens/DayPickerDialog.vue';
+import type { DayPicker } from '@/controllers/vendor/plan/controller';
+import DayPickerDialog from '@/views/vendor/plan/DayPickerDialog.vue';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');

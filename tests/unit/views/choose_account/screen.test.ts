@@ -8,7 +8,7 @@ import { store as demo } from '@/demo/store';
 import { applyLocale, Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
-import ChooseAccountScreen from '@/views/choose_account_screen/ChooseAccountScreen.vue';
+import ChooseAccountScreen from '@/views/choose_account/ChooseAccountScreen.vue';
 import { useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 

@@ -1,4 +1,4 @@
-import { PlanController } from '@/controllers/vendor/plans/plan_info/controller';
+import { PlanController } from '@/controllers/vendor/plan/controller';
 import type { Binding } from '@/global/controller';
 import { Get } from '@/global/locator';
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { calendarOutline, chevronDown } from 'ionicons/icons';
 import { Latest } from '@/api/http';
 import { GetPlan } from '@/api/plan';
-import { LICENSE_POSITION, PlanState } from '@/controllers/vendor/plans/plan_info/state';
+import { LICENSE_POSITION, PlanState } from '@/controllers/vendor/plan/state';
 import { colorFromText, primaryColor, secondaryColor, white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';

@@ -1,6 +1,6 @@
 import type { Binding } from '@/global/controller';
 import { Get } from '@/global/locator';
-import { SplashScreenController } from '@/controllers/splashController/controller';
+import { SplashScreenController } from '@/controllers/splash/controller';
 
 export const SplashScreenBinding: Binding = {
   dependencies() {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomerHomeLockController, VendorHomeLockController } from '@/controllers/placeholder/home_lock';
+import { CustomerHomeLockController, VendorHomeLockController } from '@/controllers/vendor/home/home_lock';
 import { Get } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { useStorage } from '../../fakes';
+import { useStorage } from '../../../fakes';
 
 afterEach(() => Get.reset());
 
