@@ -1,6 +1,3 @@
-/// <reference types="@capacitor/splash-screen" />
-/// <reference types="@capacitor/local-notifications" />
-/// <reference types="@capacitor-firebase/messaging" />
 // Settings of the native Android shell, read by the Capacitor command-line tool (`cap add`, `cap sync`).
 //
 // APP_ID and APP_NAME come from the environment, else from `.env.local`, else from `.env`, else the
@@ -10,9 +7,11 @@
 //
 // Loaded by the tool both as transpiled CommonJS and (with newer TypeScript) through Node's type
 // stripping: keep to erasable TypeScript and avoid `__dirname` and `import.meta`.
+//
+// The tool itself is not a dependency of this project (it needs a newer Node than the rest, and
+// `npm run cap:sync` fetches it), so the settings are typed here: only the keys this file sets.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CapacitorConfig } from '@capacitor/cli';
 
 const DEFAULT_APP_ID = 'in.marketplace.client';
 const DEFAULT_APP_NAME = 'Marketplace';
@@ -60,7 +59,20 @@ if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(appId)) {
   );
 }
 
-const config: CapacitorConfig = {
+interface NativeShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  server: { androidScheme: 'http' | 'https' };
+  android: { allowMixedContent: boolean };
+  plugins: {
+    SplashScreen: { launchAutoHide: boolean; backgroundColor: string };
+    LocalNotifications: { smallIcon: string; iconColor: string };
+    FirebaseMessaging: { presentationOptions: ('badge' | 'sound' | 'alert')[] };
+  };
+}
+
+const config: NativeShellConfig = {
   appId,
   appName,
   webDir: 'dist',

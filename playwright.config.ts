@@ -1,21 +1,9 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { systemChromium } from './tools/ensure_browser.mjs';
 
-// Never download a browser: use CHROMIUM_PATH, else a chromium on PATH, else Playwright's own install.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
-
-const executablePath = chromiumPath();
+// The same browser `npm test` made sure of (tools/ensure_browser.mjs): CHROMIUM_PATH, else a chromium on
+// PATH; with neither, undefined lets Playwright launch its own download.
+const executablePath = systemChromium();
 // Several people can run the journeys at once: each builds into its own folder and serves on its own port.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.E2E_OUTDIR ?? 'dist';

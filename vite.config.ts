@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -10,6 +10,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
+    // The browser journeys serve the demo build from E2E_OUTDIR, so that runs side by side each have their own.
+    outDir: mode === 'demo' && process.env.E2E_OUTDIR ? process.env.E2E_OUTDIR : 'dist',
     target: 'es2022',
     // The app's own asset files live under /assets; keep the bundler's output apart from them.
     assetsDir: 'app',
@@ -22,4 +24,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));
