@@ -24,11 +24,12 @@ export class GetSearch {
   /**
    * The customer search: for each matching vendor its shop, products and offers, the first 30
    * entries only. Public: no headers, no token. The text goes as the one "name" value whatever
-   * it holds ("&", "#", "=", "+", Tamil letters), always followed by "limit" and "offset".
+   * it holds ("&", "#", "=", "+", Tamil letters), a space as "%20", always followed by "limit"
+   * and "offset".
    * Never throws: a refusal keeps its HTTP status, anything else is "Error: …" with 500.
    */
   static async getSearch(text: string): Promise<SearchValue> {
-    return readReply(() => ({ url: apiUrl(['vendor', 'homePage'], { name: text, limit: 30, offset: 0 }) }), SearchValue, {
+    return readReply(() => ({ url: apiUrl(['vendor', 'homePage'], { name: text, limit: 30, offset: 0 }, { percentEncodedQuery: true }) }), SearchValue, {
       defaultMessage: 'Failed to fetch vendor info',
     });
   }

@@ -13,6 +13,11 @@ export type Query = Readonly<Record<string, QueryValue>>;
 export interface UrlOptions {
   /** Ends the path with "/" (a few endpoints are spelled that way, e.g. "/vendor-service/"). */
   trailingSlash?: boolean;
+  /**
+   * Writes each query key and value as a URI component (a space as "%20", "+" as "%2B") instead
+   * of the form encoding's "+" for a space, for a free text a plain percent-decoder must read back.
+   */
+  percentEncodedQuery?: boolean;
 }
 
 /** The text form of a scalar: numbers in decimal, flags as "true"/"false", texts unchanged. */
@@ -49,7 +54,9 @@ export function buildUrl(
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value !== null && value !== undefined) params.append(key, scalarText(value));
   }
-  const search = params.toString();
+  const search = options.percentEncodedQuery
+    ? [...params].map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')
+    : params.toString();
   return search ? `${url}?${search}` : url;
 }
 

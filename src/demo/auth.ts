@@ -1,6 +1,5 @@
 // Session endpoints of the demo backend: renewing a token pair and revoking one.
-import { http } from 'msw';
-import { api, json, readForm, refusal } from '@/demo/checks';
+import { endpoint, json, refusal } from '@/demo/checks';
 import { store, type DemoSession } from '@/demo/store';
 
 function sessionByRefreshToken(refreshToken: string): DemoSession | undefined {
@@ -12,8 +11,7 @@ function sessionByRefreshToken(refreshToken: string): DemoSession | undefined {
 
 export const authHandlers = [
   // A refresh token is good for one renewal: the old pair is revoked with it.
-  http.post(api('/auth/refresh-token'), async ({ request }) => {
-    const { fields } = await readForm(request, ['refreshToken']);
+  endpoint({ method: 'POST', path: '/auth/refresh-token', headers: 'form', body: { required: ['refreshToken'] } }, ({ form: { fields } }) => {
     const session = sessionByRefreshToken(fields.refreshToken);
     if (!session) return refusal('Invalid or expired refresh token', 401);
     store.revokeSession(session.accessToken);
@@ -26,8 +24,7 @@ export const authHandlers = [
     });
   }),
 
-  http.post(api('/auth/logout'), async ({ request }) => {
-    const { fields } = await readForm(request, ['refreshToken']);
+  endpoint({ method: 'POST', path: '/auth/logout', headers: 'form', body: { required: ['refreshToken'], optional: ['fcmToken'] } }, ({ form: { fields } }) => {
     const session = sessionByRefreshToken(fields.refreshToken);
     if (!session) return refusal('Invalid or expired refresh token', 401);
     store.revokeSession(session.accessToken);

@@ -1,8 +1,7 @@
 // The demo backend's own items of the offer-banner vendors (street food stalls), read by the
 // customers' item list of an offer and by the vendor's own item manager.
-import { http } from 'msw';
-import { api, refusal } from '@/demo/checks';
-import { activeShop, listReply, oneOf, paged, pageOf, pictureUrl, queryOf, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
+import { endpoint, refusal } from '@/demo/checks';
+import { activeShop, listReply, oneOf, paged, pageOf, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT, type DemoShop } from '@/demo/marketplace';
 import { seeders, store, type DemoData } from '@/demo/store';
 
@@ -121,11 +120,9 @@ function bannerItemJson(request: Request, item: DemoBannerItem) {
 }
 
 export const bannerItemHandlers = [
-  http.get(api('/banner-vendor-item'), ({ request }) => {
+  endpoint({ method: 'GET', path: '/banner-vendor-item', headers: 'none', query: { required: ['vendorId'], optional: ['status', 'offset', 'limit'] } }, ({ request, query }) => {
     const started = Date.now();
-    const query = queryOf(request, ['vendorId', 'status', 'offset', 'limit']);
-    const vendorId = query.get('vendorId');
-    if (!vendorId) return refusal('vendorId is required', 400);
+    const vendorId = query.get('vendorId')!;
     const status = oneOf(query, 'status', ['ACTIVE', 'INACTIVE'] as const);
     if (!store.data.vendors.some((vendor) => vendor.id === vendorId)) return refusal('Vendor not found', 404);
     const items = store.data.bannerItems.filter((item) => item.vendorId === vendorId && (status === null || item.status === status));

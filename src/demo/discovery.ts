@@ -1,8 +1,7 @@
 // The demo backend's catalogue: profile, categories, vendors, items, offers and service options
 // as the customer side reads them, and putting an item into the cart. Replies take the backend's
-// shapes; query keys outside each endpoint's list are refused as its validation would.
-import { http } from 'msw';
-import { api, json, readForm, refusal, requireBearer } from '@/demo/checks';
+// shapes; each endpoint declares the header set, token and query keys it takes.
+import { endpoint, json, refusal, type QueryRule } from '@/demo/checks';
 import {
   DEMO_CREATED_AT,
   DEMO_UPDATED_AT,
@@ -16,25 +15,7 @@ import { store, type DemoSession, type DemoUser } from '@/demo/store';
 import { asset } from '@/global/assets';
 
 // ---------------------------------------------------------------------------------------------
-// Request checks
-
-/**
- * The session of an optional "Authorization": none for a guest; a header that names no live
- * session is refused with 401, as the backend does for an expired token.
- */
-function optionalBearer(request: Request): DemoSession | undefined {
-  return request.headers.has('Authorization') ? requireBearer(request) : undefined;
-}
-
-/** The query of a request; throws the 400 reply for a key the endpoint does not take or a repeated one. */
-export function queryOf(request: Request, allowed: readonly string[]): URLSearchParams {
-  const query = new URL(request.url).searchParams;
-  for (const key of new Set(query.keys())) {
-    if (!allowed.includes(key)) throw refusal(`property ${key} should not exist`, 400);
-    if (query.getAll(key).length > 1) throw refusal(`${key} must be a string`, 400);
-  }
-  return query;
-}
+// Query values
 
 function wholeNumber(query: URLSearchParams, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const text = query.get(key);
@@ -441,10 +422,18 @@ const VENDOR_CATEGORIES = ['PRODUCT', 'SERVICE', 'BANNER'] as const;
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
-function bannersHandler(kind: BannerQuery['kind'], allowed: readonly string[], popular = false) {
-  return ({ request }: { request: Request }) => {
+const PAGE: QueryRule = { optional: ['offset', 'limit'] };
+const VENDORS_QUERY: QueryRule = {
+  required: ['vendorCategoryType'],
+  optional: ['vendorStatus', 'keywordId', 'serviceOptionId', 'latitude', 'longitude', 'vendorId', 'offset', 'limit'],
+};
+const ITEMS_QUERY: QueryRule = { optional: ['vendorId', 'categoryId', 'subCategoryId', 'itemId', 'offset', 'limit'] };
+const BANNERS_QUERY: QueryRule = { optional: ['inDateRange', 'status', 'vendorId', 'keywordId', 'offset', 'limit'] };
+const CART_ADD_BODY = { required: ['itemId', 'totalQty'], lists: { vendorServiceOptionIds: 'required' } } as const;
+
+function bannersHandler(kind: BannerQuery['kind'], popular = false) {
+  return ({ request, query }: { request: Request; query: URLSearchParams }) => {
     const started = Date.now();
-    const query = queryOf(request, allowed);
     const inDateRange = oneOf(query, 'inDateRange', FLAGS);
     const selected = selectBanners(
       {
@@ -463,34 +452,32 @@ function bannersHandler(kind: BannerQuery['kind'], allowed: readonly string[], p
 }
 
 export const discoveryHandlers = [
-  http.get(api('/user/getUserById'), ({ request }) => {
+  endpoint({ method: 'GET', path: '/user/getUserById', headers: 'form', bearer: 'required' }, ({ request, session }) => {
     const started = Date.now();
-    const session = requireBearer(request);
     const user = userOf(session.userId);
     if (!user) return refusal('User not found', 404);
     return json({ status: true, message: 'User fetched successfully', statusCode: 200, data: userJson(request, user), processingTime: Date.now() - started });
   }),
 
   // Categories: the popular ones, a vendor type's, a category's sub-categories.
-  http.get(api('/category/popular'), ({ request }) => {
+  endpoint({ method: 'GET', path: '/category/popular', headers: 'json', query: PAGE }, ({ request, query }) => {
     const started = Date.now();
-    const page = pageOf(queryOf(request, ['offset', 'limit']));
+    const page = pageOf(query);
     const popular = store.data.categories.filter((category) => category.parentId === null && category.popular);
     return listReply('Categories fetched successfully', started, paged(request, popular.map((entry) => categoryJson(request, entry)), page));
   }),
 
-  http.get(api('/category/:vendorTypeId'), ({ request, params }) => {
+  endpoint({ method: 'GET', path: '/category/:vendorTypeId', headers: 'json', query: PAGE }, ({ request, params, query }) => {
     const started = Date.now();
-    const page = pageOf(queryOf(request, ['offset', 'limit']));
+    const page = pageOf(query);
     const vendorTypeId = String(params.vendorTypeId);
     if (!vendorTypeOf(vendorTypeId)) return refusal('Vendor type not found', 404);
     const categories = store.data.categories.filter((entry) => entry.parentId === null && entry.vendorTypeId === vendorTypeId);
     return listReply('Categories fetched successfully', started, paged(request, categories.map((entry) => categoryJson(request, entry)), page));
   }),
 
-  http.get(api('/sub-category/:categoryId'), ({ request, params }) => {
+  endpoint({ method: 'GET', path: '/sub-category/:categoryId', headers: 'json' }, ({ request, params }) => {
     const started = Date.now();
-    queryOf(request, []);
     const categoryId = String(params.categoryId);
     if (!store.data.categories.some((entry) => entry.id === categoryId && entry.parentId === null)) {
       return refusal('Category not found', 404);
@@ -500,20 +487,18 @@ export const discoveryHandlers = [
   }),
 
   // Vendors: the popular ones of every type, and the active ones of one category with filters.
-  http.get(api('/vendor/popular'), ({ request }) => {
+  endpoint({ method: 'GET', path: '/vendor/popular', headers: 'json', query: PAGE }, ({ request, query }) => {
     const started = Date.now();
-    const page = pageOf(queryOf(request, ['offset', 'limit']));
+    const page = pageOf(query);
     const popular = store.data.shops.filter((shop) => shop.status === 'Active' && shop.popular).sort(byRating);
     return listReply('Vendors fetched successfully', started, paged(request, popular.map((shop) => vendorJson(request, shop)), page));
   }),
 
-  http.get(api('/vendor/getAllVendors'), ({ request }) => {
+  endpoint({ method: 'GET', path: '/vendor/getAllVendors', headers: 'json', bearer: 'optional', query: VENDORS_QUERY }, ({ request, query }) => {
     const started = Date.now();
-    optionalBearer(request);
-    const query = queryOf(request, ['vendorCategoryType', 'vendorStatus', 'keywordId', 'serviceOptionId', 'latitude', 'longitude', 'vendorId', 'offset', 'limit']);
-    const category = oneOf(query, 'vendorCategoryType', VENDOR_CATEGORIES);
-    if (category === null) return refusal('vendorCategoryType is required', 400);
-    const status = oneOf(query, 'vendorStatus', ['Active', 'Inactive'] as const);
+    const category = oneOf(query, 'vendorCategoryType', VENDOR_CATEGORIES)!;
+    // The read lists active vendors unless another status is asked for.
+    const status = oneOf(query, 'vendorStatus', ['Active', 'Inactive'] as const) ?? 'Active';
     const latitude = coordinate(query, 'latitude', 90);
     const longitude = coordinate(query, 'longitude', 180);
     if ((latitude === null) !== (longitude === null)) return refusal('latitude and longitude must be given together', 400);
@@ -523,7 +508,7 @@ export const discoveryHandlers = [
     let shops = store.data.shops.filter(
       (shop) =>
         vendorCategory(shop) === category &&
-        (status === null || shop.status === status) &&
+        shop.status === status &&
         (keywordId === null || shop.keywordIds.includes(keywordId)) &&
         (serviceOptionId === null || shop.options.some((option) => option.serviceOptionId === serviceOptionId)) &&
         (vendorId === null || shop.vendorId === vendorId),
@@ -537,18 +522,15 @@ export const discoveryHandlers = [
   }),
 
   // Items: the popular list, and the list by vendor, category or id.
-  http.get(api('/item/popular'), ({ request }) => {
+  endpoint({ method: 'GET', path: '/item/popular', headers: 'json', bearer: 'optional', query: PAGE }, ({ request, session, query }) => {
     const started = Date.now();
-    const session = optionalBearer(request);
-    const page = pageOf(queryOf(request, ['offset', 'limit']));
+    const page = pageOf(query);
     const popular = visibleItems(session).filter((item) => item.popular && item.status === 'ACTIVE').sort(byRating);
     return listReply('Items fetched successfully', started, paged(request, popular.map((item) => itemJson(request, item, session)), page));
   }),
 
-  http.get(api('/item'), ({ request }) => {
+  endpoint({ method: 'GET', path: '/item', headers: 'json', bearer: 'optional', query: ITEMS_QUERY }, ({ request, session, query }) => {
     const started = Date.now();
-    const session = optionalBearer(request);
-    const query = queryOf(request, ['vendorId', 'categoryId', 'subCategoryId', 'itemId', 'offset', 'limit']);
     const wanted = (key: string, value: string) => query.get(key) === null || query.get(key) === value;
     const items = visibleItems(session).filter(
       (item) =>
@@ -561,15 +543,14 @@ export const discoveryHandlers = [
     return listReply('Items fetched successfully', started, paged(request, items.map((item) => itemJson(request, item, session)), page));
   }),
 
-  // Offers. "/banner/product" also answers the vendor's own list, "/banner/Product": paths match
-  // without regard to case, as the backend's router does.
-  http.get(api('/banner/popular/product'), bannersHandler('regular', ['status', 'offset', 'limit'], true)),
-  http.get(api('/banner/product'), bannersHandler('product', ['inDateRange', 'status', 'vendorId', 'keywordId', 'offset', 'limit'])),
-  http.get(api('/banner/regular'), bannersHandler('regular', ['inDateRange', 'status', 'vendorId', 'keywordId', 'offset', 'limit'])),
+  // Offers: the home's carousels, the offers list, and a vendor's own list, spelled "/banner/Product".
+  endpoint({ method: 'GET', path: '/banner/popular/product', headers: 'none', query: { optional: ['status', 'offset', 'limit'] } }, bannersHandler('regular', true)),
+  endpoint({ method: 'GET', path: '/banner/product', headers: 'none', query: BANNERS_QUERY }, bannersHandler('product')),
+  endpoint({ method: 'GET', path: '/banner/Product', headers: 'none', query: BANNERS_QUERY }, bannersHandler('product')),
+  endpoint({ method: 'GET', path: '/banner/regular', headers: 'none', query: BANNERS_QUERY }, bannersHandler('regular')),
 
-  http.get(api('/service-option/:vendorTypeId'), ({ request, params }) => {
+  endpoint({ method: 'GET', path: '/service-option/:vendorTypeId', headers: 'none' }, ({ request, params }) => {
     const started = Date.now();
-    queryOf(request, []);
     const type = vendorTypeOf(String(params.vendorTypeId));
     if (!type) return refusal('Vendor type not found', 404);
     const data = type.serviceOptions.map((option) => serviceOptionJson(request, option.id));
@@ -577,9 +558,7 @@ export const discoveryHandlers = [
   }),
 
   // The cart line of an item gets the given total; the first add opens the customer's cart at that shop.
-  http.post(api('/cart/add'), async ({ request }) => {
-    const session = requireBearer(request);
-    const { fields } = await readForm(request, ['itemId', 'totalQty', 'vendorServiceOptionIds[0]']);
+  endpoint({ method: 'POST', path: '/cart/add', headers: 'form', bearer: 'required', body: CART_ADD_BODY }, ({ session, form: { fields } }) => {
     const user = userOf(session.userId);
     if (user?.role !== 'Customer') return refusal('Only customers can add items to a cart', 403);
     const item = store.data.items.find((entry) => entry.id === fields.itemId && entry.status === 'ACTIVE');

@@ -1,8 +1,10 @@
 // Every handler of the demo backend. Each feature writes its handlers in its own module under
 // src/demo/ and spreads them in here, so the browser worker and the unit tests' server answer
-// from the same list.
+// from the same list. A backend path no handler takes (also a known one in another letter case
+// or with a trailing "/") ends at the backend's 404.
 import type { RequestHandler } from 'msw';
 import { authHandlers } from '@/demo/auth';
+import { notFoundHandler } from '@/demo/checks';
 import { bannerItemHandlers } from '@/demo/banner_items';
 import { discoveryHandlers } from '@/demo/discovery';
 import { loginHandlers } from '@/demo/login';
@@ -14,4 +16,4 @@ import { searchHandlers } from '@/demo/search';
 import { signupHandlers } from '@/demo/signup';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, notFoundHandler];

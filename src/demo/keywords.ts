@@ -1,6 +1,5 @@
 // The demo backend's keywords: the categories shops and offers are filed under, per vendor type.
-import { http } from 'msw';
-import { api, json, refusal } from '@/demo/checks';
+import { endpoint, json, refusal } from '@/demo/checks';
 import { seeders, store } from '@/demo/store';
 import { DEMO_VENDOR_TYPES } from '@/demo/vendor_types';
 
@@ -43,18 +42,12 @@ seeders.push((data) => {
   data.keywords.push(...DEMO_KEYWORDS.map((keyword) => ({ ...keyword })));
 });
 
-const QUERY_KEYS: readonly string[] = ['vendorTypeId', 'vendorCategoryType'];
 const CATEGORIES: readonly string[] = ['PRODUCT', 'BANNER', 'SERVICE'];
 
 export const keywordHandlers = [
   // Public; filtered by vendor type, by vendor category, or both.
-  http.get(api('/keyword'), ({ request }) => {
+  endpoint({ method: 'GET', path: '/keyword', headers: 'none', query: { optional: ['vendorTypeId', 'vendorCategoryType'] } }, ({ query }) => {
     const started = Date.now();
-    const query = new URL(request.url).searchParams;
-    for (const key of new Set(query.keys())) {
-      if (!QUERY_KEYS.includes(key)) return refusal(`property ${key} should not exist`, 400);
-      if (query.getAll(key).length > 1) return refusal(`${key} must be a string`, 400);
-    }
     const vendorTypeId = query.get('vendorTypeId');
     const category = query.get('vendorCategoryType');
     if (category !== null && !CATEGORIES.includes(category)) {

@@ -1,7 +1,6 @@
 // The demo backend's phone login: asking for a one-time code and checking it. The demo knows one
 // customer and one vendor of each vendor type, sends no message, and takes only DEMO_OTP_CODE.
-import { http } from 'msw';
-import { api, json, readForm, refusal } from '@/demo/checks';
+import { endpoint, json, refusal } from '@/demo/checks';
 import { seeders, store, type DemoUser, type DemoVendor } from '@/demo/store';
 import { DEMO_VENDOR_TYPES } from '@/demo/vendor_types';
 
@@ -107,8 +106,7 @@ function userRecord(user: DemoUser) {
 }
 
 export const loginHandlers = [
-  http.post(api('/auth/login'), async ({ request }) => {
-    const { fields } = await readForm(request, ['mobile']);
+  endpoint({ method: 'POST', path: '/auth/login', headers: 'form', body: { required: ['mobile'], optional: ['fcmToken'] } }, ({ form: { fields } }) => {
     if (!MOBILE_PATTERN.test(fields.mobile)) return refusal('mobile must be a 10-digit number', 400);
     const user = store.data.users.find((candidate) => candidate.mobile === fields.mobile);
     if (!user) return refusal('User not found. Please create an account', 404);
@@ -120,8 +118,7 @@ export const loginHandlers = [
     return json({ status: true, message: 'OTP sent successfully', statusCode: 200, data: { id }, processingTime: 12 });
   }),
 
-  http.post(api('/auth/verify-otp'), async ({ request }) => {
-    const { fields } = await readForm(request, ['otp', 'otpId']);
+  endpoint({ method: 'POST', path: '/auth/verify-otp', headers: 'form', body: { required: ['otp', 'otpId'] } }, ({ form: { fields } }) => {
     const sent = store.data.codes.get(fields.otpId);
     if (!sent) return refusal('OTP expired or not found. Please request a new OTP', 400);
     if (fields.otp !== sent.code) return refusal('Invalid OTP', 401);

@@ -1,8 +1,8 @@
 // The demo backend's subscription plans: per vendor category and billing period, with the feature
 // maps the plan cards list. Product sellers have monthly and weekly plans; the other categories
 // monthly ones only. One retired plan stays in the list, as the backend keeps them, marked INACTIVE.
-import { http } from 'msw';
-import { api, json, refusal, requireJsonMedia } from '@/demo/checks';
+import { endpoint, json } from '@/demo/checks';
+import { oneOf } from '@/demo/discovery';
 import { DEMO_CREATED_AT } from '@/demo/marketplace';
 
 export const DEMO_CATEGORIES = ['PRODUCT', 'BANNER', 'SERVICE'] as const;
@@ -111,26 +111,11 @@ export const DEMO_PLANS: readonly DemoPlan[] = [
   }),
 ];
 
-function oneOf<T extends string>(query: URLSearchParams, key: string, values: readonly T[]): T {
-  const text = query.get(key);
-  if (text === null || text === '') throw refusal(`${key} should not be empty`, 400);
-  if (!(values as readonly string[]).includes(text)) {
-    throw refusal(`${key} must be one of the following values: ${values.join(', ')}`, 400);
-  }
-  return text as T;
-}
-
 export const planHandlers = [
   // Public: the plans are read before the vendor has an account.
-  http.get(api('/subscription'), ({ request }) => {
-    requireJsonMedia(request);
-    const query = new URL(request.url).searchParams;
-    for (const key of new Set(query.keys())) {
-      if (key !== 'billingPeriod' && key !== 'vendorCategoryType') return refusal(`property ${key} should not exist`, 400);
-      if (query.getAll(key).length > 1) return refusal(`${key} must be a string`, 400);
-    }
-    const period = oneOf(query, 'billingPeriod', DEMO_PERIODS);
-    const category = oneOf(query, 'vendorCategoryType', DEMO_CATEGORIES);
+  endpoint({ method: 'GET', path: '/subscription', headers: 'json', query: { required: ['billingPeriod', 'vendorCategoryType'] } }, ({ query }) => {
+    const period = oneOf(query, 'billingPeriod', DEMO_PERIODS)!;
+    const category = oneOf(query, 'vendorCategoryType', DEMO_CATEGORIES)!;
     return json({
       status: true,
       message: 'Subscriptions fetched successfully',

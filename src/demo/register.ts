@@ -1,8 +1,7 @@
 // The demo backend's shop registration: a multipart form checked key by key as the backend's
 // validation would, creating the vendor account, its user and its shop. The new number then
 // signs in through the phone login's code calls like every other demo vendor.
-import { http } from 'msw';
-import { api, json, listField, readForm, refusal } from '@/demo/checks';
+import { endpoint, json, listField, refusal, type BodyRule } from '@/demo/checks';
 import { store, type DemoUser, type DemoVendor } from '@/demo/store';
 import type { DemoShop } from '@/demo/marketplace';
 import { imageProblem } from '@/global/image_rules';
@@ -27,10 +26,12 @@ const TEXT_KEYS: readonly string[] = [
   'licenseType',
   'fcmToken',
 ];
-const LIST_KEYS: readonly string[] = ['serviceOptionIds', 'paymentMethod', 'keyWordIds'];
-const FILE_KEYS: readonly string[] = ['shopImageRef', 'vendorImageRef', 'licenseImage'];
-const REQUIRED: readonly string[] = TEXT_KEYS.slice(0, 10);
-const REQUIRED_FILES: readonly string[] = ['shopImageRef', 'vendorImageRef'];
+const BODY: BodyRule = {
+  required: TEXT_KEYS.slice(0, 10),
+  optional: TEXT_KEYS.slice(10),
+  lists: { serviceOptionIds: 'optional', paymentMethod: 'optional', keyWordIds: 'optional' },
+  files: { shopImageRef: 'required', vendorImageRef: 'required', licenseImage: 'optional' },
+};
 
 const PAYMENT_METHODS: readonly string[] = ['CASH', 'JUSPAY', 'COINS'];
 const LICENSE_TYPES: readonly string[] = ['UDYAM', 'FISSAI', 'AADHAR', 'DRIVING_LICENSE'];
@@ -58,26 +59,10 @@ function refuse(message: string, status = 400): never {
   throw new Refused(message, status);
 }
 
-/** Every key must be one the backend knows, lists indexed densely from 0. */
-function checkKeys(fields: Record<string, string>, files: Record<string, File[]>): void {
-  for (const key of Object.keys(fields)) {
-    const list = /^(\w+)\[(\d+)\]$/.exec(key);
-    if (list ? !LIST_KEYS.includes(list[1]!) : !TEXT_KEYS.includes(key)) refuse(`property ${key} should not exist`);
-  }
-  for (const key of LIST_KEYS) {
-    const indexes = Object.keys(fields)
-      .map((name) => new RegExp(`^${key}\\[(\\d+)\\]$`).exec(name)?.[1])
-      .filter((index): index is string => index !== undefined)
-      .map(Number)
-      .sort((a, b) => a - b);
-    if (indexes.some((index, at) => index !== at)) refuse(`${key} must be a list counted from 0`);
-  }
+function checkPictures(files: Record<string, File[]>): void {
   for (const [key, parts] of Object.entries(files)) {
-    if (!FILE_KEYS.includes(key)) refuse(`property ${key} should not exist`);
-    if (parts.length > 1) refuse(`${key} takes one file`);
     if (imageProblem(parts[0]!) !== null) refuse(`${key} must be a JPEG or PNG picture of at most 4 MB`);
   }
-  for (const key of REQUIRED_FILES) if (!files[key]) refuse(`${key} is required`);
 }
 
 function coordinate(text: string, key: string, limit: number): number {
@@ -91,7 +76,7 @@ function oneOf(text: string | undefined, allowed: readonly string[], key: string
 }
 
 function register(fields: Record<string, string>, files: Record<string, File[]>) {
-  checkKeys(fields, files);
+  checkPictures(files);
   if (!MOBILE.test(fields.mobile!)) refuse('mobile must be a 10-digit number');
   if (!EMAIL.test(fields.email!)) refuse('email must be an email');
   if (!PINCODE.test(fields.pincode!)) refuse('pincode must be a 6-digit number');
@@ -172,11 +157,7 @@ function register(fields: Record<string, string>, files: Record<string, File[]>)
 
 export const registerHandlers = [
   // Public: a new vendor has no token yet.
-  http.post(api('/vendor/register'), async ({ request }) => {
-    if (!/^multipart\/form-data/i.test(request.headers.get('Content-Type') ?? '')) {
-      return refusal('The registration must be sent as multipart/form-data', 415);
-    }
-    const { fields, files } = await readForm(request, REQUIRED);
+  endpoint({ method: 'POST', path: '/vendor/register', headers: 'multipart', body: BODY }, ({ form: { fields, files } }) => {
     let made;
     try {
       made = register(fields, files);

@@ -1,8 +1,7 @@
 // The demo backend's customer search: the trading vendors whose shop, products or offers hold the
 // text, each with its shop, the products and the offers that matched. Public, as the backend's.
-import { http } from 'msw';
-import { api, refusal } from '@/demo/checks';
-import { activeShop, bannerJson, itemJson, listReply, paged, pageOf, queryOf, vendorJson } from '@/demo/discovery';
+import { endpoint } from '@/demo/checks';
+import { activeShop, bannerJson, itemJson, listReply, paged, pageOf, vendorJson } from '@/demo/discovery';
 import type { DemoBanner, DemoItem, DemoShop } from '@/demo/marketplace';
 import { store } from '@/demo/store';
 
@@ -37,11 +36,10 @@ function matches(needle: string, now: number): Match[] {
 }
 
 export const searchHandlers = [
-  http.get(api('/vendor/homePage'), ({ request }) => {
+  // The text is read by a plain percent-decoder: a "+" is a plus sign, only "%20" is a space.
+  endpoint({ method: 'GET', path: '/vendor/homePage', headers: 'none', query: { required: ['name'], optional: ['limit', 'offset'] } }, ({ request, query }) => {
     const started = Date.now();
-    const query = queryOf(request, ['name', 'limit', 'offset']);
-    const name = query.get('name');
-    if (name === null || name === '') return refusal('name is required', 400);
+    const name = query.get('name')!;
     const page = pageOf(query);
     const needle = name.trim().toLocaleLowerCase();
     const found = needle === '' ? [] : matches(needle, Date.now());

@@ -1,8 +1,7 @@
 // The demo backend's customer registration. It takes the multipart form the sign-up sends and
 // nothing else, stores the new customer, and from then on the phone login (src/demo/login.ts)
 // knows the number, so the code step signs the customer in with DEMO_OTP_CODE.
-import { http } from 'msw';
-import { api, json, readForm, refusal } from '@/demo/checks';
+import { endpoint, json, refusal } from '@/demo/checks';
 import { store } from '@/demo/store';
 import { asset } from '@/global/assets';
 import { isValidEmail } from '@/global/email_rule';
@@ -11,9 +10,12 @@ import { imageProblem } from '@/global/image_rules';
 /** The backend's blood-group names. */
 export const DEMO_BLOOD_GROUPS: readonly string[] = ['A_POSITIVE', 'A_NEGATIVE', 'B_POSITIVE', 'B_NEGATIVE', 'AB_POSITIVE', 'AB_NEGATIVE', 'O_POSITIVE', 'O_NEGATIVE'];
 
-const TEXT_KEYS = ['name', 'nameTamil', 'mobile', 'email', 'isDonor', 'bloodGroup', 'area', 'city'];
 const DONOR_KEYS = ['bloodGroup', 'area', 'city'];
-const FILE_KEY = 'imageRef';
+const BODY = {
+  required: ['name', 'mobile', 'email'],
+  optional: ['nameTamil', 'isDonor', ...DONOR_KEYS],
+  files: { imageRef: 'required' },
+} as const;
 const MOBILE_PATTERN = /^[0-9]{10}$/;
 /** The demo keeps no uploads: every new customer shows this picture. */
 const PROFILE_PICTURE = 'assets/profile.png';
@@ -21,19 +23,12 @@ const PROFILE_PICTURE = 'assets/profile.png';
 let registered = 0;
 
 export const signupHandlers = [
-  http.post(api('/auth/register'), async ({ request }) => {
-    if (!/^multipart\/form-data/i.test(request.headers.get('Content-Type') ?? '')) {
-      return refusal('Content-Type must be multipart/form-data', 415);
-    }
-    const { fields, files } = await readForm(request, ['name', 'mobile', 'email']);
-    const unknown = [...Object.keys(fields), ...Object.keys(files)].find((key) => !TEXT_KEYS.includes(key) && key !== FILE_KEY);
-    if (unknown !== undefined) return refusal(`property ${unknown} should not exist`, 400);
+  endpoint({ method: 'POST', path: '/auth/register', headers: 'multipart', body: BODY }, ({ request, form: { fields, files } }) => {
     if (!MOBILE_PATTERN.test(fields.mobile!)) return refusal('mobile must be a 10-digit number', 400);
     if (!isValidEmail(fields.email!)) return refusal('email must be an email', 400);
 
-    const photos = files[FILE_KEY] ?? [];
-    if (photos.length !== 1) return refusal('imageRef must be one image file', 400);
-    if (imageProblem({ name: photos[0]!.name, size: photos[0]!.size }) !== null) {
+    const photo = files.imageRef![0]!;
+    if (imageProblem({ name: photo.name, size: photo.size }) !== null) {
       return refusal('imageRef must be a JPEG or PNG image of at most 4 MB', 400);
     }
 

@@ -1,7 +1,6 @@
 // The demo backend's vendor types: the three categories a vendor signs up under, each with the
 // service options its shops offer. Other demo modules give their vendors these types by id.
-import { http } from 'msw';
-import { api, json, refusal, requireJsonMedia } from '@/demo/checks';
+import { endpoint, json } from '@/demo/checks';
 import { seeders, store } from '@/demo/store';
 import { asset } from '@/global/assets';
 
@@ -71,15 +70,12 @@ seeders.push((data) => {
 
 export const vendorTypeHandlers = [
   // Public: the list is read before anyone signs in.
-  http.get(api('/vendor-type/getAll'), ({ request }) => {
-    requireJsonMedia(request);
-    const unknown = [...new URL(request.url).searchParams.keys()][0];
-    if (unknown !== undefined) return refusal(`property ${unknown} should not exist`, 400);
-    return json({
+  endpoint({ method: 'GET', path: '/vendor-type/getAll', headers: 'json' }, () =>
+    json({
       status: true,
       message: 'Vendor types fetched successfully',
       statusCode: 200,
       data: store.data.vendorTypes,
-    });
-  }),
+    }),
+  ),
 ];

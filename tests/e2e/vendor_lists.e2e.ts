@@ -33,7 +33,7 @@ function names(page: Page) {
 /** The shop names the demo backend answers a query with, asked from inside the page. */
 function backendNames(page: Page, query: Record<string, string>): Promise<string[]> {
   return page.evaluate(async ([params, oracle]) => {
-    const reply = await fetch(`/api/vendor/getAllVendors?${new URLSearchParams(params)}`, { headers: { [oracle]: '1' } });
+    const reply = await fetch(`/api/vendor/getAllVendors?${new URLSearchParams(params)}`, { headers: { 'Content-Type': 'application/json', Accept: 'application/json', [oracle]: '1' } });
     const body = (await reply.json()) as { data: { shopInfo?: { name?: string } | null }[] };
     return body.data.map((vendor) => vendor.shopInfo?.name ?? 'No Shop Name');
   }, [query, ORACLE] as const);

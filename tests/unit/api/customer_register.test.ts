@@ -116,7 +116,7 @@ describe('the demo registration', () => {
     ['no name', { ...FIELDS, name: '' }, photo(), 'name is required'],
     ['a nine-digit number', { ...FIELDS, mobile: '912345678' }, photo(), 'mobile must be a 10-digit number'],
     ['a bad e-mail', { ...FIELDS, email: 'meena@' }, photo(), 'email must be an email'],
-    ['no photo', FIELDS, null, 'imageRef must be one image file'],
+    ['no photo', FIELDS, null, 'imageRef is required'],
     ['a GIF', FIELDS, photo('me.gif'), 'imageRef must be a JPEG or PNG image of at most 4 MB'],
     ['a donor without an area', { ...FIELDS, ...donor, area: '' }, photo(), 'area is required for a blood donor'],
     ['an unknown blood group', { ...FIELDS, ...donor, bloodGroup: 'O+' }, photo(), expect.stringMatching(/^bloodGroup must be one of/)],

@@ -43,6 +43,33 @@ describe('GetSearch.getSearch request', () => {
     ]);
   });
 
+  it.each([
+    ['a space', 'raw rice', 'raw%20rice'],
+    ['a plus sign', 'a+b c', 'a%2Bb%20c'],
+    ['an ampersand and an equals sign', 'tea & coffee=1', 'tea%20%26%20coffee%3D1'],
+    ['a number sign', '#1 shop', '%231%20shop'],
+    ['Tamil text with a space', 'பொன்னி அரிசி', '%E0%AE%AA%E0%AF%8A%E0%AE%A9%E0%AF%8D%E0%AE%A9%E0%AE%BF%20%E0%AE%85%E0%AE%B0%E0%AE%BF%E0%AE%9A%E0%AE%BF'],
+  ])('writes %s as a plain percent-decoder reads it back, a space as "%%20"', async (_, text, wire) => {
+    const urls: string[] = [];
+    server.use(
+      http.get(ROUTE, ({ request }) => {
+        urls.push(request.url);
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await GetSearch.getSearch(text);
+    const search = new URL(urls[0]!).search;
+    expect(search).toBe(`?name=${wire}&limit=30&offset=0`);
+    expect(decodeURIComponent(search.slice('?name='.length).split('&')[0]!)).toBe(text);
+  });
+
+  it('finds a two-word text in the demo, which reads "+" as a plus sign', async () => {
+    const names = (reply: SearchValue) => (reply.data ?? []).flatMap((entry) => entry.item.map((found) => found.name));
+    expect(names(await GetSearch.getSearch('raw rice'))).toContain('Ponni Raw Rice');
+    const plus = await (await fetch(`${ROUTE}?name=raw+rice&limit=30&offset=0`)).json();
+    expect(plus).toMatchObject({ status: true, data: [] });
+  });
+
   it('sends the Tamil text as percent-encoded UTF-8 and no headers of its own', async () => {
     let url = '';
     let headers: string[] = [];

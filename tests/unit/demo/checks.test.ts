@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { http } from 'msw';
 import { apiUrl, formBody, httpHeaders, multipartBody, send, type HeaderSet } from '@/api/http';
-import { api, json, listField, readForm, requireBearer } from '@/demo/checks';
+import { endpoint, json, listField } from '@/demo/checks';
 import { store } from '@/demo/store';
 import { server } from '../msw';
 
 /** A guarded demo endpoint that echoes what its checks let through. */
 function guarded(required: string[]): void {
   server.use(
-    http.post(api('/probe/:id'), async ({ request, params }) => {
-      const session = requireBearer(request);
-      const form = await readForm(request, required);
-      return json({ status: true, statusCode: 200, data: { id: params.id, userId: session.userId, fields: form.fields } });
-    }),
+    endpoint({ method: 'POST', path: '/probe/:id', headers: 'form', bearer: 'required', body: { required, optional: ['totalQty'] } }, ({ params, session, form }) =>
+      json({ status: true, statusCode: 200, data: { id: params.id, userId: session.userId, fields: form.fields } }),
+    ),
   );
 }
 
@@ -66,18 +63,20 @@ describe('demo request checks', () => {
     });
   });
 
-  it('reads multipart text fields and files', async () => {
+  it('reads multipart text fields, lists and files', async () => {
     let files: string[] = [];
     server.use(
-      http.post(api('/upload'), async ({ request }) => {
-        const form = await readForm(request, ['title']);
-        files = form.files.images.map((file) => file.name);
-        return json({ status: true, data: listField(form.fields, 'keyWordIds') });
-      }),
+      endpoint(
+        { method: 'POST', path: '/upload', headers: 'multipart', body: { required: ['title'], lists: { keyWordIds: 'optional' }, files: { front: 'required', back: 'optional' } } },
+        ({ form }) => {
+          files = Object.values(form.files).flatMap((parts) => parts.map((file) => file.name));
+          return json({ status: true, data: listField(form.fields, 'keyWordIds') });
+        },
+      ),
     );
     const body = multipartBody({ title: 'Idli', keyWordIds: ['k1', 'k2'] }, [
-      { key: 'images', file: new File(['a'], 'a.png') },
-      { key: 'images', file: new File(['b'], 'b.png') },
+      { key: 'front', file: new File(['a'], 'a.png') },
+      { key: 'back', file: new File(['b'], 'b.png') },
     ]);
     const response = await send({ method: 'POST', url: apiUrl(['upload']), headers: httpHeaders.multipart(), body });
     await expect(response.json()).resolves.toEqual({ status: true, data: ['k1', 'k2'] });

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { httpHeaders } from '@/api/http';
 import { GetBanners, GetBannersPo, GetBannersProduct, GetProductBanners } from '@/api/banner';
 import { GetvendorsPo } from '@/api/product';
 import { GetAllvendors, GetvendorsPv } from '@/api/vendor';
@@ -113,18 +114,23 @@ describe('vendor lists', () => {
     ['a limit over 100', '/item/popular?offset=0&limit=500', 400, 'limit must be a whole number from 0 to 100'],
     ['an unknown vendor type', '/category/vt-unknown?offset=0&limit=100', 404, 'Vendor type not found'],
     ['sub-categories of a sub-category', '/sub-category/sub-rice', 404, 'Category not found'],
-    ['a date filter that is no flag', '/banner/regular?inDateRange=yes&status=ACTIVE', 400, 'inDateRange must be one of the following values: true, false'],
   ])('refuses %s as the backend\'s validation does', async (_, target, status, message) => {
-    const response = await fetch(api(target));
+    const response = await fetch(api(target), { headers: httpHeaders.json() });
     expect(response.status).toBe(status);
     expect(await response.json()).toStrictEqual({ status: false, message, statusCode: status });
+  });
+
+  it('refuses an offers filter that is no flag', async () => {
+    const response = await fetch(api('/banner/regular?inDateRange=yes&status=ACTIVE'));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toStrictEqual({ status: false, message: 'inDateRange must be one of the following values: true, false', statusCode: 400 });
   });
 });
 
 describe('paging', () => {
   it('answers one page at a time with its envelope', async () => {
     const all = (await GetvendorsPo.vendorPo('')).data!;
-    const second = await (await fetch(api('/item/popular?offset=5&limit=5'))).json();
+    const second = await (await fetch(api('/item/popular?offset=5&limit=5'), { headers: httpHeaders.json() })).json();
     expect(second.data.map((item: { id: string }) => item.id)).toStrictEqual(all.slice(5, 10).map((item) => item.id));
     expect(second.meta.paging).toStrictEqual({
       links: { prev: '/api/item/popular?offset=0&limit=5', next: '/api/item/popular?offset=10&limit=5', current: '/api/item/popular?offset=5&limit=5' },

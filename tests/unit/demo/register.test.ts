@@ -51,7 +51,7 @@ describe('the demo shop registration', () => {
   const without = (key: string) => FIELDS.filter(([name]) => name !== key);
 
   it.each<[string, BodyInit, number, string]>([
-    ['a form-encoded body', new URLSearchParams(FIELDS), 415, 'The registration must be sent as multipart/form-data'],
+    ['a form-encoded body', new URLSearchParams(FIELDS), 415, 'Unsupported Media Type'],
     ['a missing e-mail', form(without('email')), 400, 'email is required'],
     ['an unknown key', form([...FIELDS, ['referralCode', 'FRIEND10']]), 400, 'property referralCode should not exist'],
     ['a list without its index', form([...FIELDS, ['paymentMethod', 'JUSPAY']]), 400, 'property paymentMethod should not exist'],
