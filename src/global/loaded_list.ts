@@ -1,8 +1,10 @@
-// The customer lists that read from the backend and search locally: the kept list of the last
-// read without filter, the list the screen shows, and the rule that of overlapping actions only
-// the newest one decides what is shown. A reply that lands after a newer read began, or after the
-// customer typed a search, never overwrites what that newer action put on screen.
-import { Latest } from '@/api/http';
+// The lists that read from the backend and search locally: the kept list of the last read without
+// filter, the list the screen shows, where the list stands (loading, ready, empty, failed), and the
+// rule that of overlapping actions only the newest one decides what is shown. A reply that lands
+// after a newer read began, or after the customer typed a search, never overwrites what that newer
+// action put on screen. Paged lists read one page at a time by offset and limit; a page is
+// appended once, and a short page means there is no further one.
+import { errorText, Latest } from '@/api/http';
 import { LocalSearch } from '@/global/local_search';
 import { messageText } from '@/global/message_text';
 
@@ -12,19 +14,55 @@ export interface ListReply<T> {
   data?: readonly T[] | null;
 }
 
-/** Why the shown list changed: a read's reply, or the local search. */
-export type ShowCause = 'readAll' | 'readFiltered' | 'search';
+/** Why the shown list changed: a read's reply, a further page, or the local search. */
+export type ShowCause = 'readAll' | 'readFiltered' | 'loadMore' | 'search';
 
-/** A read's reply, and whether it changed the kept or the shown list (a stale one changed neither). */
+/**
+ * Where the shown list stands. A failed read is `failed`, never `empty`: an empty market and an
+ * unanswered read are different news for the customer.
+ */
+export type ListStatus = 'loading' | 'ready' | 'empty' | 'failed';
+
+/** What a screen draws around the items: the state block and the paging row. */
+export interface ListProgress {
+  status: ListStatus;
+  /** A further page may exist (always false for a list that is not paged). */
+  hasMore: boolean;
+  /** A further page is being read; the shown items stay. */
+  loadingMore: boolean;
+}
+
+export function startProgress(): ListProgress {
+  return { status: 'loading', hasMore: false, loadingMore: false };
+}
+
+/** The page a paged read asks for, sent as the "offset" and "limit" query keys. */
+export interface PageRequest {
+  offset: number;
+  limit: number;
+}
+
+/** A read's reply (null when the read threw), and whether it changed the kept or the shown list. */
 export interface ReadResult<R> {
-  reply: R;
+  reply: R | null;
   applied: boolean;
 }
 
-/** Where the list puts its results: the screen state's shown list and loading flag. */
-export interface ListSink<T> {
+/** Why a read failed: the server's refusal, or an error thrown on the way. */
+export type ListFailure<R> = { reply: R; error?: undefined } | { reply?: undefined; error: unknown };
+
+/** Where the list puts its results: the screen state's shown list, loading flag and progress. */
+export interface ListSink<T, R = ListReply<T>> {
   show(items: T[], cause: ShowCause): void;
   loading(on: boolean): void;
+  progress?(progress: ListProgress): void;
+  /** A read that was applied failed; the screen says why (its snackbar). */
+  failed?(failure: ListFailure<R>): void;
+}
+
+export interface ListOptions {
+  /** Reads come in pages of this many items; without it a read brings the whole list. */
+  pageSize?: number;
 }
 
 /** The message of a failed reply; a reply without one (or without any status) gets `fallback`. */
@@ -35,21 +73,46 @@ export function replyMessage(reply: { status: boolean | null; message: unknown }
   return messageText(message);
 }
 
-export class LoadedList<T> {
+/** What a failed read tells the customer: the reply's message, `fallback`, or the thrown error. */
+export function failureMessage(failure: ListFailure<{ status: boolean | null; message?: unknown }>, fallback: string): string {
+  if (failure.reply) return replyMessage({ status: failure.reply.status, message: failure.reply.message }, fallback);
+  return `Error: ${errorText(failure.error)}`;
+}
+
+type PageRead<R> = (page: PageRequest) => Promise<R>;
+
+/** The paging of the read that owns the shown list. */
+interface Pager<R> {
+  read: PageRead<R>;
+  full: boolean;
+  offset: number;
+  hasMore: boolean;
+}
+
+export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
   private readonly _reads = new Latest();
   private readonly _fullReads = new Latest();
   private readonly _search: LocalSearch<T>;
+  private readonly _pageSize: number | null;
   private _inFlight: number | null = null;
   // True from a search (or the close of the search bar) until the next read starts: the shown
   // list is then the search's result, refreshed when a newer full read lands.
   private _searchOwnsList = false;
   private _searchText = '';
+  private _shown: T[] = [];
+  private _failed = false;
+  private _pager: Pager<R> | null = null;
+  private _loadingMore = false;
+  private _lastFull: PageRead<R> | null = null;
+  private _retry: (() => Promise<ReadResult<R> | null>) | null = null;
 
   constructor(
     fields: (item: T) => readonly (string | null | undefined)[],
-    private readonly sink: ListSink<T>,
+    private readonly sink: ListSink<T, R>,
+    options: ListOptions = {},
   ) {
     this._search = new LocalSearch(fields);
+    this._pageSize = options.pageSize !== undefined && options.pageSize > 0 ? Math.floor(options.pageSize) : null;
   }
 
   /** The items of the last read without filter (a copy). */
@@ -62,6 +125,18 @@ export class LoadedList<T> {
     return this._inFlight !== null;
   }
 
+  get progress(): ListProgress {
+    return { status: this._status(), hasMore: this._pager?.hasMore ?? false, loadingMore: this._loadingMore };
+  }
+
+  get status(): ListStatus {
+    return this._status();
+  }
+
+  get hasMore(): boolean {
+    return this._pager?.hasMore ?? false;
+  }
+
   /** Forgets the kept items, before a reload with another position or after a pull to refresh. */
   clearAll(): void {
     this._search.load([]);
@@ -70,30 +145,72 @@ export class LoadedList<T> {
   /**
    * A read without filter: when no newer one began, its items become the kept list; unless a newer
    * read or a search took over, they are also shown. Resolves with the reply and whether it was
-   * applied to anything; a reply that was not applied is for the caller to ignore.
+   * applied to anything; a reply that was not applied is for the caller to ignore. A paged list
+   * reads its first page here.
    */
-  readAll<R extends ListReply<T>>(read: () => Promise<R>): Promise<ReadResult<R>> {
-    const full = this._fullReads.begin();
-    return this._read(read, (reply) => {
-      if (!this._fullReads.isCurrent(full)) return false;
-      if (reply.status === true) {
-        this._search.load(reply.data ?? []);
-        if (this._searchOwnsList) this.sink.show(this._search.filter(this._searchText), 'search');
-      }
-      return true;
-    }, 'readAll');
+  readAll(read: PageRead<R>): Promise<ReadResult<R>> {
+    this._lastFull = read;
+    return this._read(read, true, 'readAll');
   }
 
   /** A read with a filter: shown when it is the newest action; the kept list stays as it was. */
-  readFiltered<R extends ListReply<T>>(read: () => Promise<R>): Promise<ReadResult<R>> {
-    return this._read(read, () => false, 'readFiltered');
+  readFiltered(read: PageRead<R>): Promise<ReadResult<R>> {
+    return this._read(read, false, 'readFiltered');
+  }
+
+  /** The pull to refresh: the last read without filter again, from an empty kept list. */
+  async refresh(): Promise<ReadResult<R> | null> {
+    const read = this._lastFull;
+    if (!read) return null;
+    this.clearAll();
+    return this.readAll(read);
+  }
+
+  /** The failed read (a first page, a filtered read or a further page) once more; null when none failed. */
+  async retry(): Promise<ReadResult<R> | null> {
+    const again = this._retry;
+    this._retry = null;
+    return again ? again() : null;
+  }
+
+  /**
+   * The next page of the read that owns the list, appended once. Does nothing while that read or
+   * another further page is under way, or once a page came back short: two quick taps read one
+   * page, not the same page twice.
+   */
+  async loadMore(): Promise<ReadResult<R> | null> {
+    const pager = this._pager;
+    if (!pager || !pager.hasMore || this._inFlight !== null || this._loadingMore || this._pageSize === null) return null;
+    this._loadingMore = true;
+    this._report();
+    const { reply, error } = await this._attempt(pager.read, pager.offset);
+    // A newer read (or the screen's close) took the list over: this page belongs to nothing shown.
+    if (this._pager !== pager) return { reply, applied: false };
+    this._loadingMore = false;
+    if (reply?.status === true) {
+      const items = [...(reply.data ?? [])];
+      this._advance(pager, items.length);
+      if (pager.full) this._search.append(items);
+      if (this._searchOwnsList) this._show(this._search.filter(this._searchText), 'search');
+      else this._show([...this._shown, ...items], 'loadMore');
+    } else {
+      pager.hasMore = false;
+      this._retry = () => {
+        if (this._pager !== pager) return Promise.resolve(null);
+        pager.hasMore = true;
+        return this.loadMore();
+      };
+      this._report();
+      this.sink.failed?.(reply ? { reply } : { error });
+    }
+    return { reply, applied: true };
   }
 
   /** Shows the kept items that match `text`; an empty text shows them all. */
   search(text: string): void {
     this._searchText = text;
     this._searchOwnsList = true;
-    this.sink.show(this._search.filter(text), 'search');
+    this._show(this._search.filter(text), 'search');
   }
 
   /** Closing the search bar shows every kept item again. */
@@ -106,27 +223,81 @@ export class LoadedList<T> {
     this._reads.cancel();
     this._fullReads.cancel();
     this._inFlight = null;
+    this._pager = null;
+    this._loadingMore = false;
+    this._retry = null;
   }
 
-  private async _read<R extends ListReply<T>>(
-    read: () => Promise<R>,
-    keep: (reply: R) => boolean,
-    cause: ShowCause,
-  ): Promise<ReadResult<R>> {
+  private async _read(read: PageRead<R>, full: boolean, cause: ShowCause): Promise<ReadResult<R>> {
     const ticket = this._reads.begin();
+    const fullTicket = full ? this._fullReads.begin() : null;
+    const pager: Pager<R> = { read, full, offset: 0, hasMore: false };
     this._inFlight = ticket;
+    this._pager = pager;
+    this._loadingMore = false;
     this._searchOwnsList = false;
+    this._failed = false;
+    this._retry = null;
     // Every read starts from an empty list, so a reply is never added to an older one.
-    this.sink.show([], cause);
+    this._show([], cause);
     this.sink.loading(true);
-    const reply = await read();
-    let applied = keep(reply);
+    const { reply, error } = await this._attempt(read, 0);
+    const ok = reply?.status === true;
+    const items = ok ? [...(reply.data ?? [])] : [];
+    let applied = false;
+    if (fullTicket !== null && this._fullReads.isCurrent(fullTicket)) {
+      applied = true;
+      if (ok) {
+        this._search.load(items);
+        if (this._searchOwnsList) this._show(this._search.filter(this._searchText), 'search');
+      }
+    }
     if (this._reads.isCurrent(ticket)) {
+      applied = true;
       this._inFlight = null;
       this.sink.loading(false);
-      if (!this._searchOwnsList) this.sink.show(reply.status === true ? [...(reply.data ?? [])] : [], cause);
-      applied = true;
+      if (ok) this._advance(pager, items.length);
+      else {
+        this._failed = true;
+        this._retry = () => this._read(read, full, cause);
+      }
+      if (!this._searchOwnsList) this._show(items, cause);
+      else this._report();
     }
+    if (applied && !ok) this.sink.failed?.(reply ? { reply } : { error });
     return { reply, applied };
+  }
+
+  private async _attempt(read: PageRead<R>, offset: number): Promise<{ reply: R | null; error?: unknown }> {
+    try {
+      return { reply: await read({ offset, limit: this._pageSize ?? 0 }) };
+    } catch (error) {
+      return { reply: null, error };
+    }
+  }
+
+  /** A page of `count` items landed: the next one starts a page further on, if a full page came. */
+  private _advance(pager: Pager<R>, count: number): void {
+    if (this._pageSize === null) return;
+    pager.offset += this._pageSize;
+    pager.hasMore = count >= this._pageSize;
+  }
+
+  private _show(items: T[], cause: ShowCause): void {
+    this._shown = items;
+    this.sink.show([...items], cause);
+    this._report();
+  }
+
+  private _report(): void {
+    this.sink.progress?.(this.progress);
+  }
+
+  private _status(): ListStatus {
+    if (this._inFlight !== null) return 'loading';
+    // A search over the items kept from an earlier read may still find something to show.
+    if (this._failed && this._shown.length === 0) return 'failed';
+    if (this._pager === null && !this._failed && this._shown.length === 0 && this._lastFull === null) return 'loading';
+    return this._shown.length > 0 ? 'ready' : 'empty';
   }
 }

@@ -1,17 +1,26 @@
 /**
  * The customer lists' local search: the items of the last full load are kept, and every change of
  * the search text filters them by a case-insensitive "contains" over the fields a list names. An
- * empty text (or closing the search) gives the whole list back.
+ * empty text (or closing the search) gives the whole list back. The fields are lower-cased once,
+ * when the items are loaded, so a keystroke only compares texts.
  */
 export class LocalSearch<T> {
   private all: readonly T[] = [];
+  private folded: readonly string[][] = [];
 
   constructor(private readonly fields: (item: T) => readonly (string | null | undefined)[]) {}
 
   /** Remembers a new full load (replacing the last one) and returns it. */
   load(items: readonly T[]): T[] {
     this.all = [...items];
+    this.folded = this.all.map((item) => this._fold(item));
     return [...this.all];
+  }
+
+  /** Adds a further page to the kept items. */
+  append(items: readonly T[]): void {
+    this.all = [...this.all, ...items];
+    this.folded = [...this.folded, ...items.map((item) => this._fold(item))];
   }
 
   get items(): T[] {
@@ -21,6 +30,10 @@ export class LocalSearch<T> {
   filter(text: string): T[] {
     const needle = text.trim().toLocaleLowerCase();
     if (needle === '') return this.items;
-    return this.all.filter((item) => this.fields(item).some((field) => (field ?? '').toLocaleLowerCase().includes(needle)));
+    return this.all.filter((_, index) => this.folded[index]!.some((field) => field.includes(needle)));
+  }
+
+  private _fold(item: T): string[] {
+    return this.fields(item).map((field) => (field ?? '').toLocaleLowerCase());
   }
 }

@@ -1,3 +1,4 @@
+import { startProgress } from '@/global/loaded_list';
 import type { Datum } from '@/models/categories';
 import type { DatumProductList } from '@/models/product_list';
 
@@ -14,6 +15,8 @@ export class CategoryState {
   selectedId = '';
   /** A read is running: the loader replaces the grid, the rail stays. */
   isLoading = false;
+  /** Where the grid stands: loading, ready, empty or failed. */
+  progress = startProgress();
   /** The search row is open. */
   isSearchProduct = false;
 }

@@ -3,7 +3,7 @@ import { GetProductsCommon } from '@/api/banner';
 import { CommonProductCusState } from '@/controllers/customer/common_product/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
-import { LoadedList, replyMessage } from '@/global/loaded_list';
+import { failureMessage, LoadedList, type ListFailure } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CommonProduct, type DatumCommonProduct } from '@/models/common_product';
@@ -12,8 +12,8 @@ import { argumentTextOrNull, Nav } from '@/route/nav';
 const FETCH_FAILED = 'Product fetch failed';
 
 /** The message of a failed load; a refusal for want of a token says only that the load failed. */
-export function productFetchError(reply: Pick<CommonProduct, 'status' | 'message'>): string {
-  const message = replyMessage(reply, FETCH_FAILED);
+export function productFetchError(failure: ListFailure<Pick<CommonProduct, 'status' | 'message'>>): string {
+  const message = failureMessage(failure, FETCH_FAILED);
   return message.includes('No token') ? FETCH_FAILED : message;
 }
 
@@ -43,9 +43,11 @@ export class CommonProductCusController extends Controller {
   /** The vendor's shop name, for the title. */
   title: string | null = null;
 
-  private readonly _list = new LoadedList<DatumCommonProduct>((item) => [item.name], {
+  private readonly _list = new LoadedList<DatumCommonProduct, CommonProduct>((item) => [item.name], {
     show: (items) => (this.state.products = items),
     loading: (on) => (this.state.isLoading = on),
+    progress: (progress) => (this.state.progress = progress),
+    failed: (failure) => void showSnackbar('error', 'Error', productFetchError(failure)),
   });
 
   /** The items of the load, unfiltered: what the search looks through. */
@@ -76,11 +78,14 @@ export class CommonProductCusController extends Controller {
   /** Only the active items: customers never see what the vendor has taken off sale. */
   async _getProduct(): Promise<void> {
     const vendorId = this.vendorId;
-    const { reply, applied } = await this._list.readAll(() =>
+    await this._list.readAll(() =>
       vendorId === null ? Promise.resolve(CommonProduct.fromJson({ status: true, data: [] })) : GetProductsCommon.getProductsCommon(vendorId, 'ACTIVE'),
     );
-    if (!applied || this.isClosed || reply.status === true) return;
-    void showSnackbar('error', 'Error', productFetchError(reply));
+  }
+
+  /** The state block's "Try again": the load once more. */
+  async retry(): Promise<void> {
+    await this._list.retry();
   }
 
   clickSearch(close: boolean): void {

@@ -1,3 +1,4 @@
+import { startProgress } from '@/global/loaded_list';
 import type { DatumCommonProduct } from '@/models/common_product';
 
 export class CommonProductCusState {
@@ -7,6 +8,8 @@ export class CommonProductCusState {
   products: DatumCommonProduct[] = [];
   /** The one load is running. */
   isLoading = true;
+  /** Where the grid stands: loading, ready, empty or failed. */
+  progress = startProgress();
   /** The search row is open. */
   isSearchProduct = false;
 }

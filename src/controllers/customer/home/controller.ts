@@ -10,6 +10,7 @@ import { white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
+import { LoadedList, type ListFailure, type ListReply } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
 import { messageText } from '@/global/message_text';
@@ -60,11 +61,7 @@ export const BOTTOM_BAR: Readonly<Record<number, BarTarget>> = {
 };
 
 /** The members of a list reply the home looks at. */
-interface ListReply<T> {
-  status: boolean | null;
-  message: unknown;
-  data: readonly T[] | null;
-}
+type HomeReply<T> = ListReply<T> & { message: unknown };
 
 type Element<K extends HomeList> = HomeState[K][number];
 
@@ -102,7 +99,13 @@ export class HomeController extends Controller implements ImageControllerLike {
   /** The login when the home opened; a later one does not change it. */
   readonly token: string;
 
-  private readonly _reads = Object.fromEntries(HOME_LISTS.map((list) => [list, new Latest()])) as Record<HomeList, Latest>;
+  private readonly _lists: { [K in HomeList]: LoadedList<Element<K>, HomeReply<Element<K>>> } = {
+    categories: this._homeList('categories'),
+    popularVendors: this._homeList('popularVendors'),
+    popularProducts: this._homeList('popularProducts'),
+    offerBanners: this._homeList('offerBanners'),
+    topBanners: this._homeList('topBanners'),
+  };
   private readonly _profileReads = new Latest();
   private _profileLoading = false;
   private readonly _topColourPasses = new Latest();
@@ -155,7 +158,7 @@ export class HomeController extends Controller implements ImageControllerLike {
   }
 
   override onClose(): void {
-    for (const list of HOME_LISTS) this._reads[list].cancel();
+    for (const list of HOME_LISTS) this._lists[list].cancel();
     this._profileReads.cancel();
     this._topColourPasses.cancel();
     this._offerColourPasses.cancel();
@@ -196,35 +199,13 @@ export class HomeController extends Controller implements ImageControllerLike {
   }
 
   /** One list read; its reply replaces the list unless a newer read of the same list began. */
-  async _getData<K extends HomeList>(list: K, fetch: () => Promise<ListReply<Element<K>>>): Promise<void> {
-    const reads = this._reads[list];
-    const ticket = reads.begin();
-    this._setListLoading(list, true);
-    let reply: ListReply<Element<K>>;
-    try {
-      reply = await fetch();
-    } catch (error) {
-      if (!reads.isCurrent(ticket)) return;
-      this._setListLoading(list, false);
-      this._showError(`Error: ${errorText(error)}`);
-      return;
-    }
-    if (!reads.isCurrent(ticket)) return;
-    this._setListLoading(list, false);
-    if (reply.status === true && reply.data) {
-      (this.state[list] as Element<K>[]) = [...reply.data];
-      // Colours follow only the banners they belong to; a pass over the replaced ones stops.
-      if (list === 'topBanners') {
-        this._topColourPasses.cancel();
-        this.later(COLOUR_DELAY_MS, () => void this.extractColors1());
-      }
-      if (list === 'offerBanners') {
-        this._offerColourPasses.cancel();
-        this.later(COLOUR_DELAY_MS, () => void this.extractColors2());
-      }
-      return;
-    }
-    this._showError(messageOf(reply.message) ?? 'Something went wrong');
+  async _getData<K extends HomeList>(list: K, fetch: () => Promise<HomeReply<Element<K>>>): Promise<void> {
+    await (this._lists[list] as LoadedList<Element<K>, HomeReply<Element<K>>>).readAll(fetch);
+  }
+
+  /** A section's "Try again": its failed read once more. */
+  async retry(list: HomeList): Promise<void> {
+    await this._lists[list].retry();
   }
 
   /** The signed-in customer's profile; a refused login is renewed once and the home read again. */
@@ -395,6 +376,35 @@ export class HomeController extends Controller implements ImageControllerLike {
       if (!passes.isCurrent(ticket) || this.isClosed) return;
       this.state[into].push(colour);
     }
+  }
+
+  private _homeList<K extends HomeList>(list: K): LoadedList<Element<K>, HomeReply<Element<K>>> {
+    return new LoadedList<Element<K>, HomeReply<Element<K>>>(() => [], {
+      show: (items) => {
+        (this.state[list] as Element<K>[]) = items;
+        this._coloursFollow(list, items.length > 0);
+      },
+      loading: (on) => this._setListLoading(list, on),
+      progress: (progress) => (this.state.listProgress[list] = progress),
+      failed: (failure) => this._listFailed(failure),
+    });
+  }
+
+  /** Colours follow only the banners they belong to; a pass over the replaced ones stops. */
+  private _coloursFollow(list: HomeList, shown: boolean): void {
+    if (list === 'topBanners') {
+      this._topColourPasses.cancel();
+      if (shown) this.later(COLOUR_DELAY_MS, () => void this.extractColors1());
+    }
+    if (list === 'offerBanners') {
+      this._offerColourPasses.cancel();
+      if (shown) this.later(COLOUR_DELAY_MS, () => void this.extractColors2());
+    }
+  }
+
+  private _listFailed(failure: ListFailure<{ message: unknown }>): void {
+    if (failure.reply) this._showError(messageOf(failure.reply.message) ?? 'Something went wrong');
+    else this._showError(`Error: ${errorText(failure.error)}`);
   }
 
   private _setListLoading(list: HomeList, on: boolean): void {

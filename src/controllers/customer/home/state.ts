@@ -1,3 +1,4 @@
+import { startProgress, type ListProgress } from '@/global/loaded_list';
 import type { DatumBanner } from '@/models/banner_data';
 import type { Datum } from '@/models/categories';
 import { CustomerInfo } from '@/models/customer_info';
@@ -41,6 +42,14 @@ export class HomeState {
    * Which lists have a read in flight. The one shared `isLoading` turns false with the first reply,
    * which would show a section's empty text while its own read still runs.
    */
+  /** Where each list stands: a failed read shows a failure with a way to try again, not the empty text. */
+  listProgress: Record<HomeList, ListProgress> = {
+    categories: startProgress(),
+    popularVendors: startProgress(),
+    popularProducts: startProgress(),
+    offerBanners: startProgress(),
+    topBanners: startProgress(),
+  };
   loadingLists: Record<HomeList, boolean> = {
     categories: true,
     popularVendors: true,

@@ -3,7 +3,7 @@
 // open the product page, the add-to-cart sheet and the cart; they differ in how they read.
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
-import { LoadedList, replyMessage } from '@/global/loaded_list';
+import { failureMessage, LoadedList, replyMessage, type ListProgress } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { Categories, Datum } from '@/models/categories';
@@ -20,6 +20,7 @@ export interface ItemGridStateShape {
   selectedId: string;
   isLoading: boolean;
   isSearchProduct: boolean;
+  progress: ListProgress;
 }
 
 /** How the screen opens the add-to-cart sheet over itself for one item. */
@@ -37,9 +38,16 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
   readonly connectivity = Get.find(ConnectivityController);
   protected readonly _storage = Get.find(StorageService);
 
-  protected readonly _list = new LoadedList<DatumProductList>(itemSearchFields, {
+  protected readonly _list = new LoadedList<DatumProductList, ProductList>(itemSearchFields, {
     show: (items) => (this.state.products = items),
     loading: (on) => (this.state.isLoading = on),
+    progress: (progress) => (this.state.progress = progress),
+    // A failed read also drops the kept items, so closing the search cannot bring back another
+    // category's items.
+    failed: (failure) => {
+      this._list.clearAll();
+      void showSnackbar('error', 'Error', failureMessage(failure, FALLBACK_MESSAGE));
+    },
   });
 
   /** The items of the last successful read, unfiltered: what the search looks through. */
@@ -79,14 +87,15 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
 
   /**
    * Reads items into the grid. Only the newest read lands, and it replaces the grid, so a chip
-   * tapped while an earlier read runs ends with that chip's items alone. A failed read also drops
-   * the kept items, so closing the search cannot bring back another category's items.
+   * tapped while an earlier read runs ends with that chip's items alone.
    */
   async _getProduct(categoryId?: string | null): Promise<void> {
-    const { reply, applied } = await this._list.readAll(() => this._readItems(categoryId));
-    if (!applied || this.isClosed || reply.status === true) return;
-    this._list.clearAll();
-    void showSnackbar('error', 'Error', replyMessage(reply, FALLBACK_MESSAGE));
+    await this._list.readAll(() => this._readItems(categoryId));
+  }
+
+  /** The state block's "Try again": the read that failed, once more. */
+  async retry(): Promise<void> {
+    await this._list.retry();
   }
 
   /** A category tile or chip: highlighted at once, then its items; the same one again reads again. */

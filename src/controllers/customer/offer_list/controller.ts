@@ -8,7 +8,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { formatUtcToIst } from '@/global/dates';
 import { Language, tr } from '@/global/language';
-import { LoadedList, replyMessage, type ShowCause } from '@/global/loaded_list';
+import { failureMessage, LoadedList, replyMessage, type ListFailure, type ShowCause } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { BannerData, DatumBanner } from '@/models/banner_data';
@@ -45,8 +45,8 @@ export function composedColors(banner: Pick<DatumBanner, 'bgColor' | 'textColor'
   return { background: colorFromText(banner.bgColor) ?? lightGrey, text: colorFromText(banner.textColor) ?? secondaryColor };
 }
 
-function readMessage(reply: BannerData): string {
-  const message = replyMessage(reply, BANNER_READ_MESSAGE);
+function readMessage(failure: ListFailure<BannerData>): string {
+  const message = failureMessage(failure, BANNER_READ_MESSAGE);
   return message.includes('No token') ? BANNER_READ_MESSAGE : message;
 }
 
@@ -58,9 +58,11 @@ export class OfferListController extends Controller {
   /** The dominant-colour facility; tests give their own. */
   findColor: (url: string) => Promise<string | null> = dominantColor;
 
-  private readonly _list = new LoadedList<DatumBanner>(bannerSearchFields, {
+  private readonly _list = new LoadedList<DatumBanner, BannerData>(bannerSearchFields, {
     show: (items, cause) => this._showBanners(items, cause),
     loading: (on) => (this.state.isLoading = on),
+    progress: (progress) => (this.state.progress = progress),
+    failed: (failure) => void showSnackbar('error', 'Error', readMessage(failure), white),
   });
   private readonly _keywordReads = new Latest();
   private readonly _colorRuns = new Latest();
@@ -103,8 +105,12 @@ export class OfferListController extends Controller {
   }
 
   async _getProduct(): Promise<void> {
-    const { reply, applied } = await this._list.readAll(() => GetBanners.getBanners(true, 'ACTIVE'));
-    if (applied && reply.status !== true) void showSnackbar('error', 'Error', readMessage(reply), white);
+    await this._list.readAll(() => GetBanners.getBanners(true, 'ACTIVE'));
+  }
+
+  /** The state block's "Try again": the read that failed, once more. */
+  async retry(): Promise<void> {
+    await this._list.retry();
   }
 
   async _getKeyWords(): Promise<void> {
@@ -125,8 +131,7 @@ export class OfferListController extends Controller {
       return;
     }
     if (chipNumber !== undefined) this.state.selectedIndex = chipNumber;
-    const { reply, applied } = await this._list.readFiltered(() => GetBanners.getBanners(true, 'ACTIVE', { keywordId }));
-    if (applied && reply.status !== true) void showSnackbar('error', 'Error', readMessage(reply), white);
+    await this._list.readFiltered(() => GetBanners.getBanners(true, 'ACTIVE', { keywordId }));
   }
 
   async closeFilter(): Promise<void> {

@@ -1,3 +1,4 @@
+import { startProgress } from '@/global/loaded_list';
 import type { DatumBanner } from '@/models/banner_data';
 import type { DatumKeyWords } from '@/models/get_keywords';
 
@@ -14,6 +15,8 @@ export class OfferListState {
   banners: DatumBanner[] = [];
   /** The keyword chips. */
   keywords: DatumKeyWords[] = [];
+  /** Where the shown list stands: loading, ready, empty or failed. */
+  progress = startProgress();
   /** The search bar is open. */
   isSearchProduct = false;
   /** One card colour per shown banner, in the order of `banners`; filled as they are found. */

@@ -1,3 +1,4 @@
+import { startProgress } from '@/global/loaded_list';
 import type { DatumKeyWords } from '@/models/get_keywords';
 import type { DatumVendor } from '@/models/vendor_info';
 
@@ -14,6 +15,8 @@ export class ServiceListState {
   vendors: DatumVendor[] = [];
   /** The filter chips: the service keywords. */
   keywords: DatumKeyWords[] = [];
+  /** Where the shown list stands: loading, ready, empty or failed. */
+  progress = startProgress();
   /** The search bar is open. */
   isSearchProduct = false;
   /** The position filter as decimal texts; empty while it is off. */

@@ -7,7 +7,7 @@ import { blue, green, red, yellow, orange, white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { Language, tr } from '@/global/language';
-import { LoadedList, replyMessage } from '@/global/loaded_list';
+import { failureMessage, LoadedList, replyMessage, type ListFailure, type ListProgress } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumVendor, VendorInfo } from '@/models/vendor_info';
@@ -94,6 +94,7 @@ export interface StallListStateShape {
   selectedIndex: number;
   isLoading: boolean;
   vendors: DatumVendor[];
+  progress: ListProgress;
   isSearchProduct: boolean;
   lat: string;
   lon: string;
@@ -131,9 +132,11 @@ export abstract class StallListController<S extends StallListStateShape = StallL
   /** Read once: a guest's reads carry no "Authorization". */
   readonly token = Get.find(StorageService).getString(StorageKeys.accessToken);
 
-  protected readonly _list = new LoadedList<DatumVendor>(vendorSearchFields, {
+  protected readonly _list = new LoadedList<DatumVendor, VendorInfo>(vendorSearchFields, {
     show: (items) => (this.state.vendors = items),
     loading: (on) => (this.state.isLoading = on),
+    progress: (progress) => (this.state.progress = progress),
+    failed: (failure) => this._readFailed(failure),
   });
   private _locating = false;
 
@@ -170,13 +173,15 @@ export abstract class StallListController<S extends StallListStateShape = StallL
   }
 
   /** The full load: every vendor of the category, near the position while that filter is on. */
-  protected async _getVendor(): Promise<VendorInfo> {
+  protected async _getVendor(): Promise<VendorInfo | null> {
     const { lat, lon } = this.state;
-    const { reply, applied } = await this._list.readAll(() =>
-      GetAllvendors.allVendorInfo(this.rules.category, this.token, { lat, lon }),
-    );
-    if (applied && reply.status !== true) this._readFailed(reply);
+    const { reply } = await this._list.readAll(() => GetAllvendors.allVendorInfo(this.rules.category, this.token, { lat, lon }));
     return reply;
+  }
+
+  /** The state block's "Try again": the read that failed, once more. */
+  async retry(): Promise<void> {
+    await this._list.retry();
   }
 
   /** A chip: marks it and reads its vendors (near the position too while that filter is on). */
@@ -187,10 +192,9 @@ export abstract class StallListController<S extends StallListStateShape = StallL
     }
     if (chipNumber !== undefined) this.state.selectedIndex = chipNumber;
     const { lat, lon } = this.state;
-    const { reply, applied } = await this._list.readFiltered(() =>
+    await this._list.readFiltered(() =>
       GetAllvendors.allVendorInfo(this.rules.category, this.token, { [this.rules.chipFilter]: id, lat, lon }),
     );
-    if (applied && reply.status !== true) this._readFailed(reply);
   }
 
   /** The chip's close mark: no chip, and every vendor again. */
@@ -262,8 +266,8 @@ export abstract class StallListController<S extends StallListStateShape = StallL
     return replyMessage({ status: false, message }, 'Keyword get Failed');
   }
 
-  private _readFailed(reply: VendorInfo): void {
-    void showSnackbar('error', 'Error', replyMessage(reply, VENDOR_READ_MESSAGE), white);
+  private _readFailed(failure: ListFailure<VendorInfo>): void {
+    void showSnackbar('error', 'Error', failureMessage(failure, VENDOR_READ_MESSAGE), white);
   }
 
   private async _positionFailed(kind: PositionFailure): Promise<void> {

@@ -36,8 +36,14 @@ export class VendorListController extends StallListController<VendorListState> {
   /** The options belong to the vendor type of the first vendor, so they wait for the first load. */
   async _initData(): Promise<void> {
     const reply = await this._getVendor();
-    if (this.isClosed || reply.status !== true) return;
+    if (this.isClosed || reply?.status !== true) return;
     await this._getKeyWords(reply.data?.[0]?.vendorTypeId);
+  }
+
+  /** A failed first read left the chips unread too: the whole start runs again. */
+  override async retry(): Promise<void> {
+    if (this.state.serviceOptions.length === 0 && this.state.selectedIndex === 0) await this._initData();
+    else await super.retry();
   }
 
   async _getKeyWords(vendorTypeId: string | null | undefined): Promise<void> {

@@ -1,3 +1,4 @@
+import { startProgress } from '@/global/loaded_list';
 import type { DatumServiceKeyword } from '@/models/service_keyword';
 import type { DatumVendor } from '@/models/vendor_info';
 
@@ -12,6 +13,8 @@ export class VendorListState {
   isLoading = false;
   /** The vendors shown as cards, in the server's order. */
   vendors: DatumVendor[] = [];
+  /** Where the shown list stands: loading, ready, empty or failed. */
+  progress = startProgress();
   /** The search bar is open. */
   isSearchProduct = false;
   /** The filter chips: the service options of the vendors' type. */
