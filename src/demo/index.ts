@@ -15,4 +15,9 @@ export async function startDemoBackend(): Promise<void> {
     // msw would otherwise print every request, headers and bodies included, to the console.
     quiet: true,
   });
+  // The browser journeys make the next read of one path fail, to show how a screen takes a
+  // backend that is down; nothing in the app calls it.
+  const failOnce = (path: string, status: number) =>
+    worker.use(http.all(api(path), () => refusal('Service unavailable', status), { once: true }));
+  Object.assign(window, { __demo: { failOnce } });
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { LoadedList, replyMessage, type ListReply, type ShowCause } from '@/global/loaded_list';
+import {
+  failureMessage,
+  LoadedList,
+  replyMessage,
+  type ListFailure,
+  type ListProgress,
+  type ListReply,
+  type PageRequest,
+  type ShowCause,
+} from '@/global/loaded_list';
 
 type Reply = ListReply<string> & { message?: unknown };
 
@@ -155,5 +164,186 @@ describe('replyMessage', () => {
     [{ status: null, message: 'Vendors fetched successfully' }, 'fallback'],
   ])('%j gives %j', (reply, text) => {
     expect(replyMessage(reply, 'fallback')).toBe(text);
+  });
+});
+
+describe('LoadedList: where the shown list stands', () => {
+  function tracked(pageSize?: number) {
+    const seen: ListProgress[] = [];
+    const failures: ListFailure<Reply>[] = [];
+    const screen = { shown: [] as string[] };
+    const list = new LoadedList<string, Reply>(
+      (item) => [item],
+      {
+        show: (items) => (screen.shown = items),
+        loading: () => undefined,
+        progress: (progress) => seen.push(progress),
+        failed: (failure) => failures.push(failure),
+      },
+      { pageSize },
+    );
+    return { list, screen, seen, failures, status: () => seen.at(-1)?.status };
+  }
+
+  it.each([
+    ['items', async () => ok('a'), 'ready'],
+    ['no items', async () => ok(), 'empty'],
+    ['a refusal', async () => failed, 'failed'],
+    ['a thrown read', async (): Promise<Reply> => Promise.reject(new Error('offline')), 'failed'],
+  ] as const)('loading, then %s gives %s', async (_, read, end) => {
+    const t = tracked();
+    const done = t.list.readAll(read);
+    expect(t.status()).toBe('loading');
+    await done;
+    expect(t.status()).toBe(end);
+    expect(t.failures).toHaveLength(end === 'failed' ? 1 : 0);
+  });
+
+  it('a failure is reported once, with the thrown error when there was no reply', async () => {
+    const t = tracked();
+    expect(await t.list.readAll(() => Promise.reject(new Error('offline')))).toEqual({ reply: null, applied: true });
+    expect(t.failures).toEqual([{ error: new Error('offline') }]);
+    expect(failureMessage(t.failures[0]!, 'fallback')).toBe('Error: offline');
+    expect(failureMessage({ reply: failed }, 'fallback')).toBe('boom');
+  });
+
+  it('a stale failure neither reports nor turns the newer list into a failure', async () => {
+    const t = tracked();
+    const slow = deferred();
+    const stale = t.list.readFiltered(() => slow.promise);
+    await t.list.readFiltered(async () => ok('b'));
+    slow.resolve(failed);
+    await stale;
+    expect(t.failures).toHaveLength(0);
+    expect(t.status()).toBe('ready');
+    expect(t.screen.shown).toEqual(['b']);
+  });
+
+  it('retry runs the failed read again and brings the list back; without a failure it does nothing', async () => {
+    const t = tracked();
+    const replies = [failed, ok('x', 'y')];
+    let calls = 0;
+    await t.list.readAll(async () => replies[calls++]!);
+    expect(t.status()).toBe('failed');
+    await t.list.retry();
+    expect(calls).toBe(2);
+    expect(t.status()).toBe('ready');
+    expect(t.screen.shown).toEqual(['x', 'y']);
+    expect(t.list.all).toEqual(['x', 'y']);
+    expect(await t.list.retry()).toBeNull();
+    expect(calls).toBe(2);
+  });
+
+  it('a search over items kept from an earlier read shows them though the newest read failed', async () => {
+    const t = tracked();
+    await t.list.readAll(async () => ok('Anna Bakery', 'Kumar Stores'));
+    await t.list.readFiltered(async () => failed);
+    expect(t.status()).toBe('failed');
+    t.list.search('anna');
+    expect(t.status()).toBe('ready');
+    t.list.search('zzz');
+    expect(t.status()).toBe('failed');
+  });
+
+  it('refresh reads the last full read again from an empty kept list', async () => {
+    const t = tracked();
+    let round = 0;
+    await t.list.readAll(async () => ok(`round ${++round}`));
+    await t.list.readFiltered(async () => ok('chip'));
+    await t.list.refresh();
+    expect(t.screen.shown).toEqual(['round 2']);
+    expect(t.list.all).toEqual(['round 2']);
+  });
+});
+
+describe('LoadedList: pages', () => {
+  function paged(pages: Reply[]) {
+    const asked: PageRequest[] = [];
+    const screen = { shown: [] as string[], causes: [] as ShowCause[] };
+    const failures: ListFailure<Reply>[] = [];
+    const list = new LoadedList<string, Reply>(
+      (item) => [item],
+      { show: (items, cause) => ((screen.shown = items), screen.causes.push(cause)), loading: () => undefined, failed: (f) => failures.push(f) },
+      { pageSize: 2 },
+    );
+    const read = async (page: PageRequest): Promise<Reply> => {
+      asked.push(page);
+      return pages[asked.length - 1] ?? ok();
+    };
+    return { list, screen, asked, read, failures };
+  }
+
+  it('appends each page once and stops after the short one', async () => {
+    const p = paged([ok('a', 'b'), ok('c', 'd'), ok('e')]);
+    await p.list.readAll(p.read);
+    expect(p.list.hasMore).toBe(true);
+    await p.list.loadMore();
+    await p.list.loadMore();
+    expect(p.screen.shown).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(p.list.all).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(p.list.hasMore).toBe(false);
+    expect(await p.list.loadMore()).toBeNull();
+    expect(p.asked).toEqual([
+      { offset: 0, limit: 2 },
+      { offset: 2, limit: 2 },
+      { offset: 4, limit: 2 },
+    ]);
+  });
+
+  it('a full last page is followed by one empty page, then no more', async () => {
+    const p = paged([ok('a', 'b'), ok()]);
+    await p.list.readAll(p.read);
+    await p.list.loadMore();
+    expect(p.list.hasMore).toBe(false);
+    expect(p.screen.shown).toEqual(['a', 'b']);
+    expect(p.list.progress).toEqual({ status: 'ready', hasMore: false, loadingMore: false });
+  });
+
+  it('two quick taps read the next page once', async () => {
+    const p = paged([ok('a', 'b'), ok('c', 'd')]);
+    await p.list.readAll(p.read);
+    await Promise.all([p.list.loadMore(), p.list.loadMore()]);
+    expect(p.asked).toHaveLength(2);
+    expect(p.screen.shown).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('a page that lands after a newer first page began is dropped', async () => {
+    const later = deferred();
+    const p = paged([ok('a', 'b')]);
+    await p.list.readAll(p.read);
+    const more = p.list.loadMore();
+    const slowFirst = p.list.readAll(() => later.promise);
+    await more;
+    later.resolve(ok('x'));
+    await slowFirst;
+    expect(p.screen.shown).toEqual(['x']);
+    expect(p.list.hasMore).toBe(false);
+  });
+
+  it('a failed page keeps what is shown, ends the paging, and retry reads that page again', async () => {
+    const p = paged([ok('a', 'b'), failed, ok('c')]);
+    await p.list.readAll(p.read);
+    await p.list.loadMore();
+    expect(p.screen.shown).toEqual(['a', 'b']);
+    expect(p.list.progress).toEqual({ status: 'ready', hasMore: false, loadingMore: false });
+    expect(p.failures).toHaveLength(1);
+    await p.list.retry();
+    expect(p.asked.map((page) => page.offset)).toEqual([0, 2, 2]);
+    expect(p.screen.shown).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a search while paging filters every page read so far', async () => {
+    const p = paged([ok('Anna', 'Kumar'), ok('Annai')]);
+    await p.list.readAll(p.read);
+    p.list.search('ann');
+    await p.list.loadMore();
+    expect(p.screen.shown).toEqual(['Anna', 'Annai']);
+  });
+
+  it('a list without a page size never pages', async () => {
+    const { list } = setup();
+    await list.readAll(async () => ok('a'));
+    expect(list.hasMore).toBe(false);
+    expect(await list.loadMore()).toBeNull();
   });
 });

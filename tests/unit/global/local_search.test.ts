@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalSearch } from '@/global/local_search';
 
 interface Shop {
@@ -29,5 +29,18 @@ describe('LocalSearch', () => {
     expect(search.filter('').map((shop) => shop.name)).toEqual(['Kovai Fresh']);
     search.filter('').push({ name: 'intruder' });
     expect(search.items).toHaveLength(1);
+  });
+});
+
+describe('LocalSearch: the cost of a keystroke', () => {
+  it('reads and lower-cases the fields once per load, not on every keystroke', () => {
+    const fields = vi.fn((shop: Shop) => [shop.name, shop.city]);
+    const search = new LocalSearch<Shop>(fields);
+    search.load(shops);
+    for (const text of ['a', 'an', 'ann', 'anna']) search.filter(text);
+    expect(fields).toHaveBeenCalledTimes(shops.length);
+    search.append([{ name: 'Annai Mess' }]);
+    expect(search.filter('ANNA').map((shop) => shop.name)).toEqual(['Anna Bakery', 'Annai Mess']);
+    expect(fields).toHaveBeenCalledTimes(shops.length + 1);
   });
 });

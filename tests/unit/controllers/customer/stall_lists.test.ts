@@ -358,13 +358,26 @@ describe.each(Object.keys(KINDS) as Kind[])('the %s list', (kind) => {
     ['a refused read without a message', () => HttpResponse.json({}, { status: 404 }), 'Failed to fetch vendor info'],
     ['a reply that is no JSON', () => new HttpResponse('<html>', { status: 500 }), /^Error: /],
     ['a success reply without a status', () => HttpResponse.json({ message: 'Vendors fetched', data: [] }), 'Failed to fetch vendor info'],
-  ])('reports %s in red and shows the empty list', async (_, answer, message) => {
+  ])('reports %s in red and shows a failure, not an empty market', async (_, answer, message) => {
     server.use(http.get(VENDORS_PATH, answer));
     const c = await open(kind);
     await vi.waitUntil(() => snackbars.length > 0);
     expect(c.state.isLoading).toBe(false);
     expect(c.state.vendors).toEqual([]);
+    expect(c.state.progress.status).toBe('failed');
     expect(snackbars).toEqual([{ kind: 'error', title: 'Error', message: expect.stringMatching(message) }]);
+  });
+
+  it('"Try again" after a failed first read brings the vendors and the chips back', async () => {
+    useVendors(rules.vendors);
+    server.use(http.get(VENDORS_PATH, () => HttpResponse.json({ message: 'Vendor service down' }, { status: 503 }), { once: true }));
+    const c = await open(kind);
+    await vi.waitUntil(() => c.state.progress.status === 'failed');
+    await c.retry();
+    await vi.waitUntil(() => c.chips.length > 0);
+    expect(c.state.progress.status).toBe('ready');
+    expect(ids(c)).toEqual(all);
+    expect(c.chips).toHaveLength(rules.chipCount);
   });
 });
 

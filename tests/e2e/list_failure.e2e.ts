@@ -1,0 +1,35 @@
+import { expect, test, type Page } from '@playwright/test';
+import { settledOn } from './page_settle';
+import { startPastSplash } from './support';
+
+/** Makes the demo backend refuse the next read of `path` with `status`. */
+async function failOnce(page: Page, path: string, status: number): Promise<void> {
+  await page.evaluate(
+    ([failing, code]) => (window as unknown as { __demo: { failOnce(path: string, status: number): void } }).__demo.failOnce(failing, code),
+    [path, status] as const,
+  );
+}
+
+test('a vendor list whose read fails says so, and "Try again" brings the vendors back', async ({ page }) => {
+  await startPastSplash(page);
+  await failOnce(page, '/vendor/getAllVendors', 503);
+  await page.evaluate(() => void window.__app.Nav.toNamed('/vendor_list_screen'));
+  await settledOn(page, 'VendorListScreen');
+  const screen = page.getByTestId('VendorListScreen');
+
+  await expect(screen.getByTestId('list-failed')).toBeVisible();
+  await expect(page.locator('ion-toast')).toContainText('Service unavailable');
+  // A refused read is no empty market.
+  await expect(screen.getByTestId('list-empty')).toHaveCount(0);
+  await expect(screen.getByText('No Vendors available')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/vendor_list_failed.png' });
+
+  await screen.getByTestId('list-retry').click();
+  await expect(screen.getByTestId('stall-name').first()).toBeVisible();
+  await expect(screen.getByTestId('list-failed')).toHaveCount(0);
+  // The chips belong to the vendors' type, so they come with the vendors.
+  await expect(screen.getByTestId('filter-chip').first()).toHaveText('Dine in');
+  await page.clock.runFor(2500);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  await page.screenshot({ path: 'test-results/vendor_list_retried.png' });
+});
