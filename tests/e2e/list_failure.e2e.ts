@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settledOn } from './page_settle';
+import { closePopUp } from './lists_support';
 import { startPastSplash } from './support';
 
 /** Makes the demo backend refuse the next read of `path` with `status`. */
@@ -32,4 +33,21 @@ test('a vendor list whose read fails says so, and "Try again" brings the vendors
   await page.clock.runFor(2500);
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
   await page.screenshot({ path: 'test-results/vendor_list_retried.png' });
+});
+
+test('a home section whose read fails shows "Try again" in its place; the other sections stay', async ({ page }) => {
+  await startPastSplash(page);
+  await failOnce(page, '/category/popular', 503);
+  await page.getByTestId('account-card-customer').click();
+  await closePopUp(page);
+  const home = page.getByTestId('HomeScreen');
+  await expect(home.getByTestId('categories-state-failed')).toBeVisible();
+  await expect(home.getByTestId('vendor-row')).toBeVisible();
+  await page.clock.runFor(2500);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  await page.screenshot({ path: 'test-results/home_section_failed.png' });
+
+  await home.getByTestId('categories-state-retry').click();
+  await expect(home.getByTestId('category-row')).toBeVisible();
+  await expect(home.getByTestId('categories-state-failed')).toHaveCount(0);
 });
