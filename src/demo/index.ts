@@ -1,6 +1,8 @@
 // Starts the demo backend in the browser. Loaded only in demo mode, through a dynamic import, so
 // a build with a backend address never contains it.
+import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { api, refusal } from '@/demo/checks';
 import { handlers } from '@/demo/handlers';
 import { store } from '@/demo/store';
 
