@@ -16,7 +16,8 @@ import {
   requestPushPermission,
   type PushData,
 } from '@/platform/push';
-import { Nav, type RouteArguments } from '@/route/nav';
+import { Nav } from '@/route/nav';
+import { Routes, type RouteSettings } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 export type { PushData } from '@/platform/push';
@@ -24,22 +25,19 @@ export type { PushData } from '@/platform/push';
 export type UserType = 'Vendor' | 'Customer';
 export type VendorCategory = 'PRODUCT' | 'BANNER' | 'SERVICE';
 
-export interface TapRoute {
-  name: string;
-  args?: RouteArguments;
-}
+export type TapRoute = RouteSettings;
 
 /** Which screen a tap opens: by the receiver the message names, then by its "vendorType". */
 export const TAP_ROUTES: { readonly [R in UserType]: { readonly [C in VendorCategory]: TapRoute } } = {
   Vendor: {
-    PRODUCT: { name: '/order_history_screen', args: { serviceId: '', payment: '', isService: false } },
-    BANNER: { name: '/banner_history_screen' },
-    SERVICE: { name: '/service_history_screen' },
+    PRODUCT: { name: Routes.orderHistory, arguments: { serviceId: '', payment: '', isService: false } },
+    BANNER: { name: Routes.bannerHistory },
+    SERVICE: { name: Routes.serviceHistory },
   },
   Customer: {
-    PRODUCT: { name: '/customer_history_screen', args: { index: 1 } },
-    BANNER: { name: '/customer_history_screen', args: { index: 2 } },
-    SERVICE: { name: '/customer_history_screen', args: { index: 3 } },
+    PRODUCT: { name: Routes.customerHistory, arguments: { index: 1 } },
+    BANNER: { name: Routes.customerHistory, arguments: { index: 2 } },
+    SERVICE: { name: Routes.customerHistory, arguments: { index: 3 } },
   },
 };
 
@@ -47,7 +45,7 @@ export const TAP_ROUTES: { readonly [R in UserType]: { readonly [C in VendorCate
  * Where a tap goes when the signed-in role is not the receiver the message names (signed out, or
  * another account since): the chooser's guard sends a stored login to its own home.
  */
-export const OTHER_ROLE_ROUTE: TapRoute = { name: '/choose_account_screen' };
+export const OTHER_ROLE_ROUTE: TapRoute = { name: Routes.chooseAccount };
 
 function isCategory(value: string | undefined): value is VendorCategory {
   return value === 'PRODUCT' || value === 'BANNER' || value === 'SERVICE';
@@ -62,7 +60,7 @@ export function tapRoute(data: PushData, userType: string): TapRoute | null {
   if (userType !== receiver) return OTHER_ROLE_ROUTE;
   const route = TAP_ROUTES[receiver][category];
   // A fresh map each time: the opened page keeps its arguments by reference.
-  return route.args ? { name: route.name, args: { ...route.args } } : { name: route.name };
+  return route.arguments ? ({ ...route, arguments: { ...route.arguments } } as TapRoute) : route;
 }
 
 /**
@@ -81,7 +79,7 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 /** Routes that come before the first real screen: a page pushed on them would be replaced by the splash's hand-over. */
-const START_ROUTES: readonly string[] = ['', '/spalsh_screen'];
+const START_ROUTES: readonly string[] = ['', Routes.splash];
 const START_POLL_MS = 250;
 const START_WAIT_MS = 30_000;
 
@@ -218,7 +216,7 @@ export class NotificationService {
         return;
       }
       // Not awaited: the promise settles only when the opened page closes.
-      void Nav.toNamed(route.name, route.args);
+      void Nav.toRoute(route);
     } catch (error) {
       log.warn('notification tap not routed', error);
     }

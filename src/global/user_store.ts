@@ -2,6 +2,7 @@ import { GetAccessToken, LoginOut } from '@/api/login_all';
 import { Get } from '@/global/locator';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
+import { Routes, VENDOR_HOMES } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** The login state removed by a logout, in this order; the push token, language and lock stay. */
@@ -60,14 +61,14 @@ export class UserStore {
   /** `vendorType` in lower case: "product", "banner" or "service". */
   loginAsVendor(vendorType: string, accessToken: string, refreshToken: string): void {
     this.setTokenLocally(accessToken, refreshToken, 'Vendor', vendorType);
-    void Nav.offAllNamed(`/vendor/${vendorType}`);
+    void Nav.offAllNamed(VENDOR_HOMES.get(vendorType) ?? Routes.chooseAccount);
   }
 
   /** From the customer profile's guard ("customer") the login screen stays beneath the profile. */
   loginAsCustomer(from: string, accessToken: string, refreshToken: string): void {
     this.setTokenLocally(accessToken, refreshToken, 'Customer', '');
-    if (from === 'customer') void Nav.toNamed('/customer_profile_screen');
-    else void Nav.offAllNamed('/home_screen');
+    if (from === 'customer') void Nav.toNamed(Routes.customerProfile);
+    else void Nav.offAllNamed(Routes.home);
   }
 
   /**
@@ -123,8 +124,8 @@ export class UserStore {
     } finally {
       setTimeout(() => {
         this.loggingOut = null;
-        if (role === 'vendor') void Nav.offAllNamed('/choose_account_screen');
-        else void Nav.offAllNamed('/home_screen', { from: 'Logout' });
+        if (role === 'vendor') void Nav.offAllNamed(Routes.chooseAccount);
+        else void Nav.offAllNamed(Routes.home, { from: 'Logout' });
       }, LOGOUT_NAVIGATION_DELAY_MS);
     }
   }

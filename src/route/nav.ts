@@ -1,6 +1,7 @@
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import type { Router } from 'vue-router';
 import { log } from '@/global/log';
+import { routeNameOf, routePath, type ArgsOf, type RouteName, type RouteSettings } from '@/route/routes';
 
 export type RouteArguments = Record<string, unknown>;
 
@@ -9,6 +10,11 @@ export type RouteArguments = Record<string, unknown>;
 /** A route argument as text; '' when it is missing or not text, so a screen shows nothing for it. */
 export function argumentText(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A route argument that is a list; an empty list when it is missing or not a list. */
+export function argumentList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** A route argument as text; null when it is missing, empty or not text, so a read that needs it is left out. */
@@ -54,7 +60,7 @@ function nextFrame(): Promise<void> {
  */
 class Navigator {
   /** Read by the app root: the outlet's key (a new key unmounts every page) and its animation. */
-  readonly view = reactive({ outletKey: 0, animated: true });
+  readonly view = reactive({ outletKey: 0, animated: true, shown: true });
 
   private router: Router | null = null;
   private readonly entries = new Map<string, StackEntry>();
@@ -67,7 +73,6 @@ class Navigator {
   private popping = false;
   private swallowPops = 0;
   private pendingNavId: string | null = null;
-  private remountOnNextNavigation = false;
   private exitApp: () => void = () => undefined;
 
   /**
@@ -99,10 +104,6 @@ class Navigator {
       this.pendingNavId = null;
       if (!failure) {
         this.lastPosition = historyState().position ?? this.lastPosition;
-        if (this.remountOnNextNavigation) {
-          this.remountOnNextNavigation = false;
-          this.view.outletKey += 1;
-        }
       }
     });
     void router.isReady().then(() => {
@@ -116,8 +117,10 @@ class Navigator {
     return this.popping;
   }
 
+  /** The shown route's name (a stacking route's own address reads as its name); '' before the start. */
   get currentRoute(): string {
-    return this.router?.currentRoute.value.path ?? '';
+    const path = this.router?.currentRoute.value.path ?? '';
+    return routeNameOf(path) ?? path;
   }
 
   /** The argument map the current page was opened with. */
@@ -134,52 +137,60 @@ class Navigator {
    * Guards call this while redirecting: the page opened instead takes over the stack entry (and so
    * the opener's pending result) with the guard's arguments. Returns the entry's id.
    */
-  redirectArguments(args: RouteArguments | undefined): string {
+  redirectArguments(args: object | undefined): string {
     const entry = this.pendingNavId ? this.entries.get(this.pendingNavId) : undefined;
     if (!entry) return this.open(args);
-    entry.args = args;
+    entry.args = args as RouteArguments | undefined;
     return this.pendingNavId!;
   }
 
   /** Pushes `name`; resolves with the result the page is closed with. A push of the current route does nothing. */
-  toNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      void this.enqueue(async () => {
-        if (this.currentRoute === name) {
-          resolve(undefined);
-          return;
-        }
-        const navId = this.open(args, resolve as (result: unknown) => void);
-        const failure = await this.router!.push({ path: name, state: { navId } });
-        if (failure) this.settle(navId);
-      });
-    });
+  toNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> {
+    return this.push(name, args[0]);
+  }
+
+  /** `toNamed` for a target kept as one value (a table of destinations). */
+  toRoute(target: RouteSettings): Promise<unknown> {
+    // Through `toNamed`, so every push, however it was written, passes the same door.
+    const push = this.toNamed as (name: RouteName, args?: object) => Promise<unknown>;
+    return target.arguments === undefined ? push.call(this, target.name) : push.call(this, target.name, target.arguments);
   }
 
   /** Replaces the current page; the replaced page's opener receives no result. */
-  offNamed(name: string, args?: RouteArguments): Promise<void> {
+  offNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
+    const [map] = args;
     return this.enqueue(async () => {
-      const navId = this.open(args);
-      const failure = await this.router!.replace({ path: name, state: { navId } });
+      const navId = this.open(map);
+      const failure = await this.router!.replace({ path: routePath(name, navId), state: { navId } });
       if (failure) this.entries.delete(navId);
     });
   }
 
-  /** Clears the whole stack and opens `name` as its only page. */
-  offAllNamed(name: string, args?: RouteArguments): Promise<void> {
+  /**
+   * Clears the whole stack and opens `name` as its only page, built anew even when it is the page
+   * already shown (a logout on the home lands on a fresh guest home). The outlet goes first, so
+   * every old page has unmounted, and closed its controller, before the new root's page asks the
+   * locator for one: otherwise a rebuilt page would be handed the old page's closing controller.
+   */
+  offAllNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
+    const [map] = args;
     return this.enqueue(async () => {
       const router = this.router!;
       const steps = (historyState().position ?? this.floor) - this.floor;
       this.view.animated = false;
+      this.view.shown = false;
       try {
+        await nextTick();
         if (steps > 0) await this.rewind(steps);
-        const navId = this.open(args);
-        this.remountOnNextNavigation = true;
-        const failure = await router.replace({ path: name, state: { navId } });
-        if (failure) {
-          this.remountOnNextNavigation = false;
-          this.entries.delete(navId);
-        }
+        const navId = this.open(map);
+        // Forced: the same address as the page shown is still a new page.
+        const failure = await router.replace({ path: routePath(name, navId), state: { navId }, force: true });
+        if (failure) this.entries.delete(navId);
+      } finally {
+        this.view.outletKey += 1;
+        this.view.shown = true;
+      }
+      try {
         await nextFrame();
       } finally {
         this.view.animated = true;
@@ -209,9 +220,27 @@ class Navigator {
     if (navId) this.settle(navId);
   }
 
-  private open(args: RouteArguments | undefined, settle?: (result: unknown) => void): string {
+  private push(name: RouteName, args: object | undefined): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      void this.enqueue(async () => {
+        if (this.currentRoute === name) {
+          resolve(undefined);
+          return;
+        }
+        const navId = this.open(args, resolve);
+        // A screen or binding that fails to load leaves the opener waiting for nothing: settle it.
+        const failure = await this.router!.push({ path: routePath(name, navId), state: { navId } }).catch((error: unknown) => {
+          this.settle(navId);
+          throw error;
+        });
+        if (failure) this.settle(navId);
+      });
+    });
+  }
+
+  private open(args: object | undefined, settle?: (result: unknown) => void): string {
     const navId = `n${++this.seq}`;
-    this.entries.set(navId, { args, result: undefined, settle });
+    this.entries.set(navId, { args: args as RouteArguments | undefined, result: undefined, settle });
     this.pendingNavId = navId;
     return navId;
   }

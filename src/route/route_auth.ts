@@ -1,22 +1,13 @@
 import { Get } from '@/global/locator';
-import type { RouteArguments } from '@/route/nav';
+import { Routes, VENDOR_HOMES, type RouteName, type RouteSettings } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
-export interface RouteSettings {
-  name: string;
-  arguments?: RouteArguments;
-}
+export type { RouteSettings } from '@/route/routes';
 
 /** A guard returns the route to open instead, or null to open the route as asked. */
 export interface RouteGuard {
-  redirect(route: string): RouteSettings | null;
+  redirect(route: RouteName): RouteSettings | null;
 }
-
-const VENDOR_HOMES: ReadonlyMap<string, string> = new Map([
-  ['product', '/vendor/product'],
-  ['banner', '/vendor/banner'],
-  ['service', '/vendor/service'],
-]);
 
 /** On the account chooser: a stored login goes straight to the home of its role. */
 export const AuthMiddleware: RouteGuard = {
@@ -28,7 +19,7 @@ export const AuthMiddleware: RouteGuard = {
     // rather than opening a route that does not exist.
     const vendorHome = VENDOR_HOMES.get(vendorType);
     if (userType === 'Vendor' && vendorHome) return { name: vendorHome };
-    if (userType === 'Customer') return { name: '/home_screen' };
+    if (userType === 'Customer') return { name: Routes.home };
     return null;
   },
 };
@@ -37,6 +28,6 @@ export const AuthMiddleware: RouteGuard = {
 export const CsAuthMiddleware: RouteGuard = {
   redirect() {
     const userType = Get.find(StorageService).getString(StorageKeys.userType);
-    return userType === '' ? { name: '/login_screen', arguments: { from: 'customer' } } : null;
+    return userType === '' ? { name: Routes.login, arguments: { from: 'customer' } } : null;
   },
 };

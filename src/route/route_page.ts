@@ -2,148 +2,143 @@ import type { Component } from 'vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
 import type { Binding } from '@/global/controller';
-import { ChooseAccountBinding } from '@/controllers/choose_account/binding';
-import { CreateAccountBinding } from '@/controllers/customer/create_account/binding';
-import { PlanBinding } from '@/controllers/vendor/plan/binding';
-import { RegisterBinding } from '@/controllers/vendor/register/binding';
-import { VendorHomeLockBinding } from '@/controllers/vendor/home/home_lock';
-import { HomeBinding } from '@/controllers/customer/home/binding';
-import { SplashScreenBinding } from '@/controllers/splash/binding';
-import { LoginBinding } from '@/controllers/login/binding';
-import { OfferListBinding } from '@/controllers/customer/offer_list/binding';
-import { ServiceListBinding } from '@/controllers/customer/service_list/binding';
-import { VendorListBinding } from '@/controllers/customer/vendor_list/binding';
-import { CategoryBinding } from '@/controllers/customer/category/binding';
-import { CommonProductCusBinding } from '@/controllers/customer/common_product/binding';
-import { ProductListBinding } from '@/controllers/customer/product_list/binding';
-import { SearchingBinding } from '@/controllers/customer/search/binding';
 import { Nav } from '@/route/nav';
 import { AuthMiddleware, CsAuthMiddleware, type RouteGuard } from '@/route/route_auth';
+import { routeNameOf, routePath, routePattern, Routes, START_ROUTE, type RouteName } from '@/route/routes';
+
+export { START_ROUTE } from '@/route/routes';
+
+/** Loads a route's binding; the binding module brings its controller and records with it. */
+export type BindingLoader = () => Promise<Binding>;
 
 export interface AppPage {
-  /** The route name, which is also its path. */
-  name: string;
+  /** The route name; its path too, but for the routes that stack on themselves. */
+  name: RouteName;
   screen: () => Promise<Component | { default: Component }>;
-  binding: Binding;
+  binding: BindingLoader;
   guard?: RouteGuard;
 }
 
 declare module 'vue-router' {
   interface RouteMeta {
-    binding?: Binding;
+    binding?: BindingLoader;
     guard?: RouteGuard;
   }
 }
 
-export const START_ROUTE = '/spalsh_screen';
+const NO_BINDING: Binding = { dependencies: () => undefined };
 
-/** The app's named routes; each screen is loaded when its route first opens. */
+/**
+ * The app's routes with a screen; each screen, and its binding with its controller, is loaded when
+ * its route first opens, so start-up fetches only the splash and what every screen shares. A
+ * route of the table without a screen yet shows the unknown-route screen.
+ */
 export const AppRoutePage: readonly AppPage[] = [
   {
-    name: '/choose_account_screen',
+    name: Routes.chooseAccount,
     screen: () => import('@/views/choose_account/ChooseAccountScreen.vue'),
-    binding: ChooseAccountBinding,
+    binding: () => import('@/controllers/choose_account/binding').then((m) => m.ChooseAccountBinding),
     guard: AuthMiddleware,
   },
   {
-    name: '/plan_screen',
+    name: Routes.plan,
     screen: () => import('@/views/vendor/plan/PlanScreen.vue'),
-    binding: PlanBinding,
+    binding: () => import('@/controllers/vendor/plan/binding').then((m) => m.PlanBinding),
   },
   {
-    name: '/register_screen',
+    name: Routes.register,
     screen: () => import('@/views/vendor/register/RegisterScreen.vue'),
-    binding: RegisterBinding,
+    binding: () => import('@/controllers/vendor/register/binding').then((m) => m.RegisterBinding),
   },
   {
-    name: '/login_screen',
+    name: Routes.login,
     screen: () => import('@/views/login/LoginScreen.vue'),
-    binding: LoginBinding,
+    binding: () => import('@/controllers/login/binding').then((m) => m.LoginBinding),
   },
   {
-    name: '/create_account_screen',
+    name: Routes.createAccount,
     screen: () => import('@/views/customer/create_account/CreateAccountScreen.vue'),
-    binding: CreateAccountBinding,
+    binding: () => import('@/controllers/customer/create_account/binding').then((m) => m.CreateAccountBinding),
   },
   {
-    name: '/vendor/product',
+    name: Routes.vendorProduct,
     screen: () => import('@/views/vendor/home/HomeScreenProduct.vue'),
-    binding: VendorHomeLockBinding,
+    binding: () => import('@/controllers/vendor/home/home_lock').then((m) => m.VendorHomeLockBinding),
   },
   {
-    name: '/vendor/banner',
+    name: Routes.vendorBanner,
     screen: () => import('@/views/vendor/home/HomeScreenBanner.vue'),
-    binding: VendorHomeLockBinding,
+    binding: () => import('@/controllers/vendor/home/home_lock').then((m) => m.VendorHomeLockBinding),
   },
   {
-    name: '/vendor/service',
+    name: Routes.vendorService,
     screen: () => import('@/views/vendor/home/HomeScreenService.vue'),
-    binding: VendorHomeLockBinding,
+    binding: () => import('@/controllers/vendor/home/home_lock').then((m) => m.VendorHomeLockBinding),
   },
   {
-    name: '/home_screen',
+    name: Routes.home,
     screen: () => import('@/views/customer/home/HomeScreen.vue'),
-    binding: HomeBinding,
+    binding: () => import('@/controllers/customer/home/binding').then((m) => m.HomeBinding),
   },
   {
     // Until the profile screen lands: its guard already sends a visitor to the login, and a
     // signed-in customer sees the unknown-route screen.
-    name: '/customer_profile_screen',
+    name: Routes.customerProfile,
     screen: () => import('@/views/not_found/NotFoundScreen.vue'),
-    binding: { dependencies: () => undefined },
+    binding: () => Promise.resolve(NO_BINDING),
     guard: CsAuthMiddleware,
   },
   {
-    name: '/plan_info_screen',
+    name: Routes.planInfo,
     screen: () => import('@/views/vendor/plan/PlanScreen.vue'),
-    binding: PlanBinding,
+    binding: () => import('@/controllers/vendor/plan/binding').then((m) => m.PlanBinding),
   },
   {
-    name: '/vendor_list_screen',
+    name: Routes.vendorList,
     screen: () => import('@/views/customer/vendor_list/VendorListScreen.vue'),
-    binding: VendorListBinding,
+    binding: () => import('@/controllers/customer/vendor_list/binding').then((m) => m.VendorListBinding),
   },
   {
-    name: '/customer_service_list_screen',
+    name: Routes.customerServiceList,
     screen: () => import('@/views/customer/service_list/ServiceListScreen.vue'),
-    binding: ServiceListBinding,
+    binding: () => import('@/controllers/customer/service_list/binding').then((m) => m.ServiceListBinding),
   },
   {
-    name: '/customer_offer_list_screen',
+    name: Routes.customerOfferList,
     screen: () => import('@/views/customer/offer_list/OfferListScreen.vue'),
-    binding: OfferListBinding,
+    binding: () => import('@/controllers/customer/offer_list/binding').then((m) => m.OfferListBinding),
   },
   {
-    name: '/search_screen',
+    name: Routes.search,
     screen: () => import('@/views/customer/search/SearchPage.vue'),
-    binding: SearchingBinding,
+    binding: () => import('@/controllers/customer/search/binding').then((m) => m.SearchingBinding),
   },
   {
-    name: '/category_info_screen',
+    name: Routes.categoryInfo,
     screen: () => import('@/views/customer/category/CategoryListScreen.vue'),
-    binding: CategoryBinding,
+    binding: () => import('@/controllers/customer/category/binding').then((m) => m.CategoryBinding),
   },
   {
-    name: '/product_list_screen',
+    name: Routes.productList,
     screen: () => import('@/views/customer/product_list/ProductListScreen.vue'),
-    binding: ProductListBinding,
+    binding: () => import('@/controllers/customer/product_list/binding').then((m) => m.ProductListBinding),
   },
   {
-    name: '/customer_common_product_screen',
+    name: Routes.customerCommonProduct,
     screen: () => import('@/views/customer/common_product/CommonShopProductCs.vue'),
-    binding: CommonProductCusBinding,
+    binding: () => import('@/controllers/customer/common_product/binding').then((m) => m.CommonProductCusBinding),
   },
   {
     name: START_ROUTE,
     screen: () => import('@/views/splash/SplashScreenPage.vue'),
-    binding: SplashScreenBinding,
+    binding: () => import('@/controllers/splash/binding').then((m) => m.SplashScreenBinding),
   },
 ];
 
 export function routeRecords(pages: readonly AppPage[] = AppRoutePage): RouteRecordRaw[] {
   return [
     ...pages.map((page) => ({
-      path: page.name,
+      path: routePattern(page.name),
       name: page.name,
       component: page.screen,
       meta: { binding: page.binding, guard: page.guard },
@@ -165,12 +160,16 @@ export function createAppRouter(): Router {
   const router = createRouter({ history: createWebHistory(), routes: routeRecords() });
   router.beforeEach((to) => {
     if (Nav.isPopping) return true;
-    const target = to.meta.guard?.redirect(to.path);
-    if (!target || target.name === to.path) return true;
-    return { path: target.name, state: { navId: Nav.redirectArguments(target.arguments) } };
+    const name = routeNameOf(to.path);
+    const target = name === null ? null : to.meta.guard?.redirect(name);
+    if (!target || target.name === name) return true;
+    const navId = Nav.redirectArguments(target.arguments);
+    return { path: routePath(target.name, navId), state: { navId } };
   });
-  router.beforeResolve((to) => {
-    to.meta.binding?.dependencies();
+  // Before the screen's setup runs, which asks the locator for the controller the binding registers.
+  router.beforeResolve(async (to) => {
+    const binding = await to.meta.binding?.();
+    binding?.dependencies();
   });
   return router;
 }

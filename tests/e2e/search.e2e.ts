@@ -52,7 +52,9 @@ test.describe('search', () => {
     await expectNothingOverflows(page);
 
     await shops.getByTestId('shop-card').filter({ hasText: 'Kumar Stores' }).click();
-    await expect(page).toHaveURL(/\/vendor_info_screen$/);
+    // The shop page can stack on itself, so each opening has an address of its own below its route.
+    await expect(page).toHaveURL(/\/vendor_info_screen\/[^/]+$/);
+    expect(await page.evaluate(() => window.__app.Nav.currentRoute)).toBe('/vendor_info_screen');
     await expect(page.getByTestId('NotFoundScreen')).toBeVisible();
   });
 

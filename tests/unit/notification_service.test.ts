@@ -93,11 +93,11 @@ function tapPayload(data: Record<string, unknown>): string {
 
 describe('a tap opens the screen of the message for the stored user type', () => {
   const vendorOrders = ['/order_history_screen', { serviceId: '', payment: '', isService: false }];
-  const chooser = ['/choose_account_screen', undefined];
+  const chooser = ['/choose_account_screen'];
   it.each([
     ['true', 'PRODUCT', 'Vendor', vendorOrders],
-    ['true', 'BANNER', 'Vendor', ['/banner_history_screen', undefined]],
-    ['true', 'SERVICE', 'Vendor', ['/service_history_screen', undefined]],
+    ['true', 'BANNER', 'Vendor', ['/banner_history_screen']],
+    ['true', 'SERVICE', 'Vendor', ['/service_history_screen']],
     ['false', 'PRODUCT', 'Customer', ['/customer_history_screen', { index: 1 }]],
     ['false', 'BANNER', 'Customer', ['/customer_history_screen', { index: 2 }]],
     ['false', 'SERVICE', 'Customer', ['/customer_history_screen', { index: 3 }]],
@@ -127,7 +127,7 @@ describe('a tap opens the screen of the message for the stored user type', () =>
   ])('%s routes the same way, without a message bar', async (_source, tap) => {
     await started({ userType: 'Vendor' });
     tap({ isReceiverVendor: 'true', vendorType: 'SERVICE' });
-    expect(toNamed).toHaveBeenCalledExactlyOnceWith('/service_history_screen', undefined);
+    expect(toNamed).toHaveBeenCalledExactlyOnceWith('/service_history_screen');
     expect(showSnackbar).not.toHaveBeenCalled();
   });
 
@@ -135,7 +135,7 @@ describe('a tap opens the screen of the message for the stored user type', () =>
     await started({ userType: 'Vendor' });
     for (let i = 0; i < 2; i++) listeners.tap!(tapPayload({ isReceiverVendor: 'true', vendorType: 'PRODUCT' }));
     const [first, second] = toNamed.mock.calls.map((call) => call[1]!);
-    first.isService = true;
+    (first as { isService: boolean }).isService = true;
     expect(second).toEqual({ serviceId: '', payment: '', isService: false });
   });
 

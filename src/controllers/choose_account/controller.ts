@@ -9,6 +9,7 @@ import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumTypeVendor, ServiceOption } from '@/models/vendor_type';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** Who is signed in on the phone, as seen from the card that was tapped. */
@@ -104,7 +105,7 @@ export class ChooseAccountController extends Controller {
   }
 
   goToPlanScreen(name: string, serviceOptions: ServiceOption[], type: string, id: string): void {
-    void Nav.toNamed('/plan_info_screen', {
+    void Nav.toNamed(Routes.planInfo, {
       vendorType: type,
       vendorTypeName: name,
       servicesOption: serviceOptions,
@@ -114,7 +115,7 @@ export class ChooseAccountController extends Controller {
 
   /** Opens the customer home as a guest; the list is loaded again when the person comes back. */
   goToCustomer(): void {
-    void Nav.toNamed('/home_screen').then(() => {
+    void Nav.toNamed(Routes.home).then(() => {
       if (!this.isClosed) void this._getVendorType();
     });
   }
@@ -124,7 +125,7 @@ export class ChooseAccountController extends Controller {
       void showSnackbar('error', 'Tip:', 'You are already logged in. Click Enabled Box.');
       return;
     }
-    void Nav.toNamed('/login_screen', { from: 'choose' });
+    void Nav.toNamed(Routes.login, { from: 'choose' });
   }
 
   /** Applies and stores `locale` after one second, then follows it with the logo and sizes. */

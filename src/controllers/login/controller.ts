@@ -6,6 +6,7 @@ import { Language } from '@/global/language';
 import { Otp } from '@/global/otp/otp';
 import { fieldError, type FieldDescriptor, type Validatable } from '@/global/widget/field';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 
 function textOf(field: FieldDescriptor): string {
   const value: unknown = unref(field.controller);
@@ -109,7 +110,7 @@ export class LoginController extends Controller {
   /** From the chooser the person came to sign in, so sign-up is back there; otherwise customer sign-up. */
   onCreateAccount(): void {
     if (this.state.pageName === 'choose') void Nav.back();
-    else void Nav.toNamed('/create_account_screen');
+    else void Nav.toNamed(Routes.createAccount);
   }
 
   /** Kept before the call, so that leaving the screen mid-call also ends this request. */

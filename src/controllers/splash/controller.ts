@@ -3,6 +3,7 @@ import { lightBlue } from '@/global/colors';
 import { Controller } from '@/global/controller';
 import { setStatusBar } from '@/platform/status_bar';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -18,7 +19,7 @@ export class SplashScreenController extends Controller {
   /** The chooser's guard decides where a stored login really lands. */
   private _navigateToHome(): void {
     this.later(SPLASH_DELAY_MS, () => {
-      if (Nav.currentRoute !== '/choose_account_screen') void Nav.offNamed('/choose_account_screen');
+      if (Nav.currentRoute !== Routes.chooseAccount) void Nav.offNamed(Routes.chooseAccount);
     });
   }
 }

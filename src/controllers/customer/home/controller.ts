@@ -21,7 +21,8 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBanner } from '@/models/banner_data';
 import { CustomerInfo } from '@/models/customer_info';
 import { dominantColor } from '@/platform/dominant_color';
-import { Nav, type RouteArguments } from '@/route/nav';
+import { Nav } from '@/route/nav';
+import { Routes, type CategoryPageName, type RouteSettings } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 import { hasNoCart } from '@/views/customer/widgets/add_to_cart';
 import { showProductBottomSheet } from '@/views/customer/widgets/product_bottom_sheet';
@@ -35,29 +36,12 @@ export const COLOUR_DELAY_MS = 1000;
 /** Arriving from these screens the promotional picture stays hidden. */
 export const NO_POPUP_FROM: ReadonlySet<string> = new Set(['Profile', 'Order', 'Logout']);
 
-export const HOME_ROUTES = {
-  profile: '/customer_profile_screen',
-  search: '/search_screen',
-  cart: '/cart_info_screen',
-  categoryInfo: '/category_info_screen',
-  offerInfo: '/offer_info_screen',
-  vendorInfo: '/vendor_info_screen',
-  vendorList: '/vendor_list_screen',
-  productList: '/product_list_screen',
-  productInfo: '/product_info_screen',
-} as const;
-
-interface BarTarget {
-  route: string;
-  args?: RouteArguments;
-}
-
 /** The bottom bar by position; Home (0) is where the customer already is. */
-export const BOTTOM_BAR: Readonly<Record<number, BarTarget>> = {
-  1: { route: '/customer_offer_list_screen' },
-  2: { route: '/customer_donor_screen' },
-  3: { route: '/customer_service_list_screen' },
-  4: { route: '/customer_history_screen', args: { index: 1 } },
+export const BOTTOM_BAR: Readonly<Record<number, RouteSettings>> = {
+  1: { name: Routes.customerOfferList },
+  2: { name: Routes.customerDonor },
+  3: { name: Routes.customerServiceList },
+  4: { name: Routes.customerHistory, arguments: { index: 1 } },
 };
 
 /** The members of a list reply the home looks at. */
@@ -273,21 +257,21 @@ export class HomeController extends Controller implements ImageControllerLike {
   // Ways out
 
   async goToProfile(): Promise<void> {
-    await Nav.toNamed(HOME_ROUTES.profile);
+    await Nav.toNamed(Routes.customerProfile);
   }
 
   goToSearch(): void {
-    void Nav.toNamed(HOME_ROUTES.search);
+    void Nav.toNamed(Routes.search);
   }
 
   goToCart(): void {
-    void Nav.toNamed(HOME_ROUTES.cart);
+    void Nav.toNamed(Routes.cartInfo);
   }
 
-  goToCategoryInfo(catId: string | null | undefined, pageName: string): void {
+  goToCategoryInfo(catId: string | null | undefined, pageName: CategoryPageName): void {
     // With no category loaded, "View all" has nothing to open.
     if (!catId) return;
-    void Nav.toNamed(HOME_ROUTES.categoryInfo, { catId, pageName });
+    void Nav.toNamed(Routes.categoryInfo, { catId, pageName });
   }
 
   /** "View all" of "Categories" and of "Popular Products" open the first category. */
@@ -297,20 +281,20 @@ export class HomeController extends Controller implements ImageControllerLike {
 
   goToOfferInfo(index: number): void {
     const banner = this.state.offerBanners[index];
-    if (banner) void Nav.toNamed(HOME_ROUTES.offerInfo, { bannerInfo: banner });
+    if (banner) void Nav.toNamed(Routes.offerInfo, { bannerInfo: banner });
   }
 
   goToVendorInfo(index: number): void {
     const vendor = this.state.popularVendors[index];
-    if (vendor) void Nav.toNamed(HOME_ROUTES.vendorInfo, { vendorId: vendor.id, vendorTypeId: vendor.vendorTypeId });
+    if (vendor) void Nav.toNamed(Routes.vendorInfo, { vendorId: vendor.id, vendorTypeId: vendor.vendorTypeId });
   }
 
   goToVendorList(): void {
-    void Nav.toNamed(HOME_ROUTES.vendorList);
+    void Nav.toNamed(Routes.vendorList);
   }
 
   goToProductList(vendorId: string | null | undefined, vendorTypeId: string | null | undefined): void {
-    void Nav.toNamed(HOME_ROUTES.productList, { vendorId, vendorTypeId });
+    void Nav.toNamed(Routes.productList, { vendorId, vendorTypeId });
   }
 
   /** A top banner with a picture opens its shop's products; a composed one does nothing. */
@@ -324,7 +308,7 @@ export class HomeController extends Controller implements ImageControllerLike {
     const product = this.state.popularProducts[index];
     if (!product?.id) return;
     const token = this.storage.getString(StorageKeys.accessToken);
-    await Nav.toNamed(HOME_ROUTES.productInfo, { productId: product.id });
+    await Nav.toNamed(Routes.productInfo, { productId: product.id });
     if (this.isClosed) return;
     this.state.popularProducts = [];
     await this._getData('popularProducts', () => GetvendorsPo.vendorPo(token));
@@ -343,7 +327,7 @@ export class HomeController extends Controller implements ImageControllerLike {
   onItemTapped(index: number): void {
     const target = BOTTOM_BAR[index];
     if (!target) return;
-    void (target.args ? Nav.toNamed(target.route, target.args) : Nav.toNamed(target.route));
+    void Nav.toRoute(target);
     this.state.selectedIndex = 0;
   }
 

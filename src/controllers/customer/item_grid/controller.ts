@@ -9,6 +9,7 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { Categories, Datum } from '@/models/categories';
 import type { DatumProductList, ProductList } from '@/models/product_list';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** The observable values both grids have. */
@@ -122,7 +123,7 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
 
   goToProductInfo(index: number): void {
     const product = this.state.products[index];
-    if (product) void Nav.toNamed('/product_info_screen', { productId: product.id });
+    if (product) void Nav.toNamed(Routes.productInfo, { productId: product.id });
   }
 
   /** A signed-in customer gets the add-to-cart sheet; anyone else the profile route, which asks a guest to sign in. */
@@ -135,11 +136,11 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
   }
 
   goToCart(): void {
-    void Nav.toNamed('/cart_info_screen');
+    void Nav.toNamed(Routes.cartInfo);
   }
 
   goToProfile(): void {
-    void Nav.toNamed('/customer_profile_screen');
+    void Nav.toNamed(Routes.customerProfile);
   }
 
   /** Puts a category read into the row; a failure leaves it empty and says why. */

@@ -14,8 +14,8 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { BannerData, DatumBanner } from '@/models/banner_data';
 import { dominantColor } from '@/platform/dominant_color';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 
-export const OFFER_INFO_ROUTE = '/offer_info_screen';
 
 /** The keyword chips' outlines, by the chip's position modulo four. */
 export const OFFER_CHIP_COLORS: readonly string[] = [blue, green, red, yellow];
@@ -159,7 +159,7 @@ export class OfferListController extends Controller {
 
   goToOfferInfo(index: number): void {
     const banner = this.state.banners[index];
-    if (banner) void Nav.toNamed(OFFER_INFO_ROUTE, { bannerInfo: banner });
+    if (banner) void Nav.toNamed(Routes.offerInfo, { bannerInfo: banner });
   }
 
   /**

@@ -13,12 +13,15 @@ import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { BannerSearch, DatumSearch, ItemSearch, ShopInfoSearch } from '@/models/search_value';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
+
+type ChipRoute = typeof Routes.vendorList | typeof Routes.customerOfferList | typeof Routes.customerServiceList;
 
 /** The vendor-type chips open their list by position (counted from 1), whatever their names. */
-export const VENDOR_TYPE_ROUTES: Readonly<Record<number, string>> = {
-  1: '/vendor_list_screen',
-  2: '/customer_offer_list_screen',
-  3: '/customer_service_list_screen',
+export const VENDOR_TYPE_ROUTES: Readonly<Record<number, ChipRoute>> = {
+  1: Routes.vendorList,
+  2: Routes.customerOfferList,
+  3: Routes.customerServiceList,
 };
 
 export const SECTION_HEADERS = { shops: 'Shops', products: 'Produts', offers: 'Offers' } as const;
@@ -168,22 +171,22 @@ export class SearchingController extends Controller {
   }
 
   goToCategoryInfo(id: string | null): void {
-    void Nav.toNamed('/category_info_screen', { catId: id, pageName: 'Categories' });
+    void Nav.toNamed(Routes.categoryInfo, { catId: id, pageName: 'Categories' });
   }
 
   /** A product seller's shop opens its shop page; any other vendor's its service page. */
   openShop({ shop, vendorTypeId, type }: ShopResult): void {
-    if (type === 'PRODUCT') void Nav.toNamed('/vendor_info_screen', { vendorId: shop.vendorId, vendorTypeId });
-    else void Nav.toNamed('/service_info_screen', { vendorId: shop.vendorId });
+    if (type === 'PRODUCT') void Nav.toNamed(Routes.vendorInfo, { vendorId: shop.vendorId, vendorTypeId });
+    else void Nav.toNamed(Routes.serviceInfo, { vendorId: shop.vendorId });
   }
 
   openProduct(item: ItemSearch): void {
-    void Nav.toNamed('/product_info_screen', { productId: item.id });
+    void Nav.toNamed(Routes.productInfo, { productId: item.id });
   }
 
   /** Only a product seller's offer leads somewhere: that vendor's product list. */
   openOffer({ banner, vendorTypeId, type }: OfferResult): void {
-    if (type === 'PRODUCT') void Nav.toNamed('/product_list_screen', { vendorId: banner.vendorId, vendorTypeId });
+    if (type === 'PRODUCT') void Nav.toNamed(Routes.productList, { vendorId: banner.vendorId, vendorTypeId });
   }
 
   private async _callApiSimultaneouly(): Promise<void> {

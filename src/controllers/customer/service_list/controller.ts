@@ -6,8 +6,8 @@ import { ServiceListState } from '@/controllers/customer/service_list/state';
 import { white } from '@/global/colors';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 
-export const SERVICE_INFO_ROUTE = '/service_info_screen';
 
 /** The service providers, "/customer_service_list_screen"; the chips are the service keywords. */
 export class ServiceListController extends StallListController<ServiceListState> {
@@ -47,7 +47,7 @@ export class ServiceListController extends StallListController<ServiceListState>
 
   goToServiceInfo(index: number): void {
     const vendor = this._vendorAt(index);
-    if (vendor) void Nav.toNamed(SERVICE_INFO_ROUTE, { vendorId: vendor.id });
+    if (vendor) void Nav.toNamed(Routes.serviceInfo, { vendorId: vendor.id });
   }
 
   openCard(index: number): void {

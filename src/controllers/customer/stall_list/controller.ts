@@ -14,9 +14,9 @@ import type { DatumVendor, VendorInfo } from '@/models/vendor_info';
 import { findPosition, type PositionFailure } from '@/controllers/customer/stall_list/position';
 import { openAppSettings } from '@/platform/permissions';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
-export const CART_ROUTE = '/cart_info_screen';
 
 export type StallListKind = 'product' | 'service';
 
@@ -252,7 +252,7 @@ export abstract class StallListController<S extends StallListStateShape = StallL
 
   /** The cart button (the product list shows it): the carts need no sign-in check here. */
   goToCart(): void {
-    void Nav.toNamed(CART_ROUTE);
+    void Nav.toNamed(Routes.cartInfo);
   }
 
   protected _vendorAt(index: number): DatumVendor | undefined {

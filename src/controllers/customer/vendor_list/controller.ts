@@ -6,8 +6,8 @@ import { VendorListState } from '@/controllers/customer/vendor_list/state';
 import { white } from '@/global/colors';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 
-export const VENDOR_INFO_ROUTE = '/vendor_info_screen';
 
 /** The product vendors, "/vendor_list_screen"; the chips are the service options of their type. */
 export class VendorListController extends StallListController<VendorListState> {
@@ -60,7 +60,7 @@ export class VendorListController extends StallListController<VendorListState> {
 
   goToVendorInfo(index: number): void {
     const vendor = this._vendorAt(index);
-    if (vendor) void Nav.toNamed(VENDOR_INFO_ROUTE, { vendorId: vendor.id, vendorTypeId: vendor.vendorTypeId });
+    if (vendor) void Nav.toNamed(Routes.vendorInfo, { vendorId: vendor.id, vendorTypeId: vendor.vendorTypeId });
   }
 
   openCard(index: number): void {

@@ -12,7 +12,9 @@ import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldKind, type Validatable } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumPlan } from '@/models/plan';
-import { argumentText, Nav, type RouteArguments } from '@/route/nav';
+import type { ServiceOption } from '@/models/vendor_type';
+import { argumentList, argumentText, Nav, type RouteArguments } from '@/route/nav';
+import { Routes } from '@/route/routes';
 
 export type BillingPeriod = 'MONTHLY' | 'WEEKLY';
 
@@ -29,7 +31,6 @@ export const EXPIRY_RANGE = { min: new Date(2000, 0, 1), max: new Date(2100, 0, 
 /** The card colours when a plan's own are missing or are not "#" and six hexadecimal digits. */
 export const FALLBACK_GRADIENT: readonly [string, string] = [primaryColor, secondaryColor];
 
-export const REGISTER_ROUTE = '/register_screen';
 
 /** Opens a day picker between `min` and `max` starting at `value`; null when dismissed. */
 export type DayPicker = (options: { value: Date; min: Date; max: Date }) => Promise<Date | null>;
@@ -257,15 +258,15 @@ export class PlanController extends Controller {
     // A skipped licence is not half given: what was typed before Skip stays out.
     const licence = (position: number) =>
       this.isProduct && !this.state.needLicense ? fieldText(this.state.fields[position]) : '';
-    void Nav.toNamed(REGISTER_ROUTE, {
-      vendorTypeId: this._arguments.vendorTypeId,
+    void Nav.toNamed(Routes.register, {
+      vendorTypeId: argumentText(this._arguments.vendorTypeId),
       vendorType: this.vendorType,
       vendorTypeName: this.vendorTypeName,
       shopName: licence(LICENSE_POSITION.shopName),
       shopLicense: licence(LICENSE_POSITION.number),
       shopExpired: licence(LICENSE_POSITION.expiry),
       license: licence(LICENSE_POSITION.category),
-      servicesOption: this._arguments.servicesOption,
+      servicesOption: argumentList<ServiceOption>(this._arguments.servicesOption),
       plan,
       color: [...colors],
     });
