@@ -59,7 +59,7 @@ function nextFrame(): Promise<void> {
  * records travel by reference; `toNamed` resolves with the result the pushed page is closed with.
  */
 class Navigator {
-  /** Read by the app root: the outlet's key (a new key unmounts every page) and its animation. */
+  /** Read by the app root: whether the outlet is there, its key (a new key unmounts every page) and its animation. */
   readonly view = reactive({ outletKey: 0, animated: true, shown: true });
 
   private router: Router | null = null;
