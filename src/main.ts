@@ -27,6 +27,7 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import { Nav } from '@/route/nav';
 import { createAppRouter, START_ROUTE } from '@/route/route_page';
 import { showStartupError } from '@/startup_error';
+import { registerViewUi } from '@/views/ui_service';
 
 async function main(): Promise<void> {
   try {
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
     showStartupError(error);
     return;
   }
+  registerViewUi();
   Nav.prepareStart(START_ROUTE);
   const router = createAppRouter();
   Nav.install(router, { exitApp });

@@ -2,6 +2,8 @@ import type { KeyValueStore } from '@/platform/preferences';
 import { ConnectivityController, ReachabilityChecker, type Reachability } from '@/global/connectivity';
 import { Get } from '@/global/locator';
 import { StorageService } from '@/storage/local_storage';
+import { UiService } from '@/global/ui_service';
+import type { DatumProductList } from '@/models/product_list';
 
 /** An in-memory platform store whose writes finish only when the test lets them. */
 export class MemoryStore implements KeyValueStore {
@@ -48,4 +50,19 @@ export function useConnectivity(connected = true): ConnectivityController {
   const connectivity = Get.put(ConnectivityController, new ConnectivityController(silent), { permanent: true });
   connectivity.isConnected.value = connected;
   return connectivity;
+}
+
+/** A UI service that opens nothing and records which products the sheet was asked for. */
+export class FakeUi extends UiService {
+  readonly sheets: DatumProductList[] = [];
+  showProductBottomSheet(product: DatumProductList): Promise<void> {
+    this.sheets.push(product);
+    return Promise.resolve();
+  }
+}
+
+export function useUi(): FakeUi {
+  const ui = new FakeUi();
+  Get.put(UiService, ui);
+  return ui;
 }

@@ -6,6 +6,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { Language, type AppLocale } from '@/global/language';
 import { Get } from '@/global/locator';
+import { SERVER_DOWN_MESSAGE, SERVER_DOWN_TITLE } from '@/global/server_down';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumTypeVendor, ServiceOption } from '@/models/vendor_type';
 import { Nav } from '@/route/nav';
@@ -49,9 +50,6 @@ export function storedLogin(userType: string, vendorType: string, card: Pick<Dat
 export function cardTap(userType: string, vendorType: string, card: Pick<DatumTypeVendor, 'type'> | null): CardTap {
   return CARD_TAP[storedLogin(userType, vendorType, card)][card === null ? 'customer' : 'vendorType'];
 }
-
-export const SERVER_DOWN_TITLE = 'Server Down:';
-export const SERVER_DOWN_MESSAGE = 'Vendor Types are not available. Please wait for some time.';
 
 export class ChooseAccountController extends Controller {
   readonly state = reactive(new ChooseAccountState());

@@ -5,6 +5,7 @@ import { CustomerRegisteration } from '@/api/login_all';
 import { CODE_SECONDS, CreateAccountState, POSITION } from '@/controllers/customer/create_account/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
+import { CITIES } from '@/global/choices';
 import { isValidEmail } from '@/global/email_rule';
 import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
 import { Language } from '@/global/language';
@@ -34,9 +35,6 @@ export const BLOOD_GROUPS: readonly string[] = [
   'O_POSITIVE',
   'O_NEGATIVE',
 ];
-
-/** Offered in this order; the list shows their translations, the field shows and sends these names. */
-export const CITIES: readonly string[] = ['Erode', 'Coimbatore', 'Namakal'];
 
 export const DONOR_INFO = [
   "🩸 Donate blood to help save someone's life.",

@@ -5,7 +5,8 @@ import { errorText, Latest } from '@/api/http';
 import { GetCategoriesPc, GetvendorsPo } from '@/api/product';
 import { GetvendorsPv } from '@/api/vendor';
 import { HOME_LISTS, HomeState, type Colour, type HomeList } from '@/controllers/customer/home/state';
-import { hasPicture, isInStock } from '@/controllers/customer/home/display';
+import { hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
+import { hasPicture } from '@/controllers/customer/home/display';
 import { white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
@@ -15,6 +16,7 @@ import { Get } from '@/global/locator';
 import { log } from '@/global/log';
 import { messageText } from '@/global/message_text';
 import { SecurityController } from '@/global/security';
+import { UiService } from '@/global/ui_service';
 import { UserStore } from '@/global/user_store';
 import type { ImageControllerLike } from '@/global/widget/image_controller';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -24,8 +26,6 @@ import { dominantColor } from '@/platform/dominant_color';
 import { Nav } from '@/route/nav';
 import { Routes, type CategoryPageName, type RouteSettings } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
-import { hasNoCart } from '@/views/customer/widgets/add_to_cart';
-import { showProductBottomSheet } from '@/views/customer/widgets/product_bottom_sheet';
 
 /** Grey 300: the colour of a banner without a picture, or whose picture cannot be analysed. */
 export const NO_PICTURE_COLOUR: Colour = '#E0E0E0';
@@ -320,7 +320,7 @@ export class HomeController extends Controller implements ImageControllerLike {
     if (!product || !isInStock(product) || hasNoCart(product)) return;
     const storage = this.storage;
     const customer = storage.getString(StorageKeys.accessToken) !== '' && storage.getString(StorageKeys.userType) === 'Customer';
-    if (customer) void showProductBottomSheet(product);
+    if (customer) void Get.find(UiService).showProductBottomSheet(product);
     else void this.goToProfile();
   }
 

@@ -4,9 +4,9 @@ import { colorFromText, lightGrey } from '@/global/colors';
 import type { DatumBanner } from '@/models/banner_data';
 import type { DatumProductList } from '@/models/product_list';
 import type { DatumVendor } from '@/models/vendor_info';
-import { isInStock } from '@/views/customer/widgets/add_to_cart';
+import { isInStock } from '@/controllers/customer/add_to_cart/sheet';
 
-export { hasNoCart, isInStock } from '@/views/customer/widgets/add_to_cart';
+export { hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
 
 /** The background of a banner box whose picture has not been analysed yet. */
 export const PENDING_COLOUR = lightGrey;

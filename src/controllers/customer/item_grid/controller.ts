@@ -5,6 +5,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { failureMessage, LoadedList, replyMessage, type ListProgress } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
+import { UiService } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { Categories, Datum } from '@/models/categories';
 import type { DatumProductList, ProductList } from '@/models/product_list';
@@ -23,9 +24,6 @@ export interface ItemGridStateShape {
   isSearchProduct: boolean;
   progress: ListProgress;
 }
-
-/** How the screen opens the add-to-cart sheet over itself for one item. */
-export type CartSheetOpener = (product: DatumProductList) => unknown;
 
 const FALLBACK_MESSAGE = 'Something went wrong';
 
@@ -127,11 +125,11 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
   }
 
   /** A signed-in customer gets the add-to-cart sheet; anyone else the profile route, which asks a guest to sign in. */
-  cartButtonClick(context: CartSheetOpener, index: number): void {
+  cartButtonClick(index: number): void {
     const product = this.state.products[index];
     if (!product) return;
     const userType = this._storage.getString(StorageKeys.userType);
-    if (this._cartToken() !== '' && userType === 'Customer') void context(product);
+    if (this._cartToken() !== '' && userType === 'Customer') void Get.find(UiService).showProductBottomSheet(product);
     else this.goToProfile();
   }
 

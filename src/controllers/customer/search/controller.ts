@@ -3,7 +3,7 @@ import { GetSearch } from '@/api/home_page';
 import { errorText, Latest } from '@/api/http';
 import { GetCategoriesPc } from '@/api/product';
 import { GetVendorType } from '@/api/vendor';
-import { SERVER_DOWN_MESSAGE, SERVER_DOWN_TITLE } from '@/controllers/choose_account/controller';
+import { SERVER_DOWN_MESSAGE, SERVER_DOWN_TITLE } from '@/global/server_down';
 import { SearchingState } from '@/controllers/customer/search/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';

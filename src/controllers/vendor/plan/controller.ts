@@ -6,6 +6,7 @@ import { LICENSE_POSITION, PlanState } from '@/controllers/vendor/plan/state';
 import { colorFromText, primaryColor, secondaryColor, white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
+import { LICENSE_CATEGORIES } from '@/global/choices';
 import { currentLocale, Language, localeName, tr } from '@/global/language';
 import { Get } from '@/global/locator';
 import { showDropdownPopup } from '@/global/widget/dropdown';
@@ -22,8 +23,6 @@ export type BillingPeriod = 'MONTHLY' | 'WEEKLY';
 export const BILLING_PERIODS: readonly BillingPeriod[] = ['MONTHLY', 'WEEKLY'];
 
 export const PRODUCT_CATEGORY = 'PRODUCT';
-
-export const LICENSE_CATEGORIES: readonly string[] = ['UDYAM', 'FISSAI', 'AADHAR', 'DRIVING_LICENSE'];
 
 /** The first and last day the expiry picker offers. */
 export const EXPIRY_RANGE = { min: new Date(2000, 0, 1), max: new Date(2100, 0, 1) } as const;

@@ -3,8 +3,7 @@
 // sends.
 import { calendarOutline, cashOutline, chevronDown, phonePortraitOutline, walletOutline } from 'ionicons/icons';
 import type { FormMap } from '@/api/http';
-import { CITIES } from '@/controllers/customer/create_account/controller';
-import { LICENSE_CATEGORIES } from '@/controllers/vendor/plan/controller';
+import { CITIES, LICENSE_CATEGORIES } from '@/global/choices';
 import { FIELD, type FieldId } from '@/controllers/vendor/register/state';
 import { utcformate } from '@/global/dates';
 import { isValidEmail } from '@/global/email_rule';

@@ -1,7 +1,7 @@
 // What an item card of the customer grids shows. Category browsing and a vendor's product list
 // draw the same card with different lines, as `ITEM_CARD_LOOKS` says.
 import { tr } from '@/global/language';
-import { hasNoCart, isInStock } from '@/views/customer/widgets/add_to_cart';
+import { hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
 import type { DatumProductList } from '@/models/product_list';
 
 export type ItemCardKind = 'category' | 'vendorProducts';

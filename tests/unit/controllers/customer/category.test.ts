@@ -9,7 +9,7 @@ import { red, white } from '@/global/colors';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { useConnectivity, useStorage, useUi } from '../../fakes';
 import { server } from '../../msw';
 
 const snackbars: { title: string; message: string; background: string; text: string }[] = [];
@@ -185,13 +185,13 @@ describe('CategoryController links', () => {
     ['a signed-in customer', customer, 'sheet'],
   ])('the cart button of %s opens the %s', async (_, stored, outcome) => {
     const controller = await opened(undefined, stored());
-    const sheet = vi.fn();
-    controller.cartButtonClick(sheet, 0);
+    const ui = useUi();
+    controller.cartButtonClick(0);
     if (outcome === 'sheet') {
-      expect(sheet).toHaveBeenCalledExactlyOnceWith(controller.state.products[0]);
+      expect(ui.sheets).toStrictEqual([controller.state.products[0]]);
       expect(toNamed).not.toHaveBeenCalled();
     } else {
-      expect(sheet).not.toHaveBeenCalled();
+      expect(ui.sheets).toStrictEqual([]);
       expect(toNamed).toHaveBeenCalledExactlyOnceWith('/customer_profile_screen');
     }
   });
@@ -200,9 +200,9 @@ describe('CategoryController links', () => {
     const controller = await opened();
     await Get.find(StorageService).setString(StorageKeys.accessToken, customer().accessToken);
     await Get.find(StorageService).setString(StorageKeys.userType, 'Customer');
-    const sheet = vi.fn();
-    controller.cartButtonClick(sheet, 1);
-    expect(sheet).toHaveBeenCalledExactlyOnceWith(controller.state.products[1]);
+    const ui = useUi();
+    controller.cartButtonClick(1);
+    expect(ui.sheets).toStrictEqual([controller.state.products[1]]);
   });
 
   it('opens the product page of a card and the cart', async () => {

@@ -10,7 +10,7 @@ import { applyLocale, Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { useConnectivity, useStorage, useUi } from '../../fakes';
 import { server } from '../../msw';
 
 const snackbars: { title: string; message: string; background: string; text: string }[] = [];
@@ -150,9 +150,9 @@ describe('ProductListController cart guard', () => {
     ['a signed-in customer', customer, true],
   ])('%s: sheet %s', async (_, stored, sheetOpens) => {
     const controller = await opened(KUMAR, stored());
-    const sheet = vi.fn();
-    controller.cartButtonClick(sheet, 0);
-    expect(sheet.mock.calls).toStrictEqual(sheetOpens ? [[controller.state.products[0]]] : []);
+    const ui = useUi();
+    controller.cartButtonClick(0);
+    expect(ui.sheets).toStrictEqual(sheetOpens ? [controller.state.products[0]] : []);
     expect(toNamed.mock.calls).toStrictEqual(sheetOpens ? [] : [['/customer_profile_screen']]);
   });
 
@@ -160,9 +160,9 @@ describe('ProductListController cart guard', () => {
     const controller = await opened();
     await Get.find(StorageService).setString(StorageKeys.accessToken, customer().accessToken);
     await Get.find(StorageService).setString(StorageKeys.userType, 'Customer');
-    const sheet = vi.fn();
-    controller.cartButtonClick(sheet, 0);
-    expect(sheet).not.toHaveBeenCalled();
+    const ui = useUi();
+    controller.cartButtonClick(0);
+    expect(ui.sheets).toStrictEqual([]);
     expect(toNamed).toHaveBeenCalledExactlyOnceWith('/customer_profile_screen');
   });
 });

@@ -22,7 +22,6 @@ import { server } from '../../msw';
 
 vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
-vi.mock('@/views/customer/widgets/product_bottom_sheet', () => ({ showProductBottomSheet: vi.fn(async () => undefined) }));
 
 let wrapper: VueWrapper | undefined;
 const plugins = { plugins: [IonicVue] };

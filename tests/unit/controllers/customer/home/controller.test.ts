@@ -17,14 +17,12 @@ import { dominantColor } from '@/platform/dominant_color';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { showProductBottomSheet } from '@/views/customer/widgets/product_bottom_sheet';
-import { useConnectivity, useStorage } from '../../../fakes';
+import { useConnectivity, useStorage, useUi } from '../../../fakes';
 import { server } from '../../../msw';
 
 vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
 vi.mock('@/platform/firebase_auth', () => ({ firebaseSignOut: vi.fn(async () => undefined) }));
-vi.mock('@/views/customer/widgets/product_bottom_sheet', () => ({ showProductBottomSheet: vi.fn(async () => undefined) }));
 
 const ENDPOINTS: Record<HomeList, string> = {
   categories: '/category/popular',
@@ -45,7 +43,6 @@ let requests: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(showSnackbar).mockClear();
-  vi.mocked(showProductBottomSheet).mockClear();
   vi.mocked(firebaseSignOut).mockClear();
   vi.mocked(dominantColor).mockReset().mockResolvedValue('#123456');
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
@@ -444,8 +441,9 @@ describe('the cart circle', () => {
     const c = await started(await open(login));
     const index = c.state.popularProducts.findIndex((item) => item.id === itemId);
     expect(index).toBeGreaterThanOrEqual(0);
+    const ui = useUi();
     c.cartButtonClick(index);
-    expect(vi.mocked(showProductBottomSheet).mock.calls.map(([item]) => item.id)).toEqual(expected === 'sheet' ? [itemId] : []);
+    expect(ui.sheets.map((item) => item.id)).toEqual(expected === 'sheet' ? [itemId] : []);
     expect(toNamed.mock.calls).toEqual(expected === 'profile' ? [['/customer_profile_screen']] : []);
   });
 });

@@ -1,5 +1,5 @@
-// The add-to-cart sheet's own logic, apart from its view so that its rules are tested directly,
-// and the two product rules that decide whether a product's cart circle does anything.
+// The add-to-cart sheet's logic and its cart request, apart from its view so that its rules are
+// tested directly, and the two product rules that decide whether a product's cart circle does anything.
 import { CartAdd } from '@/api/cart';
 import { errorText } from '@/api/http';
 import { Get } from '@/global/locator';
@@ -34,6 +34,17 @@ export function unitPrice(product: DatumProductList): number {
 export function startQuantity(product: DatumProductList): number {
   const quantity = product.cartItem[0]?.quantity;
   return typeof quantity === 'number' && quantity >= 1 ? quantity : 1;
+}
+
+/**
+ * After a successful add the product record carries the line's new total, so its card shows the
+ * cart's count and the next opening starts from it; otherwise a second add could send a smaller
+ * "totalQty" than the cart holds and silently lower the line.
+ */
+export function recordCartQuantity(product: DatumProductList, quantity: number, option: VendorServiceOption | null): void {
+  const line = product.cartItem[0];
+  if (line) Object.assign(line, { quantity, vendorServiceOption: option });
+  else product.cartItem.push({ id: null, vendorServiceOption: option, quantity, cart: null });
 }
 
 /**
@@ -112,6 +123,7 @@ export class AddToCartSheet {
       const token = Get.find(StorageService).getString(StorageKeys.accessToken);
       const reply = await CartAdd.addCart(token, this.form());
       if (reply.status === true) {
+        recordCartQuantity(this.product, this.quantity, this.chosenOption);
         this.closed = true;
         await this.close();
         void showSnackbar('success', 'Sucess:', messageText(reply.message));

@@ -7,7 +7,7 @@ import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { DatumProductList } from '@/models/product_list';
-import { AddToCartSheet, MAX_ITEMS_MESSAGE, hasNoCart, isInStock } from '@/views/customer/widgets/add_to_cart';
+import { AddToCartSheet, MAX_ITEMS_MESSAGE, hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
 import { useStorage } from '../../fakes';
 import { server } from '../../msw';
 
@@ -169,6 +169,41 @@ describe('adding to the cart', () => {
     expect(showSnackbar).toHaveBeenCalledWith('success', 'Sucess:', 'Item added to cart successfully');
     const line = demo.data.carts.flatMap((cart) => cart.lines).find((entry) => entry.itemId === 'item-toor-dal');
     expect(line).toMatchObject({ quantity: 2, vendorServiceOptionId: link });
+  });
+
+  it('after an add the product follows the cart: the next opening starts at the sent total, as a fresh read says', async () => {
+    const { item, token } = await demoProduct('item-toor-dal');
+    expect(item.cartItem).toStrictEqual([]);
+    const first = new AddToCartSheet(item, vi.fn());
+    first.plus();
+    first.plus();
+    first.choose(0);
+    await first.addToCart();
+
+    const reopened = new AddToCartSheet(item, vi.fn());
+    expect(reopened.quantity).toBe(3);
+    reopened.choose(0);
+    await reopened.addToCart();
+    expect(received.map(({ fields }) => fields[1])).toStrictEqual([['totalQty', '3'], ['totalQty', '3']]);
+
+    const fresh = (await GetvendorsPo.vendorPo(token)).data!.find((entry) => entry.id === 'item-toor-dal')!;
+    expect(fresh.cartItem[0]?.quantity).toBe(3);
+    expect(item.cartItem[0]?.quantity).toBe(3);
+  });
+
+  it('a product already in the cart takes the new total; a refused add leaves the count alone', async () => {
+    const { item } = await demoProduct('item-ponni-rice');
+    expect(item.cartItem[0]?.quantity).toBe(2);
+    server.use(http.post(api('/cart/add'), () => HttpResponse.json({ status: false, message: 'The shop is closed now' }, { status: 400 }), { once: true }));
+    const sheet = new AddToCartSheet(item, vi.fn());
+    sheet.plus();
+    sheet.choose(0);
+    await sheet.addToCart();
+    expect(item.cartItem[0]?.quantity).toBe(2);
+    await sheet.addToCart();
+    expect(item.cartItem).toHaveLength(1);
+    expect(item.cartItem[0]).toMatchObject({ quantity: 3, vendorServiceOption: { id: item.vendor!.vendorServiceOption[0]!.id } });
+    expect(new AddToCartSheet(item, vi.fn()).quantity).toBe(3);
   });
 
   it('a second tap while the request runs sends nothing more, and the button is off meanwhile', async () => {
