@@ -38,6 +38,19 @@ export function tr(key: string): string {
   return Object.hasOwn(fallback, key) ? fallback[key]! : key;
 }
 
+/** True while Tamil is the app's language; templates and computeds that call it follow a switch. */
+export function isTamilOn(): boolean {
+  return isTamil(current.value);
+}
+
+/**
+ * The English or the Tamil variant of a size or layout value by the current language (Tamil words
+ * run longer). Widgets read it themselves, so no screen passes the language down.
+ */
+export function byLanguage<T>(en: T, ta: T): T {
+  return isTamil(current.value) ? ta : en;
+}
+
 /** Makes `locale` the app's locale, without storing it. */
 export function applyLocale(locale: AppLocale): void {
   if (localeName(current.value) !== localeName(locale)) {

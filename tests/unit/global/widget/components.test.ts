@@ -41,17 +41,19 @@ describe('customText', () => {
   it.each([
     [false, '4vw'],
     [true, '3.5vw'],
-  ])('Tamil flag %s picks the size %s and shows the looked-up text', (isTamil, size) => {
-    const wrapper = mount(CustomText, { props: { isTamil, text: 'Dinein', enSize: 4, taSize: 3.5 } });
-    expect(wrapper.text()).toBe('Dine in');
+  ])('Tamil on %s picks the size %s and shows the looked-up text', (tamil, size) => {
+    if (tamil) applyLocale(Language.ta_IN);
+    const wrapper = mount(CustomText, { props: { text: 'Dinein', enSize: 4, taSize: 3.5 } });
+    expect(wrapper.text()).toBe(tamil ? 'உணவகத்தில் உண்ண' : 'Dine in');
     expect((wrapper.element as HTMLElement).style.fontSize).toBe(size);
   });
 
-  it('follows a language switch without being rebuilt', async () => {
-    const wrapper = mount(CustomText, { props: { isTamil: false, text: 'Takeaway', enSize: 4, taSize: 3.5 } });
+  it('follows a language switch, text and size, without being rebuilt', async () => {
+    const wrapper = mount(CustomText, { props: { text: 'Takeaway', enSize: 4, taSize: 3.5 } });
     applyLocale(Language.ta_IN);
     await wrapper.vm.$nextTick();
     expect(wrapper.text()).toBe('எடுத்துச் செல்ல');
+    expect((wrapper.element as HTMLElement).style.fontSize).toBe('3.5vw');
   });
 });
 

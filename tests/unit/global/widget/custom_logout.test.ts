@@ -54,12 +54,12 @@ const PopoverStub = defineComponent({
   },
 });
 
-function mountMenu(props: { confirm: () => void | Promise<void>; isTamil: boolean }): VueWrapper {
+function mountMenu(props: { confirm: () => void | Promise<void> }): VueWrapper {
   return mount(CustomLogout, { props, attachTo: document.body, global: { stubs: { IonPopover: PopoverStub } } });
 }
 
 async function openDialog(confirm: () => void | Promise<void>): Promise<FakeAlert> {
-  wrapper = mountMenu({ confirm, isTamil: false });
+  wrapper = mountMenu({ confirm });
   await wrapper.find('button.custom-logout-button').trigger('click');
   await flushPromises();
   const entry = document.querySelector<HTMLButtonElement>('[data-entry="logout"]');
@@ -127,7 +127,7 @@ describe('customLogout', () => {
     [true, 'வெளியேறு', '2.5vw'],
   ])('labels the menu in the current language (Tamil sizes %s)', async (isTamil, label, size) => {
     if (isTamil) applyLocale(Language.ta_IN);
-    wrapper = mountMenu({ confirm: vi.fn(), isTamil });
+    wrapper = mountMenu({ confirm: vi.fn() });
     await wrapper.find('button.custom-logout-button').trigger('click');
     await flushPromises();
     const entries = [...document.querySelectorAll<HTMLElement>('.custom-logout-entry .custom-text')];
@@ -136,7 +136,7 @@ describe('customLogout', () => {
   });
 
   it('does nothing for "Notification"', async () => {
-    wrapper = mountMenu({ confirm: vi.fn(), isTamil: false });
+    wrapper = mountMenu({ confirm: vi.fn() });
     await wrapper.find('button.custom-logout-button').trigger('click');
     await flushPromises();
     document.querySelector<HTMLButtonElement>('[data-entry="notification"]')!.click();
