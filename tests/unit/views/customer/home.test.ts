@@ -123,7 +123,7 @@ describe('ProductCard', () => {
       vendor: { shopInfo: { name: 'Kumar Stores' }, vendorServiceOption: [{ id: 'l', serviceOption: { name: 'Takeaway' } }] },
       ...shape,
     });
-    return mount(ProductCard, { props: { product, isLang: true }, global: plugins });
+    return mount(ProductCard, { props: { product }, global: plugins });
   }
 
   it.each([
@@ -156,7 +156,7 @@ describe('ComposedBanner', () => {
     [null, false],
   ])('picture position %j puts the picture on the right: %s; the colours are opaque', (fgImagePosition, right) => {
     const banner = DatumBanner.fromJson({ id: 'b', fgImagePosition, bgColor: '#FF0000', textColor: '#ffffff', name: 'Mango Mela' });
-    const view = mount(ComposedBanner, { props: { banner, isLang: true }, global: plugins });
+    const view = mount(ComposedBanner, { props: { banner }, global: plugins });
     const root = view.get('[data-testid="composed-banner"]');
     expect(root.classes('composed--right')).toBe(right);
     expect(root.attributes('style')).toContain('background: #FF0000');
