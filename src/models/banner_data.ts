@@ -1,42 +1,16 @@
 // The reply of the offer-banner reads: banners with their texts, colours, period, pictures,
 // keywords and the shop that makes them. Its records are this reply's own; namesakes in other
 // replies carry other members.
-import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
+import { dateTime, int, list, obj, record, str, textList, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
+import { License, ShopInfoLicensed } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
-export const License = record({
-  id: str,
-  licenseNo: str,
-  expiryDate: dateTime,
-  licenseType: str,
-  shopInfoId: str,
-  isLicenseApproved: bool,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type License = Infer<typeof License>;
+export { License };
 
-export const ShopInfo = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  address: str,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  relativeUrl: str,
-  istermsAccepted: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  isShopOpen: bool,
-  license: obj(License),
-});
-export type ShopInfo = Infer<typeof ShopInfo>;
+export const ShopInfo = ShopInfoLicensed;
+export type ShopInfo = ShopInfoLicensed;
 
 export const Vendor = record({
   id: str,

@@ -3,27 +3,12 @@
 // namesakes in other replies (vendor, shop) carry other members.
 import { bool, dateTime, int, list, obj, plainList, real, record, str, textList, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging } from '@/models/list_envelope';
+import { ShopInfoBase } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
-export const ShopInfo = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  address: str,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  relativeUrl: str,
-  istermsAccepted: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  isShopOpen: bool,
-});
-export type ShopInfo = Infer<typeof ShopInfo>;
+export const ShopInfo = ShopInfoBase;
+export type ShopInfo = ShopInfoBase;
 
 export const Vendor = record({
   id: str,

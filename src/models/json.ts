@@ -121,3 +121,25 @@ export function record<Shape extends z.ZodRawShape>(shape: Shape) {
   };
   return Object.assign(schema, methods);
 }
+
+/**
+ * A record with `base`'s members and `extra`'s, for a reply whose namesake of a shared record
+ * carries more (or differently read) members. A member of `extra` that `base` has replaces it in
+ * its place; a new one goes after the base member `after` names for it, else at the end, so the
+ * record is written back in the order the server sends it.
+ */
+export function extendRecord<Base extends z.ZodRawShape, Extra extends z.ZodRawShape>(
+  base: { shape: Base },
+  extra: Extra,
+  after: { readonly [K in Exclude<keyof Extra, keyof Base>]?: keyof Base & string } = {},
+) {
+  const placed = after as Readonly<Record<string, string | undefined>>;
+  const added = Object.keys(extra).filter((key) => !Object.hasOwn(base.shape, key));
+  const entries: [string, z.ZodType][] = [];
+  for (const [key, member] of Object.entries(base.shape)) {
+    entries.push([key, (Object.hasOwn(extra, key) ? extra[key] : member) as z.ZodType]);
+    for (const next of added) if (placed[next] === key) entries.push([next, extra[next] as z.ZodType]);
+  }
+  for (const next of added) if (placed[next] === undefined) entries.push([next, extra[next] as z.ZodType]);
+  return record(Object.fromEntries(entries) as unknown as Omit<Base, keyof Extra> & Extra);
+}

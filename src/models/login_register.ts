@@ -1,22 +1,11 @@
 // The reply of the shop registration ("/vendor/register"). The app reads only its `statusCode`
 // and `message`: the vendor is signed in by the code check that follows, not by these tokens.
 import * as z from 'zod';
-import { bool, int, obj, record, real, str, untyped, type Infer, type JsonObject, type RecordReader } from '@/models/json';
+import { bool, int, obj, record, str, untyped, type Infer, type JsonObject, type RecordReader } from '@/models/json';
+import { ShopInfoBase } from '@/models/shop_records';
 
-export const ShopInfo = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  address: str,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  istermsAccepted: bool,
-  isShopOpen: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-});
+// The registration's shop has no picture address or dates yet.
+export const ShopInfo = record(ShopInfoBase.omit({ relativeUrl: true, createdAt: true, updatedAt: true }).shape);
 export type ShopInfo = Infer<typeof ShopInfo>;
 
 export const VendorTypeInfo = record({

@@ -1,52 +1,27 @@
 // The reply of the item reads (popular items, a vendor's items, items by category or id): products
 // with their vendor's shop and service options and the signed-in customer's cart lines. Its
 // records are this reply's own; namesakes in other replies carry other members.
-import { bool, dateTime, int, list, obj, plainList, real, record, str, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, int, list, obj, plainList, record, str, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
+import { ServiceOptionBase, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
-export const ShopInfo = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  address: str,
-  nameTamil: str,
-  addressTamil: str,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  relativeUrl: untyped,
-  istermsAccepted: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  isShopOpen: bool,
-});
+export const ShopInfo = extendRecord(ShopInfoBase, { nameTamil: str, addressTamil: str, relativeUrl: untyped }, TAMIL_AFTER_ADDRESS);
 export type ShopInfo = Infer<typeof ShopInfo>;
 
-export const ServiceOption = record({
-  id: str,
-  name: str,
-  vendorTypeId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  description: str,
-  relativeUrl: str,
-  serviceOptImageRef: str,
-});
+export const ServiceOption = extendRecord(
+  ServiceOptionBase,
+  { vendorTypeId: str, createdAt: dateTime, updatedAt: dateTime, description: str },
+  { vendorTypeId: 'name', createdAt: 'name', updatedAt: 'name', description: 'name' },
+);
 export type ServiceOption = Infer<typeof ServiceOption>;
 
-export const VendorServiceOption = record({
-  id: str,
-  vendorId: str,
-  serviceOptionId: str,
-  isLaunched: bool,
-  status: str,
-  serviceOption: obj(ServiceOption),
-});
+export const VendorServiceOption = extendRecord(
+  VendorServiceOptionBase,
+  { vendorId: str, serviceOptionId: str, isLaunched: bool, serviceOption: obj(ServiceOption) },
+  { vendorId: 'id', serviceOptionId: 'id', isLaunched: 'id' },
+);
 export type VendorServiceOption = Infer<typeof VendorServiceOption>;
 
 export const Vendor = record({

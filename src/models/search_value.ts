@@ -1,8 +1,9 @@
 // The reply of the customer search: for each matching vendor, its shop, its products and its offer
 // banners in one entry. Its records are this reply's own; namesakes in other replies (vendor type,
 // user, licence, item picture) carry other members.
-import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
+import { bool, dateTime, int, list, obj, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
+import { License, ShopInfoLicensed } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
@@ -23,37 +24,10 @@ export type VendorType = Infer<typeof VendorType>;
 export const User = record({ id: str, name: str, imageRef: str, status: bool });
 export type User = Infer<typeof User>;
 
-export const License = record({
-  id: str,
-  licenseNo: str,
-  expiryDate: dateTime,
-  licenseType: str,
-  shopInfoId: str,
-  isLicenseApproved: bool,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type License = Infer<typeof License>;
+export { License };
 
-export const ShopInfoSearch = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  address: str,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  relativeUrl: str,
-  istermsAccepted: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  isShopOpen: bool,
-  license: obj(License),
-});
-export type ShopInfoSearch = Infer<typeof ShopInfoSearch>;
+export const ShopInfoSearch = ShopInfoLicensed;
+export type ShopInfoSearch = ShopInfoLicensed;
 
 export const ItemImage = record({ id: str, absoluteUrl: str, relativeUrl: str });
 export type ItemImage = Infer<typeof ItemImage>;

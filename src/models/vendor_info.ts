@@ -2,8 +2,9 @@
 // their type, shop and licence, keywords, service options and user account. Its records are this
 // reply's own; namesakes in other replies carry other members.
 import * as z from 'zod';
-import { bool, dateTime, list, obj, real, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
+import { bool, dateTime, extendRecord, list, obj, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
+import { License, ServiceOptionBase, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
@@ -41,54 +42,16 @@ export const ServiceVendorKeyword = record({
 });
 export type ServiceVendorKeyword = Infer<typeof ServiceVendorKeyword>;
 
-export const License = record({
-  id: str,
-  licenseNo: str,
-  expiryDate: dateTime,
-  licenseType: str,
-  shopInfoId: str,
-  isLicenseApproved: bool,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type License = Infer<typeof License>;
+export { License };
 
-export const ShopInfo = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  address: str,
-  nameTamil: str,
-  addressTamil: str,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  relativeUrl: str,
-  istermsAccepted: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  isShopOpen: bool,
-  license: obj(License),
-});
+export const ShopInfo = extendRecord(ShopInfoBase, { nameTamil: str, addressTamil: str, license: obj(License) }, TAMIL_AFTER_ADDRESS);
 export type ShopInfo = Infer<typeof ShopInfo>;
 
-export const ServiceOption = record({
-  id: str,
-  name: str,
-  serviceOptImageRef: str,
-  relativeUrl: str,
-});
-export type ServiceOption = Infer<typeof ServiceOption>;
+export const ServiceOption = ServiceOptionBase;
+export type ServiceOption = ServiceOptionBase;
 
-export const VendorServiceOption = record({
-  id: str,
-  status: str,
-  serviceOption: obj(ServiceOption),
-});
-export type VendorServiceOption = Infer<typeof VendorServiceOption>;
+export const VendorServiceOption = VendorServiceOptionBase;
+export type VendorServiceOption = VendorServiceOptionBase;
 
 export const User = record({
   id: str,

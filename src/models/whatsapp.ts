@@ -1,7 +1,8 @@
 // The replies of the two one-time code calls: the code request ("/auth/login") and the code check
 // ("/auth/verify-otp"). Other replies have records of the same names with other members; these
 // belong to these two replies only.
-import { bool, dateTime, int, obj, plainList, real, record, str, textList, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, int, obj, plainList, real, record, str, textList, untyped, type Infer } from '@/models/json';
+import { ShopInfoBase } from '@/models/shop_records';
 
 export const DataWhatsapp = record({
   id: str,
@@ -31,26 +32,11 @@ export const VendorType = record({
 });
 export type VendorType = Infer<typeof VendorType>;
 
-export const ShopInfo = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  nameTamil: untyped,
-  address: str,
-  addressTamil: untyped,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  relativeUrl: str,
-  shopType: untyped,
-  istermsAccepted: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  isShopOpen: bool,
-});
+export const ShopInfo = extendRecord(
+  ShopInfoBase,
+  { nameTamil: untyped, addressTamil: untyped, shopType: untyped },
+  { nameTamil: 'name', addressTamil: 'address', shopType: 'relativeUrl' },
+);
 export type ShopInfo = Infer<typeof ShopInfo>;
 
 export const Vendor = record({
