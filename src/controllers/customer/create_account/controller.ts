@@ -1,12 +1,11 @@
 import { markRaw, reactive, ref } from 'vue';
-import { chevronDown } from 'ionicons/icons';
 import type { FormMap } from '@/api/http';
 import { CustomerRegisteration } from '@/api/login_all';
 import { CODE_SECONDS, CreateAccountState, POSITION } from '@/controllers/customer/create_account/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { CITIES } from '@/global/choices';
-import { isValidEmail } from '@/global/email_rule';
+import { FieldRules, PHONE_FIELD, PICK_FIELD, TEXT_FIELD } from '@/global/form';
 import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
@@ -55,29 +54,27 @@ export const SIGN_UP_TEXTS = {
   galleryFailed: ['Error', 'The gallery could not be opened. Please try again.'],
 } as const;
 
-const text: FieldKind = { inputmode: 'text', lines: 1, readonly: false };
-const picker: FieldKind = { inputmode: 'text', lines: 1, readonly: true, endIcon: chevronDown };
-
 /** Field id → keyboard, prefix and read-only state. The code (5) is typed in the six boxes, never here. */
 export const SIGN_UP_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
-  1: text,
-  2: { inputmode: 'numeric', lines: 1, readonly: false, prefix: '+91 ' },
-  3: text,
-  4: text,
-  5: { ...text, readonly: true },
-  6: picker,
-  7: picker,
-  8: text,
+  1: TEXT_FIELD,
+  2: PHONE_FIELD,
+  3: TEXT_FIELD,
+  4: TEXT_FIELD,
+  5: { ...TEXT_FIELD, readonly: true },
+  6: PICK_FIELD,
+  7: PICK_FIELD,
+  8: TEXT_FIELD,
 };
 
 /** Field id → the list its tap opens. */
 export const SIGN_UP_PICKERS: Readonly<Record<number, readonly string[]>> = { 6: BLOOD_GROUPS, 7: CITIES };
 
 export function signUpFieldKind(id: number | undefined): FieldKind {
-  return (id !== undefined && SIGN_UP_FIELD_KINDS[id]) || text;
+  return (id !== undefined && SIGN_UP_FIELD_KINDS[id]) || TEXT_FIELD;
 }
 
-const MOBILE_PATTERN = /^[0-9]{10}$/;
+const phoneRule = FieldRules.phone();
+const emailRule = FieldRules.email();
 
 /**
  * The message a sign-up field shows, or null when it passes. A text of spaces only counts as
@@ -88,8 +85,8 @@ export function signUpFieldError(field: Pick<FieldDescriptor, 'id' | 'label'>, v
   if (field.id === 4) return isDonor && empty ? 'Enter Area' : null;
   if (field.id === 8) return null;
   if (empty) return `Enter ${field.label ?? ''}`;
-  if (field.id === 2 && !MOBILE_PATTERN.test(value)) return 'Enter a valid 10-digit phone number';
-  if (field.id === 3 && !isValidEmail(value)) return 'Enter a valid email';
+  if (field.id === 2) return phoneRule(value);
+  if (field.id === 3) return emailRule(value);
   return null;
 }
 

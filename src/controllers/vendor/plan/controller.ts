@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import { calendarOutline, chevronDown } from 'ionicons/icons';
 import { Latest } from '@/api/http';
 import { GetPlan } from '@/api/plan';
 import { LICENSE_POSITION, PlanState } from '@/controllers/vendor/plan/state';
 import { colorFromText, primaryColor, secondaryColor, white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
+import { DATE_FIELD, PICK_FIELD, TEXT_FIELD } from '@/global/form';
 import { LICENSE_CATEGORIES } from '@/global/choices';
 import { currentLocale, Language, localeName, tr } from '@/global/language';
 import { Get } from '@/global/locator';
@@ -39,18 +39,16 @@ export interface CarouselHandle {
   scrollTo(index: number): void;
 }
 
-const textKind: FieldKind = { inputmode: 'text', lines: 1, readonly: false };
-
 /** Licence field id → keyboard and read-only state: the category is chosen from a list, the expiry from a calendar. */
 export const LICENSE_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
-  1: textKind,
-  2: { ...textKind, readonly: true, endIcon: chevronDown },
-  3: textKind,
-  4: { ...textKind, readonly: true, endIcon: calendarOutline },
+  1: TEXT_FIELD,
+  2: PICK_FIELD,
+  3: TEXT_FIELD,
+  4: DATE_FIELD,
 };
 
 export function licenseFieldKind(id: number | undefined): FieldKind {
-  return (id !== undefined && LICENSE_FIELD_KINDS[id]) || textKind;
+  return (id !== undefined && LICENSE_FIELD_KINDS[id]) || TEXT_FIELD;
 }
 
 /** A plan colour as an opaque colour; plans are also read when their "#" is missing. */

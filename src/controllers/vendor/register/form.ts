@@ -1,13 +1,12 @@
 // The registration form's rules, as tables: what each field is, how it is checked, what a tap on
 // a pick field offers, which payment methods a vendor category has, and the fields a registration
 // sends.
-import { calendarOutline, cashOutline, chevronDown, phonePortraitOutline, walletOutline } from 'ionicons/icons';
+import { cashOutline, phonePortraitOutline, walletOutline } from 'ionicons/icons';
 import type { FormMap } from '@/api/http';
 import { CITIES, LICENSE_CATEGORIES } from '@/global/choices';
 import { FIELD, type FieldId } from '@/controllers/vendor/register/state';
 import { utcformate } from '@/global/dates';
-import { isValidEmail } from '@/global/email_rule';
-import { tr } from '@/global/language';
+import { DATE_FIELD, EMAIL_FIELD, FieldRules, FormTable, multiLineField, PHONE_FIELD, PICK_FIELD, TEXT_FIELD, type FormFieldSpec } from '@/global/form';
 import { decimalText, type MapPosition } from '@/global/map_position';
 import type { FieldKind } from '@/global/widget/field';
 import type { ServiceOption } from '@/models/vendor_type';
@@ -17,37 +16,52 @@ export const SERVICE = 'SERVICE';
 
 export const SHOP_TYPES: readonly string[] = ['SHOP', 'CART'];
 
-const text: FieldKind = { inputmode: 'text', lines: 1, readonly: false };
-const picker: FieldKind = { ...text, readonly: true, endIcon: chevronDown };
+function isDayText(value: string): boolean {
+  try {
+    utcformate(value.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const optional: FormFieldSpec = { kind: TEXT_FIELD, optional: true };
+
+/**
+ * The registration's fields: keyboard, lines, prefix, read-only state, checks and pick lists. The
+ * expiry must be a real day: it arrives from the plan choice, and the registration sends it as a
+ * date. The shop category offers the keywords instead of a fixed list.
+ */
+export const REGISTER_FORM = new FormTable<FieldId>({
+  [FIELD.name]: { kind: TEXT_FIELD },
+  [FIELD.mobile]: { kind: PHONE_FIELD, rules: [FieldRules.phone()] },
+  [FIELD.email]: { kind: EMAIL_FIELD, rules: [FieldRules.email()] },
+  [FIELD.shopName]: { kind: TEXT_FIELD },
+  [FIELD.licenseNo]: { kind: TEXT_FIELD },
+  [FIELD.expiryDate]: { kind: DATE_FIELD, rules: [(value) => (isDayText(value) ? null : 'Pick a valid date')] },
+  [FIELD.address]: { kind: multiLineField(3) },
+  [FIELD.pincode]: { kind: TEXT_FIELD, rules: [FieldRules.digits(6, 'Enter 6-digit pincode')] },
+  [FIELD.nameTamil]: optional,
+  [FIELD.shopNameTamil]: optional,
+  [FIELD.addressTamil]: { kind: multiLineField(3), optional: true },
+  [FIELD.licenseType]: { kind: PICK_FIELD, picks: LICENSE_CATEGORIES },
+  [FIELD.city]: { kind: PICK_FIELD, picks: CITIES },
+  [FIELD.shopType]: { kind: PICK_FIELD, picks: SHOP_TYPES },
+  [FIELD.shopCategory]: { kind: PICK_FIELD },
+  [FIELD.shopCity]: { kind: TEXT_FIELD },
+  [FIELD.referralCode]: { kind: TEXT_FIELD },
+  [FIELD.otp]: { kind: TEXT_FIELD },
+});
 
 /** Field id → keyboard, lines, prefix and read-only state. */
-export const REGISTER_FIELD_KINDS: Readonly<Record<FieldId, FieldKind>> = {
-  1: text,
-  2: { inputmode: 'numeric', lines: 1, readonly: false, prefix: '+91 ' },
-  3: { ...text, inputmode: 'email' },
-  4: text,
-  5: text,
-  6: { ...text, readonly: true, endIcon: calendarOutline },
-  7: { ...text, lines: 3 },
-  8: text,
-  9: text,
-  10: text,
-  11: text,
-  12: picker,
-  13: picker,
-  14: picker,
-  15: picker,
-  16: text,
-  17: text,
-  18: { ...text, lines: 3 },
-};
+export const REGISTER_FIELD_KINDS: Readonly<Record<FieldId, FieldKind>> = Object.fromEntries(
+  Object.entries(REGISTER_FORM.specs).map(([id, spec]) => [id, (spec as FormFieldSpec).kind]),
+) as Record<FieldId, FieldKind>;
 
-/** Field id → the fixed list its tap offers; the shop category offers the keywords instead. */
-export const REGISTER_PICK_LISTS: Readonly<Partial<Record<FieldId, readonly string[]>>> = {
-  [FIELD.licenseType]: LICENSE_CATEGORIES,
-  [FIELD.city]: CITIES,
-  [FIELD.shopType]: SHOP_TYPES,
-};
+/** Field id → the fixed list its tap offers. */
+export const REGISTER_PICK_LISTS: Readonly<Partial<Record<FieldId, readonly string[]>>> = Object.fromEntries(
+  Object.entries(REGISTER_FORM.specs).flatMap(([id, spec]) => ((spec as FormFieldSpec).picks ? [[id, (spec as FormFieldSpec).picks]] : [])),
+);
 
 /** The fields of the form that Submit checks, in screen order. */
 export const FORM_FIELD_IDS: readonly FieldId[] = [
@@ -66,34 +80,9 @@ export const FORM_FIELD_IDS: readonly FieldId[] = [
   FIELD.pincode,
 ];
 
-const OPTIONAL: ReadonlySet<number> = new Set([FIELD.nameTamil, FIELD.shopNameTamil, FIELD.addressTamil]);
-const DIGITS: Readonly<Partial<Record<FieldId, { pattern: RegExp; message: string }>>> = {
-  [FIELD.mobile]: { pattern: /^[0-9]{10}$/, message: 'Enter a valid 10-digit phone number' },
-  [FIELD.pincode]: { pattern: /^[0-9]{6}$/, message: 'Enter 6-digit pincode' },
-};
-
-function isDayText(value: string): boolean {
-  try {
-    utcformate(value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The message a field of the form shows, or null when it passes. A text of spaces only counts as
- * empty. The expiry must be a real day: it arrives from the plan choice, and the registration
- * sends it as a date.
- */
+/** The message a field of the form shows, or null when it passes. A text of spaces only counts as empty. */
 export function registerFieldError(id: number | undefined, value: string): string | null {
-  if (id !== undefined && OPTIONAL.has(id)) return null;
-  if (value.trim() === '') return tr('enter fields');
-  if (id === FIELD.email && !isValidEmail(value.trim())) return 'Enter a valid email';
-  const digits = DIGITS[id as FieldId];
-  if (digits && !digits.pattern.test(value)) return digits.message;
-  if (id === FIELD.expiryDate && !isDayText(value.trim())) return 'Pick a valid date';
-  return null;
+  return REGISTER_FORM.error(id, value);
 }
 
 export interface PaymentOption {
