@@ -191,6 +191,22 @@ test.describe('customer home', () => {
     await expect(sheet).toHaveCount(0);
     expect(calls).toEqual([{ itemId: 'item-black-forest', totalQty: '2', 'vendorServiceOptionIds[0]': expect.stringMatching(/^vso-/) }]);
     expect(Object.keys(calls[0]!)).toEqual(['itemId', 'totalQty', 'vendorServiceOptionIds[0]']);
+
+    // The card and the next opening follow the cart: the sheet starts at the 2 just added, so one
+    // more makes the line 3 rather than sending 2 again.
+    await expect(productCard(page, 'Black Forest Cake').getByTestId('product-in-cart')).toHaveText('2');
+    await settle(page);
+    await productCard(page, 'Black Forest Cake').getByTestId('product-cart').click();
+    await expect(sheet.getByTestId('sheet-quantity')).toHaveText('2');
+    await expect(sheet.getByTestId('sheet-total')).toHaveText('599 * 2 items = 1198');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/home-sheet-reopened.png' });
+    await sheet.getByTestId('sheet-plus').click();
+    await sheet.getByTestId('sheet-option').nth(1).click();
+    await sheet.getByTestId('sheet-add').click();
+    await expect(sheet).toHaveCount(0);
+    expect(calls.map((call) => call.totalQty)).toEqual(['2', '3']);
+    await expect(productCard(page, 'Black Forest Cake').getByTestId('product-in-cart')).toHaveText('3');
   });
 
   test('the sheet stops at the stock that is left, in red', async ({ page }) => {

@@ -7,7 +7,7 @@ const table = new FormTable({
   3: { kind: TEXT_FIELD, rules: [FieldRules.email()] },
   4: { kind: TEXT_FIELD, optional: true },
   5: { kind: PICK_FIELD, picks: ['Erode'] },
-  6: { kind: TEXT_FIELD, rules: [FieldRules.digits(6, 'six'), (text) => (text.startsWith('0') ? 'no zero' : null)] },
+  6: { kind: TEXT_FIELD, rules: [FieldRules.digits(6, 'six'), (text: string) => (text.startsWith('0') ? 'no zero' : null)] },
 }, { requiredMessage: 'Fill it' });
 
 describe('FormTable', () => {
