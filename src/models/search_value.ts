@@ -3,23 +3,12 @@
 // user, licence, item picture) carry other members.
 import { bool, dateTime, int, list, obj, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
-import { License, ShopInfoLicensed } from '@/models/shop_records';
+import { License, ShopInfoLicensed, VendorTypeRecord } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
-export const VendorType = record({
-  id: str,
-  name: str,
-  imageRef: str,
-  shopDynamicFields: untyped,
-  /** The vendor category: "PRODUCT", "BANNER" or "SERVICE". */
-  type: str,
-  creatorId: str,
-  relativeUrl: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type VendorType = Infer<typeof VendorType>;
+export const VendorType = VendorTypeRecord;
+export type VendorType = VendorTypeRecord;
 
 export const User = record({ id: str, name: str, imageRef: str, status: bool });
 export type User = Infer<typeof User>;

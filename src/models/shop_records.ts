@@ -1,5 +1,5 @@
 // The shop records several replies carry (a shop's licence, its information, the service options
-// a vendor offers). Each reply builds its own namesake on these bases and adds only what that
+// a vendor offers, its vendor type). Each reply builds its own namesake on these bases and adds only what that
 // reply really sends differently.
 import { bool, dateTime, extendRecord, obj, real, record, str, untyped, type Infer } from '@/models/json';
 
@@ -58,3 +58,18 @@ export const VendorServiceOptionBase = record({
   serviceOption: obj(ServiceOptionBase),
 });
 export type VendorServiceOptionBase = Infer<typeof VendorServiceOptionBase>;
+
+/** The vendor type a shop belongs to, as the vendor, search and code-check replies nest it. */
+export const VendorTypeRecord = record({
+  id: str,
+  name: str,
+  imageRef: str,
+  shopDynamicFields: untyped,
+  /** The vendor category: "PRODUCT", "BANNER" or "SERVICE". */
+  type: str,
+  creatorId: str,
+  relativeUrl: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+});
+export type VendorTypeRecord = Infer<typeof VendorTypeRecord>;

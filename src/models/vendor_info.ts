@@ -4,22 +4,12 @@
 import * as z from 'zod';
 import { bool, dateTime, extendRecord, list, obj, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
-import { License, ServiceOptionBase, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase } from '@/models/shop_records';
+import { License, ServiceOptionBase, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase, VendorTypeRecord } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
-export const VendorType = record({
-  id: str,
-  name: str,
-  imageRef: str,
-  shopDynamicFields: untyped,
-  type: str,
-  creatorId: str,
-  relativeUrl: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type VendorType = Infer<typeof VendorType>;
+export const VendorType = VendorTypeRecord;
+export type VendorType = VendorTypeRecord;
 
 export const Keyword = record({
   id: str,

@@ -2,7 +2,7 @@
 // ("/auth/verify-otp"). Other replies have records of the same names with other members; these
 // belong to these two replies only.
 import { bool, dateTime, extendRecord, int, obj, plainList, real, record, str, textList, untyped, type Infer } from '@/models/json';
-import { ShopInfoBase } from '@/models/shop_records';
+import { ShopInfoBase, VendorTypeRecord } from '@/models/shop_records';
 
 export const DataWhatsapp = record({
   id: str,
@@ -19,18 +19,8 @@ export const WhatsappValue = record({
 });
 export type WhatsappValue = Infer<typeof WhatsappValue>;
 
-export const VendorType = record({
-  id: str,
-  name: str,
-  imageRef: str,
-  shopDynamicFields: untyped,
-  type: str,
-  creatorId: str,
-  relativeUrl: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type VendorType = Infer<typeof VendorType>;
+export const VendorType = VendorTypeRecord;
+export type VendorType = VendorTypeRecord;
 
 export const ShopInfo = extendRecord(
   ShopInfoBase,
