@@ -1,11 +1,15 @@
 // The reply of the shop registration ("/vendor/register"). The app reads only its `statusCode`
 // and `message`: the vendor is signed in by the code check that follows, not by these tokens.
 import * as z from 'zod';
-import { bool, int, obj, record, str, untyped, type Infer, type JsonObject, type RecordReader } from '@/models/json';
+import { bool, extendRecord, int, obj, record, str, untyped, type Infer, type JsonObject, type RecordReader } from '@/models/json';
 import { ShopInfoBase } from '@/models/shop_records';
 
-// The registration's shop has no picture address or dates yet.
-export const ShopInfo = record(ShopInfoBase.omit({ relativeUrl: true, createdAt: true, updatedAt: true }).shape);
+// The registration's shop has no picture address or dates yet, and its open flag follows the terms flag.
+export const ShopInfo = extendRecord(
+  ShopInfoBase.omit({ relativeUrl: true, createdAt: true, updatedAt: true, isShopOpen: true }),
+  { isShopOpen: bool },
+  { isShopOpen: 'istermsAccepted' },
+);
 export type ShopInfo = Infer<typeof ShopInfo>;
 
 export const VendorTypeInfo = record({

@@ -32,7 +32,7 @@ describe('each reply keeps its own shop members, in the order the server sends t
     ['items', ItemShop, ['id', 'vendorId', 'name', 'address', 'nameTamil', 'addressTamil', ...COMMON, 'relativeUrl', 'istermsAccepted', ...DATES]],
     ['vendors', VendorShop, ['id', 'vendorId', 'name', 'address', 'nameTamil', 'addressTamil', ...COMMON, 'relativeUrl', 'istermsAccepted', ...DATES, 'license']],
     ['code check', WhatsappShop, ['id', 'vendorId', 'name', 'nameTamil', 'address', 'addressTamil', ...COMMON, 'relativeUrl', 'shopType', 'istermsAccepted', ...DATES]],
-    ['registration', RegisterShop, ['id', 'vendorId', 'name', 'address', ...COMMON, 'istermsAccepted', 'latitude', 'longitude', 'dynamicValues', 'isShopOpen']],
+    ['registration', RegisterShop, ['id', 'vendorId', 'name', 'address', ...COMMON, 'istermsAccepted', 'isShopOpen', 'latitude', 'longitude', 'dynamicValues']],
   ] as const)('%s', (_name, schema, keys) => {
     const reader = schema as unknown as { fromJson(body: unknown): unknown; toJson(value: unknown): object };
     expect(Object.keys(reader.toJson(reader.fromJson({})))).toStrictEqual(keys);
