@@ -28,18 +28,14 @@ export function geocodeUrl(lat: number, lng: number, key: string = config.google
 export class ReverseGeocode {
   /** Never throws. */
   static async lookup(lat: number, lng: number): Promise<GeocodeOutcome> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), GEOCODE_TIMEOUT_MS);
     try {
-      const reply = await fetchJson(geocodeUrl(lat, lng), { signal: abort.signal });
+      const reply = await fetchJson(geocodeUrl(lat, lng), { timeoutMs: GEOCODE_TIMEOUT_MS });
       if (reply.status !== 200) return { kind: 'refused', status: reply.status };
       const location = GeocodeReply.safeFromJson(reply.body)?.results[0]?.geometry?.location;
       if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') return { kind: 'failed' };
       return { kind: 'found', location: mapPosition(location.lat, location.lng) };
     } catch {
       return { kind: 'failed' };
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

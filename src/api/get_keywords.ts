@@ -5,9 +5,6 @@ import { GetKeywords } from '@/models/get_keywords';
 
 const DEFAULT_MESSAGE = 'Failed to fetch keywords';
 
-// Forms and filter chips wait on this list; a call cut off here ends as a failed connection does.
-export const KEYWORDS_TIMEOUT_MS = 15_000;
-
 export interface KeywordFilter {
   /** The id of one vendor type. */
   vendorTypeId?: string | null;
@@ -22,22 +19,15 @@ export class GetAllKeywords {
    * headers, no token.
    */
   static async getKeywords(filter: KeywordFilter = {}): Promise<GetKeywords> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('The server did not answer in time')), KEYWORDS_TIMEOUT_MS);
-    try {
-      return await readReply(
-        () => ({
-          url: apiUrl(['keyword'], {
-            vendorTypeId: given(filter.vendorTypeId),
-            vendorCategoryType: given(filter.vendorCategoryType),
-          }),
-          signal: abort.signal,
+    return readReply(
+      () => ({
+        url: apiUrl(['keyword'], {
+          vendorTypeId: given(filter.vendorTypeId),
+          vendorCategoryType: given(filter.vendorCategoryType),
         }),
-        GetKeywords,
-        { defaultMessage: DEFAULT_MESSAGE },
-      );
-    } finally {
-      clearTimeout(timer);
-    }
+      }),
+      GetKeywords,
+      { defaultMessage: DEFAULT_MESSAGE },
+    );
   }
 }

@@ -2,6 +2,7 @@
 // search behind the home's search button ("/vendor/homePage").
 import { apiUrl, httpHeaders } from '@/api/http';
 import { readReply } from '@/api/read_reply';
+import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { CustomerInfo } from '@/models/customer_info';
 import { SearchValue } from '@/models/search_value';
 
@@ -9,13 +10,13 @@ export class CustomerInformation {
   /**
    * Never throws. 200: the reply read whole; another status: the body's "status" (false when
    * absent) and "message" ("Failed to fetch vendor info" when absent) with that status and no
-   * user; any other failure: "Error: …" and 500. A 401 is the caller's cue to refresh the token.
+   * user; any other failure: "Error: …" and 500. A refused token is renewed once on the way.
    */
-  static async customerInfo(accessToken: string): Promise<CustomerInfo> {
-    return readReply(
-      () => ({ url: apiUrl(['user', 'getUserById']), headers: httpHeaders.form(accessToken) }),
-      CustomerInfo,
-      { defaultMessage: 'Failed to fetch vendor info' },
+  static async customerInfo(login: TokenSource): Promise<CustomerInfo> {
+    return SignedIn.of(login).request((token) =>
+      readReply(() => ({ url: apiUrl(['user', 'getUserById']), headers: httpHeaders.form(token) }), CustomerInfo, {
+        defaultMessage: 'Failed to fetch vendor info',
+      }),
     );
   }
 }

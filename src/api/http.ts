@@ -1,7 +1,11 @@
-// The one request layer of the app: URLs, header sets, form and multipart bodies, and the two ways
-// a reply is read. Nothing here logs: requests carry tokens and personal data.
+// The one request layer of the app: URLs, header sets, form and multipart bodies, the time-out
+// every exchange has, and the two ways a reply is read. What a person is shown of a failure is one
+// plain sentence; the technical detail goes to the log, with anything that could be a token or a
+// phone number taken out first.
 import * as z from 'zod';
 import { config } from '@/config';
+import { log } from '@/global/log';
+import { failureSentence, type FailureKind } from '@/global/message_text';
 import type { RecordReader } from '@/models/json';
 
 // ---------------------------------------------------------------------------------------------
@@ -160,12 +164,73 @@ export function multipartBody(fields: FormMap, files: readonly FilePart[] = []):
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/** How long a read or a form write may take, from sending to the last byte of the reply. */
+export const READ_TIMEOUT_MS = 15_000;
+/** Uploads carry photos of several megabytes over a phone network. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
 export interface HttpRequest {
   method?: Method;
   url: string;
   headers?: HeaderSet;
   body?: BodyInit | null;
   signal?: AbortSignal;
+  /** Defaults to `UPLOAD_TIMEOUT_MS` for a multipart body, else `READ_TIMEOUT_MS`; nothing waits for ever. */
+  timeoutMs?: number;
+}
+
+/**
+ * A request that went wrong, by what a person can be told about it: the app could not build it,
+ * no connection, no answer in time, or an answer that cannot be read.
+ */
+export class RequestFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    options: { cause?: unknown } = {},
+  ) {
+    super(`The request failed (${kind})`, options);
+    this.name = 'RequestFailure';
+  }
+}
+
+// Replies of these statuses carry no body, and a Response built with one refuses it.
+const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 204, 205, 304]);
+
+/**
+ * One exchange under a time-out that also covers reading the body, so a server that sends its
+ * headers and then stalls cannot hold a screen either. The reply comes back whole, in memory.
+ */
+async function exchange(url: string, init: RequestInit, timeoutMs: number, outer?: AbortSignal): Promise<Response> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  const forward = (): void => abort.abort(outer?.reason);
+  if (outer?.aborted) forward();
+  else outer?.addEventListener('abort', forward, { once: true });
+  // Not every body stream ends when its request is aborted, so the wait itself gives up too.
+  const stopped = new Promise<never>((_, reject) => {
+    const stop = (): void => reject(abort.signal.reason);
+    if (abort.signal.aborted) stop();
+    else abort.signal.addEventListener('abort', stop, { once: true });
+  });
+  stopped.catch(() => undefined);
+  try {
+    const response = await Promise.race([fetch(url, { ...init, signal: abort.signal }), stopped]);
+    const bytes = await Promise.race([response.arrayBuffer(), stopped]);
+    return new Response(NULL_BODY_STATUSES.has(response.status) ? null : bytes, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  } catch (error) {
+    throw new RequestFailure(timedOut ? 'timeout' : 'connection', { cause: error });
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', forward);
+  }
 }
 
 /** Sends a request; refuses to carry an "Authorization" header off the backend's origin. */
@@ -180,12 +245,8 @@ export async function send(request: HttpRequest): Promise<Response> {
     if (lower === 'content-type' && request.body instanceof FormData) continue;
     headers[name] = value;
   }
-  return fetch(request.url, {
-    method: request.method ?? 'GET',
-    headers,
-    body: request.body ?? null,
-    signal: request.signal,
-  });
+  const timeoutMs = request.timeoutMs ?? (request.body instanceof FormData ? UPLOAD_TIMEOUT_MS : READ_TIMEOUT_MS);
+  return exchange(request.url, { method: request.method ?? 'GET', headers, body: request.body ?? null }, timeoutMs, request.signal);
 }
 
 function latin1(bytes: Uint8Array): string {
@@ -214,22 +275,81 @@ export async function readText(response: Response): Promise<string> {
   return /^\s*application\/json\s*(;|$)/i.test(type) ? new TextDecoder().decode(bytes) : latin1(bytes);
 }
 
-/** Decodes a body that must be a JSON object. */
+/** Decodes a body that must be a JSON object; anything else is an unreadable reply. */
 export function decodeObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new RequestFailure('unreadable', { cause: error });
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('The reply is not a JSON object');
+    throw new RequestFailure('unreadable', { cause: new Error('The reply is not a JSON object') });
   }
   return value as Record<string, unknown>;
 }
 
-/** The text of a failure as it is shown after "Error: ". */
+/** What a person can be told about a failure. */
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof RequestFailure) return error.kind;
+  if (error instanceof z.ZodError || error instanceof SyntaxError) return 'unreadable';
+  // What is left was thrown before anything was sent: an id the URL builder refuses, a body value
+  // it cannot write.
+  return 'request';
+}
+
+/**
+ * The text of a failure as it is shown after "Error: ": one plain sentence in the current language,
+ * never the parser's or the validator's report.
+ */
 export function errorText(error: unknown): string {
+  return failureSentence(failureKind(error));
+}
+
+// Long runs of digits (phone numbers, ids of cards), bearer credentials, signed tokens and any
+// long opaque word are taken out of what goes to the log.
+const SCRUB: readonly [RegExp, string][] = [
+  [/Bearer\s+\S+/gi, 'Bearer [token]'],
+  [/\beyJ[\w-]*\.[\w-]*\.?[\w-]*/g, '[token]'],
+  [/\+?\d[\d\s-]{7,}\d/g, '[number]'],
+  [/\b[\w-]{24,}\b/g, '[opaque]'],
+];
+
+function scrub(text: string): string {
+  return SCRUB.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+}
+
+/**
+ * The technical detail of a failure for the log: the validator's paths and complaints (never the
+ * values), the connection error's own text, the causes below; never a body, a token or a number.
+ */
+export function errorDetail(error: unknown): string {
   if (error instanceof z.ZodError) {
     return error.issues.map((issue) => (issue.path.length ? `${issue.path.join('.')}: ` : '') + issue.message).join('; ');
   }
-  if (error instanceof Error) return error.message;
-  return String(error);
+  // The parser's message quotes the start of the body, which may hold anything.
+  if (error instanceof SyntaxError) return 'the body is not JSON';
+  if (error instanceof RequestFailure) {
+    return error.cause === undefined ? error.kind : `${error.kind}: ${errorDetail(error.cause)}`;
+  }
+  if (error instanceof Error) return scrub(`${error.name}: ${error.message}`);
+  return scrub(String(error));
+}
+
+/** The path of a request, for the log: no query (it can carry a phone number) and no host. */
+function requestPath(url: string | undefined): string {
+  if (!url) return '';
+  try {
+    return scrub(new URL(url).pathname);
+  } catch {
+    return '';
+  }
+}
+
+/** Logs what went wrong with a request and gives the sentence a person is shown, after `prefix`. */
+export function failureMessage(error: unknown, prefix = 'Error: ', request?: Pick<HttpRequest, 'method' | 'url'>): string {
+  log.warn('request failed', request ? `${request.method ?? 'GET'} ${requestPath(request.url)}` : '', errorDetail(error));
+  return prefix + errorText(error);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -296,10 +416,11 @@ export async function readStatusFirst<T extends StatusFields>(
       return reader.fromJson(decodeObject(text));
     } catch (error) {
       if (unreadable === 'error') throw error;
+      log.warn('reply unreadable', requestPath(request.url), errorDetail(error));
       return reader.fromJson({ status: false, message: INVALID_RESPONSE_FORMAT, statusCode: 500 });
     }
   } catch (error) {
-    return reader.fromJson({ status: false, message: errorPrefix + errorText(error), statusCode: 500 });
+    return reader.fromJson({ status: false, message: failureMessage(error, errorPrefix, request), statusCode: 500 });
   }
 }
 
@@ -316,8 +437,8 @@ export interface ForeignReply {
  * A plain GET of another host (geocoder, route service): no headers, no credentials, never the
  * bearer token. Rejects only when no reply arrives.
  */
-export async function fetchJson(url: string, options: { signal?: AbortSignal } = {}): Promise<ForeignReply> {
-  const response = await fetch(url, { method: 'GET', credentials: 'omit', signal: options.signal });
+export async function fetchJson(url: string, options: { signal?: AbortSignal; timeoutMs?: number } = {}): Promise<ForeignReply> {
+  const response = await exchange(url, { method: 'GET', credentials: 'omit' }, options.timeoutMs ?? READ_TIMEOUT_MS, options.signal);
   const text = await readText(response);
   let body: unknown;
   try {

@@ -1,9 +1,6 @@
 // The subscription plans a vendor can sign up with.
-import { apiUrl, decodeObject, errorText, httpHeaders, readText, send } from '@/api/http';
+import { apiUrl, decodeObject, failureMessage, httpHeaders, readText, send, type HttpRequest } from '@/api/http';
 import { PlanGet } from '@/models/plan';
-
-/** The plan screen's loader must end even when the server never answers. */
-export const PLAN_CALL_TIMEOUT_MS = 15_000;
 
 export class GetPlan {
   /**
@@ -13,19 +10,13 @@ export class GetPlan {
    * the record gives `status` false with "Error: " and the failure's text.
    */
   static async getPlan(billingPeriod: string, vendorCategoryType: string): Promise<PlanGet> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('The server did not answer in time')), PLAN_CALL_TIMEOUT_MS);
+    let request: HttpRequest | undefined;
     try {
-      const response = await send({
-        url: apiUrl(['subscription'], { billingPeriod, vendorCategoryType }),
-        headers: httpHeaders.json(),
-        signal: abort.signal,
-      });
+      request = { url: apiUrl(['subscription'], { billingPeriod, vendorCategoryType }), headers: httpHeaders.json() };
+      const response = await send(request);
       return PlanGet.fromJson(decodeObject(await readText(response)));
     } catch (error) {
-      return PlanGet.failure(`Error: ${errorText(error)}`, 500);
-    } finally {
-      clearTimeout(timer);
+      return PlanGet.failure(failureMessage(error, 'Error: ', request), 500);
     }
   }
 }

@@ -1,7 +1,8 @@
 // Item and category reads of the catalogue. Items: the popular list, one vendor's items, items by
 // category or id. Categories: the popular ones, a vendor type's, a category's sub-categories.
-import { apiUrl, decodeObject, errorText, httpHeaders, readText, send, type HttpRequest } from '@/api/http';
+import { apiUrl, decodeObject, failureMessage, httpHeaders, readText, send, type HttpRequest } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
+import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
 import { ProductList } from '@/models/product_list';
 
@@ -9,23 +10,25 @@ import { ProductList } from '@/models/product_list';
 const FIRST_HUNDRED = { offset: 0, limit: 100 } as const;
 
 export class GetvendorsPo {
-  /** The popular items, with the customer's own cart lines when a token is given. Never throws. */
-  static async vendorPo(accessToken: string): Promise<ProductList> {
-    return readReply(
-      () => ({ url: apiUrl(['item', 'popular'], FIRST_HUNDRED), headers: httpHeaders.json(accessToken) }),
-      ProductList,
-      { defaultMessage: 'Failed to fetch vendor info' },
+  /** The popular items, with the customer's own cart lines when there is a login. Never throws. */
+  static async vendorPo(login: TokenSource): Promise<ProductList> {
+    return SignedIn.of(login).request((token) =>
+      readReply(() => ({ url: apiUrl(['item', 'popular'], FIRST_HUNDRED), headers: httpHeaders.json(token) }), ProductList, {
+        defaultMessage: 'Failed to fetch vendor info',
+      }),
     );
   }
 }
 
 export class GetProducts {
   /** One vendor's items, of one category when `categoryId` is given. Never throws. */
-  static async getProducts(vendorId: string, token: string, categoryId?: string | null): Promise<ProductList> {
-    return readReply(
-      () => ({ url: apiUrl(['item'], { vendorId, categoryId: given(categoryId) }), headers: httpHeaders.json(token) }),
-      ProductList,
-      { defaultMessage: 'Failed to fetch Product info' },
+  static async getProducts(vendorId: string, login: TokenSource, categoryId?: string | null): Promise<ProductList> {
+    return SignedIn.of(login).request((token) =>
+      readReply(
+        () => ({ url: apiUrl(['item'], { vendorId, categoryId: given(categoryId) }), headers: httpHeaders.json(token) }),
+        ProductList,
+        { defaultMessage: 'Failed to fetch Product info' },
+      ),
     );
   }
 }
@@ -37,14 +40,16 @@ export interface ItemFilter {
 
 export class GetCategoryPo {
   /** Items of a category, or the one item of an id; the bare item list with neither. Never throws. */
-  static async categoryPo(token: string, { categoryId, itemId }: ItemFilter = {}): Promise<ProductList> {
-    return readReply(
-      () => ({
-        url: apiUrl(['item'], { categoryId: given(categoryId), itemId: given(itemId) }),
-        headers: httpHeaders.json(token),
-      }),
-      ProductList,
-      { defaultMessage: 'Failed to fetch vendor info' },
+  static async categoryPo(login: TokenSource, { categoryId, itemId }: ItemFilter = {}): Promise<ProductList> {
+    return SignedIn.of(login).request((token) =>
+      readReply(
+        () => ({
+          url: apiUrl(['item'], { categoryId: given(categoryId), itemId: given(itemId) }),
+          headers: httpHeaders.json(token),
+        }),
+        ProductList,
+        { defaultMessage: 'Failed to fetch vendor info' },
+      ),
     );
   }
 }
@@ -55,13 +60,15 @@ export class GetCategoryPo {
  * without a usable reply.
  */
 async function readCategories(request: () => HttpRequest, defaultMessage: string): Promise<Categories> {
+  let sent: HttpRequest | undefined;
   try {
-    const response = await send(request());
+    sent = request();
+    const response = await send(sent);
     const body = decodeObject(await readText(response));
     if (response.status === 200 && body.status === true) return Categories.fromJson(body);
     return Categories.failure(body.message ?? defaultMessage, response.status);
   } catch (error) {
-    return Categories.failure(`Exception occurred: ${errorText(error)}`, 500);
+    return Categories.failure(failureMessage(error, 'Exception occurred: ', sent), 500);
   }
 }
 

@@ -1,7 +1,21 @@
-// The reading rule of the catalogue reads (items, vendors, banners, profile, service options):
-// a 200 reply is read whole; any other reply gives the body's "status" and "message" with the
-// reply's own status; anything that goes wrong gives the call's failure text with 500. Never throws.
-import { decodeObject, errorText, readText, send, type HttpRequest } from '@/api/http';
+// Which reader a new endpoint uses follows what its reply rules say about failures:
+//
+// - Status-first (`readStatusFirst` in http.ts): the session calls and the uploads. A refusal gives
+//   the body's "status", "message" and "statusCode" (the reply's status when the body has none); a
+//   200 that does not fit is "Invalid response format" with 500; never throws.
+//     GetAccessToken.getAccessToken(refreshToken)  -> readStatusFirst(post, TokenGet, { defaultMessage: 'Login Failed' })
+// - Direct (`readDirect` in http.ts): form posts whose caller handles every failure itself. The
+//   status is not looked at, the body must fit the record, and anything else is thrown.
+//     CartAdd.addCart(source, form)                -> readDirect(post, ResponseValue)
+// - `readReply` (here): the catalogue reads (items, vendors, banners, profile, service options). A
+//   200 reply is read whole; any other gives the body's "status" and "message" with the reply's
+//   own status (never the body's "statusCode", so a 401 is always seen as one); anything that goes
+//   wrong gives the call's failure text with 500. Never throws.
+//     GetvendorsPv.vendorInfoPv()                  -> readReply(get, VendorInfo, { defaultMessage: 'Failed to fetch vendor info' })
+//
+// Signed-in calls of any style go through `SignedIn.request` (signed_in.ts), which supplies the
+// token and renews it after a 401.
+import { decodeObject, failureMessage, readText, send, type HttpRequest } from '@/api/http';
 import type { ReplyStatus } from '@/models/list_envelope';
 
 export interface ReplyReader<T extends ReplyStatus> {
@@ -25,15 +39,17 @@ export async function readReply<T extends ReplyStatus>(
   reader: ReplyReader<T>,
   { defaultMessage, errorPrefix = 'Error: ' }: ReadReplyOptions,
 ): Promise<T> {
+  let sent: HttpRequest | undefined;
   try {
-    const response = await send(request());
+    sent = request();
+    const response = await send(sent);
     const body = decodeObject(await readText(response));
     if (response.status === 200) return reader.fromJson(body);
     // Read through the record, so a "status" or "message" of another type fails like any broken reply.
     const refused = reader.fromJson({ status: body.status ?? false, message: body.message ?? defaultMessage });
     return reader.failure(refused.message, response.status, refused.status);
   } catch (error) {
-    return reader.failure(errorPrefix + errorText(error), 500);
+    return reader.failure(failureMessage(error, errorPrefix, sent), 500);
   }
 }
 

@@ -3,7 +3,7 @@
 import {
   apiUrl,
   decodeObject,
-  errorText,
+  failureMessage,
   httpHeaders,
   multipartBody,
   readStatusFirst,
@@ -13,18 +13,14 @@ import {
   type FormMap,
   type HeaderSet,
 } from '@/api/http';
-import { REGISTER_CALL_TIMEOUT_MS } from '@/api/login_all';
 import { given, readReply } from '@/api/read_reply';
+import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { VendorLoginRegister } from '@/models/login_register';
 import { VendorInfo } from '@/models/vendor_info';
 import type { PickedImage } from '@/platform/gallery';
 import { VendorType } from '@/models/vendor_type';
 
 const DEFAULT_MESSAGE = 'Failed to fetch vendor types';
-
-// The chooser shows a placeholder until this call ends, so it may not wait for ever; a call cut
-// off here ends as any failed connection does ("Error: …", 500).
-export const VENDOR_TYPE_TIMEOUT_MS = 15_000;
 
 // The backend's spelling, lower-case "accept" included; no token, the list is public.
 const HEADERS: HeaderSet = { 'Content-Type': 'application/json', accept: 'application/json' };
@@ -35,10 +31,9 @@ export class GetVendorType {
    * A refusal keeps the reply's own HTTP status, so a refusing body that claims 200 is no success.
    */
   static async vendorType(): Promise<VendorType> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('The server did not answer in time')), VENDOR_TYPE_TIMEOUT_MS);
+    const url = apiUrl(['vendor-type', 'getAll']);
     try {
-      const response = await send({ url: apiUrl(['vendor-type', 'getAll']), headers: HEADERS, signal: abort.signal });
+      const response = await send({ url, headers: HEADERS });
       const body = decodeObject(await readText(response));
       if (response.status === 200) return VendorType.fromJson(body);
       // Read through the record, so a "status" of another type fails like any broken reply.
@@ -49,9 +44,7 @@ export class GetVendorType {
         data: [],
       });
     } catch (error) {
-      return VendorType.failure(`Error: ${errorText(error)}`, 500);
-    } finally {
-      clearTimeout(timer);
+      return VendorType.failure(failureMessage(error, 'Error: ', { url }), 500);
     }
   }
 }
@@ -91,24 +84,26 @@ export class GetAllvendors {
    */
   static async allVendorInfo(
     vendorCategoryType: string,
-    accessToken: string,
+    login: TokenSource,
     { keyId, serviceId, lat, lon, vendorId }: VendorListFilter = {},
   ): Promise<VendorInfo> {
-    return readReply(
-      () => ({
-        url: apiUrl(['vendor', 'getAllVendors'], {
-          vendorCategoryType,
-          vendorStatus: 'Active',
-          keywordId: given(keyId),
-          serviceOptionId: given(serviceId),
-          latitude: given(lat),
-          longitude: given(lon),
-          vendorId: given(vendorId),
+    return SignedIn.of(login).request((token) =>
+      readReply(
+        () => ({
+          url: apiUrl(['vendor', 'getAllVendors'], {
+            vendorCategoryType,
+            vendorStatus: 'Active',
+            keywordId: given(keyId),
+            serviceOptionId: given(serviceId),
+            latitude: given(lat),
+            longitude: given(lon),
+            vendorId: given(vendorId),
+          }),
+          headers: httpHeaders.json(token),
         }),
-        headers: httpHeaders.json(accessToken),
-      }),
-      VendorInfo,
-      { defaultMessage: VENDOR_LIST_MESSAGE },
+        VendorInfo,
+        { defaultMessage: VENDOR_LIST_MESSAGE },
+      ),
     );
   }
 }
@@ -129,10 +124,7 @@ export class VendorRegister {
     shopImage?: PickedImage | null,
     profileImage?: PickedImage | null,
   ): Promise<VendorLoginRegister> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('The server did not answer in time')), REGISTER_CALL_TIMEOUT_MS);
-    try {
-      let body: FormData;
+    let body: FormData;
       try {
         const photos: [string, PickedImage | null | undefined][] = [
           ['shopImageRef', shopImage],
@@ -142,15 +134,12 @@ export class VendorRegister {
         const files: FilePart[] = photos.flatMap(([key, photo]) => (photo ? [{ key, file: photo.blob, name: photo.name }] : []));
         body = multipartBody(fields, files);
       } catch (error) {
-        return { status: false, message: `Error: ${errorText(error)}`, statusCode: 500, data: null };
+        return { status: false, message: failureMessage(error), statusCode: 500, data: null };
       }
-      return await readStatusFirst(
-        { method: 'POST', url: apiUrl(['vendor', 'register']), headers: httpHeaders.none(), body, signal: abort.signal },
+      return readStatusFirst(
+        { method: 'POST', url: apiUrl(['vendor', 'register']), headers: httpHeaders.none(), body },
         VendorLoginRegister,
         { defaultMessage: 'Registration Failed' },
       );
-    } finally {
-      clearTimeout(timer);
-    }
   }
 }

@@ -1,12 +1,13 @@
 // The one-time code calls that every sign-in and sign-up ends in. Both send no token, read the
 // reply whatever its HTTP status, and pass every failure to their caller as a `CodeCallFailure`,
 // so each caller can say which of the three things went wrong.
-import { apiUrl, decodeObject, httpHeaders, send } from '@/api/http';
+import { apiUrl, decodeObject, errorDetail, httpHeaders, READ_TIMEOUT_MS, RequestFailure, send } from '@/api/http';
+import { log } from '@/global/log';
 import type { RecordReader } from '@/models/json';
 import { WhatsappOtp, WhatsappValue } from '@/models/whatsapp';
 
-/** A code call must not keep its screen's loader up for ever. */
-export const CODE_CALL_TIMEOUT_MS = 15_000;
+/** A code call must not keep its screen's loader up for ever: the request layer's read time-out. */
+export const CODE_CALL_TIMEOUT_MS = READ_TIMEOUT_MS;
 
 export type CodeCallFailureKind = 'connection' | 'timeout' | 'unreadable';
 
@@ -31,22 +32,20 @@ function body(fields: CodeCallFields): URLSearchParams {
 }
 
 async function post<T>(path: readonly string[], fields: CodeCallFields, reader: Pick<RecordReader<T>, 'fromJson'>): Promise<T> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), CODE_CALL_TIMEOUT_MS);
   let text: string;
   try {
     // No charset parameter: the form content type exactly as the backend expects it.
-    const response = await send({ method: 'POST', url: apiUrl(path), headers: httpHeaders.form(), body: body(fields), signal: abort.signal });
+    const response = await send({ method: 'POST', url: apiUrl(path), headers: httpHeaders.form(), body: body(fields), timeoutMs: CODE_CALL_TIMEOUT_MS });
     // The backend writes UTF-8 whatever its content type says.
     text = await response.text();
   } catch (error) {
-    throw new CodeCallFailure(abort.signal.aborted ? 'timeout' : 'connection', { cause: error });
-  } finally {
-    clearTimeout(timer);
+    log.warn('code call failed', path.join('/'), errorDetail(error));
+    throw new CodeCallFailure(error instanceof RequestFailure && error.kind === 'timeout' ? 'timeout' : 'connection', { cause: error });
   }
   try {
     return reader.fromJson(decodeObject(text));
   } catch (error) {
+    log.warn('code call unreadable', path.join('/'), errorDetail(error));
     throw new CodeCallFailure('unreadable', { cause: error });
   }
 }

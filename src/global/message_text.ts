@@ -1,5 +1,7 @@
 // Replies carry their "message" untyped (a text, a list of checks, or none), and every snackbar
-// must show it the same way.
+// must show it the same way. The app's own failure texts are plain sentences in the person's
+// language; what went wrong technically is for the log only.
+import { tr } from '@/global/language';
 
 /** Texts as they are, nothing for none, anything else as JSON. */
 export function messageText(value: unknown): string {
@@ -10,4 +12,30 @@ export function messageText(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/** Why a request gave no usable reply. */
+export type FailureKind = 'request' | 'connection' | 'timeout' | 'unreadable';
+
+/**
+ * One sentence per kind (translation keys). None speaks of a "token", so the sign-in prompt below
+ * can only ever come from the server's own message.
+ */
+export const FAILURE_SENTENCES: Readonly<Record<FailureKind, string>> = {
+  request: 'The request could not be sent',
+  connection: 'No connection to the server',
+  timeout: 'The server did not answer in time',
+  unreadable: "The server's reply could not be read",
+};
+
+/** The sentence for a failure, in the current language. */
+export function failureSentence(kind: FailureKind): string {
+  return tr(FAILURE_SENTENCES[kind]);
+}
+
+export const SIGN_IN_PROMPT = 'Login your Account';
+
+/** A server message that speaks of the token (lower case) means the person has to sign in. */
+export function signInOr(message: string): string {
+  return message.includes('token') ? SIGN_IN_PROMPT : message;
 }

@@ -273,10 +273,21 @@ const ROWS: readonly Row[] = [
   ['shop info', null, 'கடை தகவல்'],
 ];
 
+// The app's own texts beyond the table above: failures told as plain sentences.
+const OWN_ROWS: readonly Row[] = [
+  ['The request could not be sent', SAME, 'கோரிக்கையை அனுப்ப முடியவில்லை'],
+  ['No connection to the server', SAME, 'சேவையகத்துடன் இணைப்பு இல்லை'],
+  ['The server did not answer in time', SAME, 'சேவையகம் உரிய நேரத்தில் பதிலளிக்கவில்லை'],
+  ["The server's reply could not be read", SAME, 'சேவையகத்தின் பதிலைப் படிக்க முடியவில்லை'],
+];
+
+/** The keys of the app's own texts, apart from the documented table. */
+export const OWN_KEYS: readonly string[] = OWN_ROWS.map(([key]) => key);
+
 function build(): Readonly<Record<LocaleName, TextTable>> {
   const en: Record<string, string> = {};
   const ta: Record<string, string> = {};
-  for (const [key, english, tamil] of ROWS) {
+  for (const [key, english, tamil] of [...ROWS, ...OWN_ROWS]) {
     if (english !== null) en[key] = english === SAME ? key : english;
     if (tamil !== null) ta[key] = tamil;
   }

@@ -39,12 +39,12 @@ export class UserStore {
     return Get.find(UserStore);
   }
 
-  /** Shorthand for the four home screens: `UserStore.refreshAfter401(role, () => this.load())`. */
+  /** Shorthand for the signed-in request helper: `UserStore.refreshAfter401(role, () => sendAgain())`. */
   static refreshAfter401(role: string, reload: () => void | Promise<void>): Promise<boolean> {
     return UserStore.to.refreshAfter401(role, reload);
   }
 
-  /** True when a start-up read was refused for an expired or unknown access token. */
+  /** True when a signed-in request was refused for an expired or unknown access token. */
   static isRefused(result: RefusableResult): boolean {
     return result.status !== true && result.statusCode === 401;
   }
@@ -72,10 +72,10 @@ export class UserStore {
   }
 
   /**
-   * The one answer to a refused start-up read: renew the token pair with the stored refresh token
-   * and run `reload` once with the new access token; if the renewal fails, or its reply lacks
-   * either token, log out with `role`. Resolves true when the screen was reloaded. Screens that
-   * hit a refusal at the same moment share one renewal, since a refresh token renews only once.
+   * The one answer to a refused signed-in request: renew the token pair with the stored refresh
+   * token and run `reload` once with the new access token; if the renewal fails, or its reply
+   * lacks either token, log out with `role`. Resolves true when `reload` ran. Requests refused at
+   * the same moment share one renewal, since a refresh token renews only once.
    * A failure of `reload` itself reaches the caller.
    */
   async refreshAfter401(role: string, reload: () => void | Promise<void>): Promise<boolean> {

@@ -40,6 +40,8 @@ function textOf(value: unknown): string {
 
 // Every bar waits for the one before it to have gone.
 let queue: Promise<void> = Promise.resolve();
+// Bars showing or waiting, by what they say: several reads failing the same way say it once.
+const pending = new Map<string, Promise<void>>();
 
 /**
  * The app's one message bar: title over message, at the top, 2 seconds, one after another in the
@@ -53,11 +55,19 @@ export class CustomSnackbar {
     readonly textColor: string,
   ) {}
 
-  /** Queues the bar; the promise settles (never rejects) once it has gone. */
+  /**
+   * Queues the bar; the promise settles (never rejects) once it has gone. A bar identical to one
+   * already showing or queued is not queued again: its promise is that bar's.
+   */
   popUpSnackBar(): Promise<void> {
+    const key = JSON.stringify([this.title, this.message, this.backgroundColor, this.textColor]);
+    const same = pending.get(key);
+    if (same) return same;
     const shown = queue.then(() => this.show());
-    queue = shown.catch((error: unknown) => log.warn('snackbar not shown', error));
-    return queue;
+    const gone = shown.catch((error: unknown) => log.warn('snackbar not shown', error)).finally(() => pending.delete(key));
+    queue = gone;
+    pending.set(key, gone);
+    return gone;
   }
 
   private async show(): Promise<void> {

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { CartAdd } from '@/api/cart';
+import { failureKind } from '@/api/http';
 import { GetCategoryPo } from '@/api/product';
 import { api } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID, vendorOptionId } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
+import { useStorage } from '../fakes';
 import { server } from '../msw';
 
 const TAKEAWAY = vendorOptionId('vendor-product-1', 'takeaway');
@@ -20,6 +22,9 @@ async function cartLines(token: string, itemId: string) {
 }
 
 describe('CartAdd.addCart', () => {
+  // No stored login: a refused token is passed on, there is nothing to renew.
+  beforeEach(async () => void (await useStorage()));
+
   it('posts exactly the form it is given, with the bearer token', async () => {
     const seen: Request[] = [];
     server.use(http.post(api('/cart/add'), ({ request }) => void seen.push(request.clone())));
@@ -78,13 +83,18 @@ describe('CartAdd.addCart', () => {
   });
 
   it.each([
-    ['no connection', () => HttpResponse.error(), /Failed to fetch/],
-    ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), /JSON/],
-    ['a JSON list', () => HttpResponse.json([{ status: true }]), /not a JSON object/],
-    ['an object without a result', () => HttpResponse.json({ ok: true }), /no result/],
-    ['a status that is a text', () => HttpResponse.json({ status: 'true', message: 'Added' }), /status/],
-  ])('passes %s to its caller', async (_, reply, error) => {
+    ['no connection', () => HttpResponse.error(), 'connection'],
+    ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), 'unreadable'],
+    ['a JSON list', () => HttpResponse.json([{ status: true }]), 'unreadable'],
+    ['an object without a result', () => HttpResponse.json({ ok: true }), 'unreadable'],
+    ['a status that is a text', () => HttpResponse.json({ status: 'true', message: 'Added' }), 'unreadable'],
+  ])('passes %s to its caller', async (_, reply, kind) => {
     server.use(http.post(api('/cart/add'), reply));
-    await expect(CartAdd.addCart('t', { itemId: 'i', totalQty: 1, 'vendorServiceOptionIds[0]': 'o' })).rejects.toThrow(error);
+    const failure = await CartAdd.addCart('t', { itemId: 'i', totalQty: 1, 'vendorServiceOptionIds[0]': 'o' }).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).not.toBeNull();
+    expect(failureKind(failure)).toBe(kind);
   });
 });

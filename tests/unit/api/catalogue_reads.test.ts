@@ -10,6 +10,7 @@ import { GetAllvendors, GetvendorsPv } from '@/api/vendor';
 import { api } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
+import { useStorage } from '../fakes';
 import { server } from '../msw';
 
 type Headers = 'json' | 'json+token' | 'form+bearer' | 'none';
@@ -243,7 +244,7 @@ describe('requests', () => {
     try {
       const result = await run();
       expect(result).toMatchObject({ status: false, statusCode: 500 });
-      expect(String(result.message)).toMatch(/^(Exception occurred|Error): A path segment may not be empty/);
+      expect(String(result.message)).toMatch(/^(Exception occurred|Error): The request could not be sent$/);
       expect(seen).toStrictEqual([]);
     } finally {
       server.events.removeListener('request:start', listen);
@@ -274,8 +275,9 @@ describe('replies from the demo backend', () => {
   });
 
   it.each(ALL.filter(([, read]) => read.headers !== 'json' && read.headers !== 'none'))(
-    '%s is refused with 401 for a token the backend does not know',
+    '%s is refused with 401 for a token the backend does not know (nothing renewed without a stored login)',
     async (_, read) => {
+      await useStorage();
       await expect(read.call('expired-token')).resolves.toStrictEqual(
         expect.objectContaining({ status: false, message: 'Unauthorized', statusCode: 401, data: null }),
       );
@@ -296,14 +298,15 @@ describe('failure records', () => {
 
   it.each(ALL)('%s reports no network as a failure with 500', async (_, read) => {
     server.use(http.get(api(read.route), () => HttpResponse.error()));
-    await expect(read.call('')).resolves.toMatchObject({ status: false, message: `${read.prefix}Failed to fetch`, statusCode: 500, data: read.failureData });
+    await expect(read.call('')).resolves.toMatchObject({ status: false, message: `${read.prefix}No connection to the server`, statusCode: 500, data: read.failureData });
   });
 
   it.each(ALL)('%s reports a reply that is not JSON as a failure with 500', async (_, read) => {
     server.use(http.get(api(read.route), reply('<html>Bad Gateway</html>', 502)));
     const result = await read.call('');
     expect(result).toMatchObject({ status: false, statusCode: 500, data: read.failureData });
-    expect(String(result.message)).toMatch(new RegExp(`^${read.prefix}.*JSON`));
+    // Never "Login your Account": the parser's own words ("Unexpected token") stay in the log.
+    expect(result.message).toBe(`${read.prefix}The server's reply could not be read`);
   });
 
   it.each(ALL)('%s tells a 200 whose body says "status" false by its own rule', async (_, read) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { CustomerRegisteration, REGISTER_CALL_TIMEOUT_MS } from '@/api/login_all';
+import { CustomerRegisteration } from '@/api/login_all';
+import { UPLOAD_TIMEOUT_MS } from '@/api/http';
 import { api } from '@/demo/checks';
 import { DEMO_NUMBERS } from '@/demo/login';
 import { store as demo } from '@/demo/store';
@@ -104,7 +105,7 @@ describe('CustomerRegisteration.customerRegister', () => {
       }),
     );
     const call = CustomerRegisteration.customerRegister(FIELDS, photo());
-    await vi.advanceTimersByTimeAsync(REGISTER_CALL_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
     expect(await call).toMatchObject({ status: false, statusCode: 500, message: 'Error: The server did not answer in time' });
   });
 });

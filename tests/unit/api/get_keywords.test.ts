@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { GetAllKeywords, KEYWORDS_TIMEOUT_MS, type KeywordFilter } from '@/api/get_keywords';
+import { GetAllKeywords, type KeywordFilter } from '@/api/get_keywords';
+import { READ_TIMEOUT_MS } from '@/api/http';
 import { api } from '@/demo/checks';
 import { server } from '../msw';
 
@@ -79,12 +80,12 @@ describe('GetAllKeywords.getKeywords', () => {
   });
 
   it.each([
-    ['a keyword whose creation date is not a date', () => HttpResponse.json({ status: true, data: [{ id: 'k', createdAt: 'soon' }] }), /^Error: data\.0\.createdAt: Invalid date-time$/],
-    ['a keyword name that is a number', () => HttpResponse.json({ status: true, data: [{ name: 3 }] }), /^Error: data\.0\.name: /],
-    ['data that is a text', () => HttpResponse.json({ status: true, data: 'none' }), /^Error: data: /],
-    ['a refusal whose status is a number', () => HttpResponse.json({ status: 0 }, { status: 500 }), /^Error: status: /],
-    ['a body that is not JSON', () => new HttpResponse('oops', { status: 200 }), /^Error: .*JSON/],
-    ['no connection', () => HttpResponse.error(), /^Error: Failed to fetch$/],
+    ['a keyword whose creation date is not a date', () => HttpResponse.json({ status: true, data: [{ id: 'k', createdAt: 'soon' }] }), /^Error: The server's reply could not be read$/],
+    ['a keyword name that is a number', () => HttpResponse.json({ status: true, data: [{ name: 3 }] }), /^Error: The server's reply could not be read$/],
+    ['data that is a text', () => HttpResponse.json({ status: true, data: 'none' }), /^Error: The server's reply could not be read$/],
+    ['a refusal whose status is a number', () => HttpResponse.json({ status: 0 }, { status: 500 }), /^Error: The server's reply could not be read$/],
+    ['a body that is not JSON', () => new HttpResponse('oops', { status: 200 }), /^Error: The server's reply could not be read$/],
+    ['no connection', () => HttpResponse.error(), /^Error: No connection to the server$/],
   ])('turns %s into the error result', async (_, handler, message) => {
     server.use(http.get(ROUTE, handler));
     await expect(GetAllKeywords.getKeywords({ vendorTypeId: 'vt-product' })).resolves.toStrictEqual(failure(expect.stringMatching(message), 500));
@@ -99,7 +100,7 @@ describe('GetAllKeywords.getKeywords', () => {
     );
     vi.useFakeTimers();
     const result = GetAllKeywords.getKeywords({ vendorCategoryType: 'BANNER' });
-    await vi.advanceTimersByTimeAsync(KEYWORDS_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
     await expect(result).resolves.toStrictEqual(failure('Error: The server did not answer in time', 500));
   });
 });

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import * as z from 'zod';
 import {
   apiUrl,
+  errorDetail,
+  errorText,
+  failureKind,
   fetchJson,
   formBody,
   formFields,
@@ -10,11 +14,15 @@ import {
   multipartBody,
   readDirect,
   readStatusFirst,
+  READ_TIMEOUT_MS,
   readText,
+  RequestFailure,
   send,
+  UPLOAD_TIMEOUT_MS,
   type HttpRequest,
 } from '@/api/http';
 import { config } from '@/config';
+import { applyLocale, Language } from '@/global/language';
 import { api, readForm } from '@/demo/checks';
 import { bool, int, obj, record, str } from '@/models/json';
 import { ResponseValue } from '@/models/response_value';
@@ -291,7 +299,7 @@ describe('status-first reading', () => {
 
   it('gives the connection failure its own text', async () => {
     reply(() => HttpResponse.error());
-    await expect(readStatusFirst(refresh, ResponseValue, options)).resolves.toStrictEqual(ResponseValue.failure('Error: Failed to fetch', 500));
+    await expect(readStatusFirst(refresh, ResponseValue, options)).resolves.toStrictEqual(ResponseValue.failure('Error: No connection to the server', 500));
   });
 
   it('never throws, even for a request the layer refuses to send', async () => {
@@ -304,8 +312,8 @@ describe('status-first reading', () => {
   it.each([
     ['201 accepted when the call says so', { okStatuses: [200, 201] }, () => HttpResponse.json(good, { status: 201 }), good],
     ['201 otherwise a failure', {}, () => HttpResponse.json(good, { status: 201 }), { ...good, data: null }],
-    ['an unreadable 200 body as a plain failure', { unreadable: 'error' as const }, () => new HttpResponse('OK'), { status: false, message: 'Error: Unexpected token \'O\', "OK" is not valid JSON', statusCode: 500, data: null }],
-    ['another prefix', { errorPrefix: 'Exception occurred: ' }, () => HttpResponse.error(), { status: false, message: 'Exception occurred: Failed to fetch', statusCode: 500, data: null }],
+    ['an unreadable 200 body as a plain failure', { unreadable: 'error' as const }, () => new HttpResponse('OK'), { status: false, message: "Error: The server's reply could not be read", statusCode: 500, data: null }],
+    ['another prefix', { errorPrefix: 'Exception occurred: ' }, () => HttpResponse.error(), { status: false, message: 'Exception occurred: No connection to the server', statusCode: 500, data: null }],
   ])('takes a call\'s own rules: %s', async (_, extra, response, expected) => {
     reply(response);
     await expect(readStatusFirst(refresh, TokenGet, { ...options, ...extra })).resolves.toStrictEqual(expected);
@@ -348,5 +356,86 @@ describe('Latest', () => {
     const shown: string[] = [];
     await expect(latest.run(() => Promise.reject(new Error('down')), (v: string) => shown.push(v))).rejects.toThrow('down');
     expect(shown).toEqual([]);
+  });
+});
+
+describe('time-outs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Settles the request and tells how long it took, in fake milliseconds, and how it ended. */
+  async function outcome(request: HttpRequest): Promise<{ ms: number; kind: string }> {
+    vi.useFakeTimers();
+    const start = Date.now();
+    let ended: { ms: number; kind: string } | null = null;
+    void send(request).then(
+      () => (ended = { ms: Date.now() - start, kind: 'answered' }),
+      (error: unknown) => (ended = { ms: Date.now() - start, kind: failureKind(error) }),
+    );
+    for (let step = 0; step < 70 && ended === null; step++) await vi.advanceTimersByTimeAsync(1000);
+    return ended ?? { ms: Infinity, kind: 'still waiting' };
+  }
+
+  const silent = async () => {
+    await delay('infinite');
+    return HttpResponse.json({});
+  };
+
+  it.each<[string, HttpRequest, number]>([
+    ['a read', { url: api('/slow') }, READ_TIMEOUT_MS],
+    ['a form write', { method: 'POST', url: api('/slow'), body: formBody({ itemId: 'i' }) }, READ_TIMEOUT_MS],
+    ['an upload', { method: 'POST', url: api('/slow'), body: multipartBody({ name: 'n' }) }, UPLOAD_TIMEOUT_MS],
+    ['a call with its own time-out', { url: api('/slow'), timeoutMs: 5000 }, 5000],
+  ])('%s without an answer ends as "did not answer" after its time-out', async (_, request, ms) => {
+    server.use(http.all(api('/slow'), silent));
+    await expect(outcome(request)).resolves.toEqual({ ms, kind: 'timeout' });
+  });
+
+  it('also covers a reply whose body never ends', async () => {
+    server.use(
+      http.get(api('/slow'), () => {
+        const stalled = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new TextEncoder().encode('{"status":')) });
+        return new HttpResponse(stalled, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    await expect(outcome({ url: api('/slow') })).resolves.toEqual({ ms: READ_TIMEOUT_MS, kind: 'timeout' });
+  });
+
+  it('a foreign host gets the read time-out too', async () => {
+    server.use(http.get('https://maps.example.test/slow', silent));
+    vi.useFakeTimers();
+    const reply = fetchJson('https://maps.example.test/slow').catch((error: unknown) => failureKind(error));
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    await expect(reply).resolves.toBe('timeout');
+  });
+});
+
+describe('failure texts', () => {
+  afterEach(() => applyLocale(Language.en_IN));
+
+  it.each<[string, unknown, string]>([
+    ['no connection', new RequestFailure('connection', { cause: new TypeError('Failed to fetch') }), 'No connection to the server'],
+    ['no answer in time', new RequestFailure('timeout'), 'The server did not answer in time'],
+    ['a body that is not JSON', new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON'), "The server's reply could not be read"],
+    ['a member of another type', z.object({ a: z.number() }).safeParse({ a: 'x' }).error, "The server's reply could not be read"],
+    ['an id the URL builder refuses', new Error('A path segment may not be empty, "." or ".."'), 'The request could not be sent'],
+  ])('%s is told as one plain sentence', (_, error, text) => {
+    expect(errorText(error)).toBe(text);
+  });
+
+  it('speaks the current language', () => {
+    applyLocale(Language.ta_IN);
+    expect(errorText(new RequestFailure('unreadable'))).toBe('சேவையகத்தின் பதிலைப் படிக்க முடியவில்லை');
+  });
+
+  it('keeps for the log the detail without a token, a phone number or the body', () => {
+    const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl';
+    expect(errorDetail(new Error(`Bearer ${jwt} refused for +91 98765 43210`))).toBe('Error: Bearer [token] refused for [number]');
+    expect(errorDetail(new Error(`session ${jwt}`))).toBe('Error: session [token]');
+    expect(errorDetail(new Error('token a3f9c2e1b7d84f60a2c9e1b7d84f60a2 gone'))).toBe('Error: token [opaque] gone');
+    expect(errorDetail(new SyntaxError('Unexpected token \'9\', "9876543210" is not valid JSON'))).toBe('the body is not JSON');
+    expect(errorDetail(z.object({ mobile: z.number() }).safeParse({ mobile: '9876543210' }).error)).toBe(
+      'mobile: Invalid input: expected number, received string',
+    );
+    expect(errorDetail(new RequestFailure('connection', { cause: new TypeError('Failed to fetch') }))).toBe('connection: TypeError: Failed to fetch');
   });
 });

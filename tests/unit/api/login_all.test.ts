@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { GetAccessToken, LoginOut, SESSION_CALL_TIMEOUT_MS } from '@/api/login_all';
+import { GetAccessToken, LoginOut } from '@/api/login_all';
+import { READ_TIMEOUT_MS } from '@/api/http';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
@@ -89,8 +90,8 @@ describe('GetAccessToken.getAccessToken', () => {
     ['403 with the body\'s own statusCode', () => HttpResponse.json({ statusCode: 419 }, { status: 403 }), failure('Login Failed', 419)],
     ['200 whose body is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 }), failure('Invalid response format', 500)],
     ['200 whose data is not an object', () => HttpResponse.json({ status: true, data: 'a.b.c' }), failure('Invalid response format', 500)],
-    ['502 whose body is not JSON', () => new HttpResponse('Bad Gateway', { status: 502 }), failure(expect.stringMatching(/^Error: .*not valid JSON/), 500)],
-    ['no connection', () => HttpResponse.error(), failure('Error: Failed to fetch', 500)],
+    ['502 whose body is not JSON', () => new HttpResponse('Bad Gateway', { status: 502 }), failure("Error: The server's reply could not be read", 500)],
+    ['no connection', () => HttpResponse.error(), failure('Error: No connection to the server', 500)],
   ])('answers %s with a failure result', async (_, reply, expected) => {
     server.use(http.post(api('/auth/refresh-token'), reply));
     await expect(GetAccessToken.getAccessToken('r1')).resolves.toStrictEqual(expected);
@@ -103,7 +104,7 @@ describe('GetAccessToken.getAccessToken', () => {
     }));
     vi.useFakeTimers();
     const result = GetAccessToken.getAccessToken('r1');
-    await vi.advanceTimersByTimeAsync(SESSION_CALL_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
     await expect(result).resolves.toMatchObject({ status: false, statusCode: 500, message: expect.stringMatching(/^Error: /) });
   });
 });
@@ -140,7 +141,7 @@ describe('LoginOut.logout', () => {
   it.each([
     ['a refusal without a message', () => HttpResponse.json({}, { status: 401 }), failure('Login Failed', 401)],
     ['200 whose body is not JSON', () => new HttpResponse('ok', { status: 200 }), failure('Invalid response format', 500)],
-    ['no connection', () => HttpResponse.error(), failure('Error: Failed to fetch', 500)],
+    ['no connection', () => HttpResponse.error(), failure('Error: No connection to the server', 500)],
   ])('answers %s with a failure result', async (_, reply, expected) => {
     await useStorage();
     server.use(http.post(api('/auth/logout'), reply));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { GetPlan, PLAN_CALL_TIMEOUT_MS } from '@/api/plan';
+import { GetPlan } from '@/api/plan';
+import { READ_TIMEOUT_MS } from '@/api/http';
 import { api } from '@/demo/checks';
 import { DEMO_PLANS } from '@/demo/plans';
 import { server } from '../msw';
@@ -54,7 +55,7 @@ describe('GetPlan.getPlan', () => {
     ['a refusal, read as it stands', () => HttpResponse.json({ status: false, message: 'Invalid token', statusCode: 401 }, { status: 401 }), { status: false, message: 'Invalid token', statusCode: 401 }],
     ['no connection', () => HttpResponse.error(), { status: false, message: expect.stringMatching(/^Error: /), statusCode: 500 }],
     ['a body that is not JSON', () => new HttpResponse('<html/>', { status: 200 }), { status: false, message: expect.stringMatching(/^Error: /), statusCode: 500 }],
-    ['a plan of another shape', () => HttpResponse.json({ status: true, data: [{ name: 7 }] }), { status: false, message: expect.stringMatching(/^Error: .*name/), statusCode: 500 }],
+    ['a plan of another shape', () => HttpResponse.json({ status: true, data: [{ name: 7 }] }), { status: false, message: "Error: The server's reply could not be read", statusCode: 500 }],
   ])('%s gives a result with no plans', async (_, reply, expected) => {
     server.use(http.get(api('/subscription'), reply));
     expect(await GetPlan.getPlan('MONTHLY', 'BANNER')).toEqual({ ...expected, data: [] });
@@ -68,7 +69,7 @@ describe('GetPlan.getPlan', () => {
       }),
     );
     const call = GetPlan.getPlan('MONTHLY', 'SERVICE');
-    await vi.advanceTimersByTimeAsync(PLAN_CALL_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
     expect(await call).toMatchObject({ status: false, statusCode: 500, message: 'Error: The server did not answer in time' });
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { apiUrl } from '@/api/http';
-import { GetVendorType, VENDOR_TYPE_TIMEOUT_MS } from '@/api/vendor';
+import { GetVendorType } from '@/api/vendor';
+import { READ_TIMEOUT_MS } from '@/api/http';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { DEMO_VENDOR_TYPES } from '@/demo/vendor_types';
@@ -65,16 +66,16 @@ describe('GetVendorType.vendorType', () => {
   });
 
   it.each([
-    ['a vendor type without service options', reply({ status: true, statusCode: 200, data: [{ ...datum, serviceOptions: undefined }] }), /^Error: data\.0\.serviceOptions: /],
-    ['a reply without data', reply({ status: true, statusCode: 200 }), /^Error: data: /],
-    ['a service option without a description', reply({ status: true, statusCode: 200, data: [{ ...datum, serviceOptions: [{ ...option, description: undefined }] }] }), /^Error: data\.0\.serviceOptions\.0\.description: /],
-    ['a vendor type whose category is a number', reply({ status: true, statusCode: 200, data: [{ ...datum, type: 1 }] }), /^Error: data\.0\.type: /],
-    ['a reply without statusCode', reply({ status: true, data: [] }), /^Error: statusCode: /],
-    ['a refusal whose status is a text', reply({ status: 'no' }, 500), /^Error: status: /],
-    ['a body that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 }), /^Error: .*JSON/],
-    ['a refusal that is not JSON', () => new HttpResponse('Bad Gateway', { status: 502 }), /^Error: .*JSON/],
-    ['a JSON list instead of an object', () => HttpResponse.json([datum]), /^Error: The reply is not a JSON object$/],
-    ['no connection', () => HttpResponse.error(), /^Error: Failed to fetch$/],
+    ['a vendor type without service options', reply({ status: true, statusCode: 200, data: [{ ...datum, serviceOptions: undefined }] }), /^Error: The server's reply could not be read$/],
+    ['a reply without data', reply({ status: true, statusCode: 200 }), /^Error: The server's reply could not be read$/],
+    ['a service option without a description', reply({ status: true, statusCode: 200, data: [{ ...datum, serviceOptions: [{ ...option, description: undefined }] }] }), /^Error: The server's reply could not be read$/],
+    ['a vendor type whose category is a number', reply({ status: true, statusCode: 200, data: [{ ...datum, type: 1 }] }), /^Error: The server's reply could not be read$/],
+    ['a reply without statusCode', reply({ status: true, data: [] }), /^Error: The server's reply could not be read$/],
+    ['a refusal whose status is a text', reply({ status: 'no' }, 500), /^Error: The server's reply could not be read$/],
+    ['a body that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 }), /^Error: The server's reply could not be read$/],
+    ['a refusal that is not JSON', () => new HttpResponse('Bad Gateway', { status: 502 }), /^Error: The server's reply could not be read$/],
+    ['a JSON list instead of an object', () => HttpResponse.json([datum]), /^Error: The server's reply could not be read$/],
+    ['no connection', () => HttpResponse.error(), /^Error: No connection to the server$/],
   ])('turns %s into the error result', async (_, handler, message) => {
     server.use(http.get(ROUTE, handler));
     await expect(GetVendorType.vendorType()).resolves.toStrictEqual(failure(expect.stringMatching(message), 500));
@@ -89,7 +90,7 @@ describe('GetVendorType.vendorType', () => {
     );
     vi.useFakeTimers();
     const result = GetVendorType.vendorType();
-    await vi.advanceTimersByTimeAsync(VENDOR_TYPE_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
     await expect(result).resolves.toStrictEqual(failure('Error: The server did not answer in time', 500));
   });
 });

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppTranslation } from '@/global/translations';
+import { FAILURE_SENTENCES } from '@/global/message_text';
+import { AppTranslation, OWN_KEYS } from '@/global/translations';
 
-const en = AppTranslation.keys.en_IN;
-const ta = AppTranslation.keys.ta_IN;
+// The documented table; the app's own texts follow it and are checked on their own below.
+const documented = (table: Readonly<Record<string, string>>) =>
+  Object.fromEntries(Object.entries(table).filter(([key]) => !OWN_KEYS.includes(key)));
+const en = documented(AppTranslation.keys.en_IN);
+const ta = documented(AppTranslation.keys.ta_IN);
 
 // Every key of the app's texts, in table order: the English keys, then those only in Tamil.
 // Screens look texts up by these exact strings, so a single changed character would silently
@@ -181,11 +185,22 @@ describe('AppTranslation.keys', () => {
 
   it('keeps the spacing that the screens join texts with', () => {
     // "quotes" runs on into the next text and "SaveClose" follows an icon.
-    expect(ta.quotes.endsWith(' ')).toBe(true);
-    expect(ta.SaveClose.startsWith(' ')).toBe(true);
+    expect(ta.quotes!.endsWith(' ')).toBe(true);
+    expect(ta.SaveClose!.startsWith(' ')).toBe(true);
+  });
+
+  it('holds every failure sentence in English as it stands and in Tamil script, after the documented keys', () => {
+    const sentences = Object.values(FAILURE_SENTENCES);
+    expect(OWN_KEYS).toEqual(sentences);
+    expect(Object.keys(AppTranslation.keys.en_IN).slice(-sentences.length)).toEqual(sentences);
+    for (const key of sentences) {
+      expect(AppTranslation.keys.en_IN[key]).toBe(key);
+      expect(AppTranslation.keys.ta_IN[key]).toMatch(/^[\u0B80-\u0BFF\s]+$/);
+    }
   });
 
   it('cannot be changed by a caller', () => {
-    expect(Object.isFrozen(en) && Object.isFrozen(ta) && Object.isFrozen(AppTranslation.keys)).toBe(true);
+    const { en_IN, ta_IN } = AppTranslation.keys;
+    expect(Object.isFrozen(en_IN) && Object.isFrozen(ta_IN) && Object.isFrozen(AppTranslation.keys)).toBe(true);
   });
 });

@@ -1,13 +1,12 @@
 // The add-to-cart sheet's logic and its cart request, apart from its view so that its rules are
 // tested directly, and the two product rules that decide whether a product's cart circle does anything.
 import { CartAdd } from '@/api/cart';
-import { errorText } from '@/api/http';
-import { Get } from '@/global/locator';
+import { errorDetail, errorText } from '@/api/http';
+import { SignedIn } from '@/api/signed_in';
 import { log } from '@/global/log';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumProductList, VendorServiceOption } from '@/models/product_list';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** The most items of one product in one order. */
 export const MAX_ITEMS_PER_ORDER = 5;
@@ -120,8 +119,7 @@ export class AddToCartSheet {
     if (!this.canAdd) return;
     this.sending = true;
     try {
-      const token = Get.find(StorageService).getString(StorageKeys.accessToken);
-      const reply = await CartAdd.addCart(token, this.form());
+      const reply = await CartAdd.addCart(SignedIn.readNow('customer'), this.form());
       if (reply.status === true) {
         recordCartQuantity(this.product, this.quantity, this.chosenOption);
         this.closed = true;
@@ -131,7 +129,7 @@ export class AddToCartSheet {
         void showSnackbar('error', 'Error', messageText(reply.message));
       }
     } catch (error) {
-      log.warn('cart add failed', errorText(error));
+      log.warn('cart add failed', errorDetail(error));
       void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
     } finally {
       this.sending = false;

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import { GetCategoriesPc, GetCategoryPo } from '@/api/product';
+import { SignedIn } from '@/api/signed_in';
 import { CategoryState } from '@/controllers/customer/category/state';
 import { ItemGridController } from '@/controllers/customer/item_grid/controller';
 import type { ProductList } from '@/models/product_list';
 import { argumentText, Nav } from '@/route/nav';
-import { StorageKeys } from '@/storage/local_storage';
 
 /** "/category_info_screen": the popular categories as a rail, and the highlighted one's items. */
 export class CategoryController extends ItemGridController<CategoryState> {
@@ -12,7 +12,7 @@ export class CategoryController extends ItemGridController<CategoryState> {
   /** The title key: "Categories" or "Product List". */
   pageName = '';
   /** Read once; a guest's reads carry no "Authorization". */
-  readonly token = this._storage.getString(StorageKeys.accessToken);
+  readonly login = SignedIn.readNow('customer');
 
   override onInit(): void {
     super.onInit();
@@ -39,11 +39,11 @@ export class CategoryController extends ItemGridController<CategoryState> {
   }
 
   protected _readItems(categoryId?: string | null): Promise<ProductList> {
-    return GetCategoryPo.categoryPo(this.token, { categoryId });
+    return GetCategoryPo.categoryPo(this.login, { categoryId });
   }
 
   /** The cart guard reads the login at the tap: a sign-in since the page opened counts. */
-  protected _cartToken(): string {
-    return this._storage.getString(StorageKeys.accessToken);
+  protected _cartLogin(): SignedIn {
+    return SignedIn.readNow('customer');
   }
 }

@@ -3,6 +3,7 @@ import { GetBannersPo, GetProductBanners } from '@/api/banner';
 import { CustomerInformation } from '@/api/home_page';
 import { errorText, Latest } from '@/api/http';
 import { GetCategoriesPc, GetvendorsPo } from '@/api/product';
+import { SignedIn } from '@/api/signed_in';
 import { GetvendorsPv } from '@/api/vendor';
 import { HOME_LISTS, HomeState, type Colour, type HomeList } from '@/controllers/customer/home/state';
 import { hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
@@ -14,10 +15,9 @@ import { Language } from '@/global/language';
 import { LoadedList, type ListFailure, type ListReply } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
-import { messageText } from '@/global/message_text';
+import { messageText, signInOr } from '@/global/message_text';
 import { SecurityController } from '@/global/security';
 import { UiService } from '@/global/ui_service';
-import { UserStore } from '@/global/user_store';
 import type { ImageControllerLike } from '@/global/widget/image_controller';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBanner } from '@/models/banner_data';
@@ -81,7 +81,7 @@ export class HomeController extends Controller implements ImageControllerLike {
   readonly connectivity: ConnectivityController;
   readonly carouselController = new CarouselController();
   /** The login when the home opened; a later one does not change it. */
-  readonly token: string;
+  readonly login = SignedIn.readNow('customer');
 
   private readonly _lists: { [K in HomeList]: LoadedList<Element<K>, HomeReply<Element<K>>> } = {
     categories: this._homeList('categories'),
@@ -99,7 +99,10 @@ export class HomeController extends Controller implements ImageControllerLike {
   constructor() {
     super();
     this.connectivity = Get.find(ConnectivityController);
-    this.token = this.storage.getString(StorageKeys.accessToken);
+  }
+
+  get token(): string {
+    return this.login.token;
   }
 
   get isLang(): boolean {
@@ -151,7 +154,7 @@ export class HomeController extends Controller implements ImageControllerLike {
 
   /** A guest is never asked to unlock; a signed-in customer is, after the first frame. */
   checkLogin(): void {
-    this._lockAfterFirstFrame = this.storage.getString(StorageKeys.accessToken) !== '';
+    this._lockAfterFirstFrame = SignedIn.readNow('customer').hasLogin;
   }
 
   clickCloseImage(): void {
@@ -170,13 +173,13 @@ export class HomeController extends Controller implements ImageControllerLike {
   }
 
   /** Starts the six reads together and completes when all have; one failure stops none of the others. */
-  async _callApiSimultaneouly(afterRefresh = false): Promise<void> {
-    const token = this.storage.getString(StorageKeys.accessToken);
+  async _callApiSimultaneouly(): Promise<void> {
+    const login = SignedIn.readNow('customer');
     await Promise.allSettled([
-      this._getUserInfo(afterRefresh),
+      this._getUserInfo(login),
       this._getData('categories', () => GetCategoriesPc.getCategoriesPc()),
       this._getData('popularVendors', () => GetvendorsPv.vendorInfoPv()),
-      this._getData('popularProducts', () => GetvendorsPo.vendorPo(token)),
+      this._getData('popularProducts', () => GetvendorsPo.vendorPo(login)),
       this._getData('offerBanners', () => GetBannersPo.getBannersPo()),
       this._getData('topBanners', () => GetProductBanners.getBannersPo()),
     ]);
@@ -192,12 +195,14 @@ export class HomeController extends Controller implements ImageControllerLike {
     await this._lists[list].retry();
   }
 
-  /** The signed-in customer's profile; a refused login is renewed once and the home read again. */
-  async _getUserInfo(afterRefresh = false): Promise<void> {
+  /**
+   * The signed-in customer's profile. A refused login is renewed on the way and the read sent
+   * again; only when that fails too does its message show.
+   */
+  async _getUserInfo(login = SignedIn.readNow('customer')): Promise<void> {
     const storage = this.storage;
-    const token = storage.getString(StorageKeys.accessToken);
     const ticket = this._profileReads.begin();
-    if (token === '') {
+    if (!login.hasLogin) {
       this.state.customInfo = CustomerInfo.empty();
       this._setProfileLoading(false);
       return;
@@ -205,7 +210,7 @@ export class HomeController extends Controller implements ImageControllerLike {
     this._setProfileLoading(true);
     let info: Awaited<ReturnType<typeof CustomerInformation.customerInfo>>;
     try {
-      info = await CustomerInformation.customerInfo(token);
+      info = await CustomerInformation.customerInfo(login);
     } catch (error) {
       if (!this._profileReads.isCurrent(ticket)) return;
       this._setProfileLoading(false);
@@ -223,24 +228,14 @@ export class HomeController extends Controller implements ImageControllerLike {
       return;
     }
 
-    log.warn('profile read refused', info.statusCode, info.message);
-    // A second refusal right after a renewal means the new login is refused too: renewing again
-    // would only loop.
-    if (UserStore.isRefused(info) && !afterRefresh) {
-      try {
-        await UserStore.refreshAfter401('customer', () => this._reloadAfterRenewal());
-      } catch (error) {
-        log.warn('token renewal failed', errorText(error));
-      }
-    }
+    log.warn('profile read refused', info.statusCode);
     this._showError(messageOf(info.message) ?? 'Failed to fetch user info');
   }
 
   /** Grey hint; a message about the token asks the customer to sign in instead. */
   _showError(message: string): void {
     if (this.isClosed) return;
-    const shown = message.includes('token') ? 'Login your Account' : message;
-    void showSnackbar('hint', 'Tip:', shown, white);
+    void showSnackbar('hint', 'Tip:', signInOr(message), white);
   }
 
   /** The top carousel's colours, one per banner, in order. */
@@ -307,11 +302,11 @@ export class HomeController extends Controller implements ImageControllerLike {
   async goToProductInfo(index: number): Promise<void> {
     const product = this.state.popularProducts[index];
     if (!product?.id) return;
-    const token = this.storage.getString(StorageKeys.accessToken);
+    const login = SignedIn.readNow('customer');
     await Nav.toNamed(Routes.productInfo, { productId: product.id });
     if (this.isClosed) return;
     this.state.popularProducts = [];
-    await this._getData('popularProducts', () => GetvendorsPo.vendorPo(token));
+    await this._getData('popularProducts', () => GetvendorsPo.vendorPo(login));
   }
 
   /** The cart circle: the sheet for a signed-in customer and an in-stock product, else the profile. */
@@ -319,7 +314,7 @@ export class HomeController extends Controller implements ImageControllerLike {
     const product = this.state.popularProducts[index];
     if (!product || !isInStock(product) || hasNoCart(product)) return;
     const storage = this.storage;
-    const customer = storage.getString(StorageKeys.accessToken) !== '' && storage.getString(StorageKeys.userType) === 'Customer';
+    const customer = SignedIn.readNow('customer').hasLogin && storage.getString(StorageKeys.userType) === 'Customer';
     if (customer) void Get.find(UiService).showProductBottomSheet(product);
     else void this.goToProfile();
   }
@@ -338,12 +333,6 @@ export class HomeController extends Controller implements ImageControllerLike {
     // The banners being read again are other entries: a pass over the old ones must stop.
     this._topColourPasses.cancel();
     this._offerColourPasses.cancel();
-  }
-
-  private _reloadAfterRenewal(): void {
-    if (this.isClosed) return;
-    this._emptyLists();
-    void this._callApiSimultaneouly(true);
   }
 
   /**

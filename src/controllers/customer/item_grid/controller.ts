@@ -1,6 +1,7 @@
 // The customer grids of items by category: category browsing and a vendor's product list. Both
 // keep a category row, read one category's items at a time, search them locally by name, and
 // open the product page, the add-to-cart sheet and the cart; they differ in how they read.
+import type { SignedIn } from '@/api/signed_in';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { failureMessage, LoadedList, replyMessage, type ListProgress } from '@/global/loaded_list';
@@ -81,8 +82,8 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
   /** One category's items (all of them without a category). */
   protected abstract _readItems(categoryId?: string | null): Promise<ProductList>;
 
-  /** The token the cart guard tests. */
-  protected abstract _cartToken(): string;
+  /** The login the cart guard tests. */
+  protected abstract _cartLogin(): SignedIn;
 
   /**
    * Reads items into the grid. Only the newest read lands, and it replaces the grid, so a chip
@@ -129,7 +130,7 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
     const product = this.state.products[index];
     if (!product) return;
     const userType = this._storage.getString(StorageKeys.userType);
-    if (this._cartToken() !== '' && userType === 'Customer') void Get.find(UiService).showProductBottomSheet(product);
+    if (this._cartLogin().hasLogin && userType === 'Customer') void Get.find(UiService).showProductBottomSheet(product);
     else this.goToProfile();
   }
 

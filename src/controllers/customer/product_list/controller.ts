@@ -1,17 +1,17 @@
 import { reactive } from 'vue';
 import { GetCategories, GetProducts } from '@/api/product';
+import { SignedIn } from '@/api/signed_in';
 import { ItemGridController } from '@/controllers/customer/item_grid/controller';
 import { ProductListState } from '@/controllers/customer/product_list/state';
 import { Language } from '@/global/language';
 import { ProductList } from '@/models/product_list';
 import { argumentTextOrNull, Nav } from '@/route/nav';
-import { StorageKeys } from '@/storage/local_storage';
 
 /** "/product_list_screen": one vendor's items, by the categories of its vendor type. */
 export class ProductListController extends ItemGridController<ProductListState> {
   readonly state = reactive(new ProductListState());
   /** Read once; a guest's reads carry no "Authorization", and the cart guard tests this one. */
-  readonly token = this._storage.getString(StorageKeys.accessToken);
+  readonly login = SignedIn.readNow('customer');
   vendorId: string | null = null;
   vendorTypeId: string | null = null;
 
@@ -55,10 +55,10 @@ export class ProductListController extends ItemGridController<ProductListState> 
   /** Without a vendor there is nothing to list: an empty grid, not every item of the marketplace. */
   protected _readItems(categoryId?: string | null): Promise<ProductList> {
     if (this.vendorId === null) return Promise.resolve(ProductList.fromJson({ status: true, data: [] }));
-    return GetProducts.getProducts(this.vendorId, this.token, categoryId);
+    return GetProducts.getProducts(this.vendorId, this.login, categoryId);
   }
 
-  protected _cartToken(): string {
-    return this.token;
+  protected _cartLogin(): SignedIn {
+    return this.login;
   }
 }

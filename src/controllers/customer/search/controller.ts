@@ -10,6 +10,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
+import { signInOr } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { BannerSearch, DatumSearch, ItemSearch, ShopInfoSearch } from '@/models/search_value';
 import { Nav } from '@/route/nav';
@@ -76,9 +77,7 @@ export function offerPicture(banner: Pick<BannerSearch, 'fgImageRef' | 'bgImageR
 }
 
 /** A server message that speaks of the token means the customer has to sign in. */
-export function searchErrorText(message: string): string {
-  return message.includes('token') ? 'Login your Account' : message;
-}
+export const searchErrorText = signInOr;
 
 export class SearchingController extends Controller {
   readonly state = reactive(new SearchingState());

@@ -15,7 +15,7 @@ import { findPosition, type PositionFailure } from '@/controllers/customer/stall
 import { openAppSettings } from '@/platform/permissions';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
+import { SignedIn } from '@/api/signed_in';
 
 
 export type StallListKind = 'product' | 'service';
@@ -130,7 +130,7 @@ export abstract class StallListController<S extends StallListStateShape = StallL
   abstract readonly rules: StallListRules;
   readonly connectivity = Get.find(ConnectivityController);
   /** Read once: a guest's reads carry no "Authorization". */
-  readonly token = Get.find(StorageService).getString(StorageKeys.accessToken);
+  readonly login = SignedIn.readNow('customer');
 
   protected readonly _list = new LoadedList<DatumVendor, VendorInfo>(vendorSearchFields, {
     show: (items) => (this.state.vendors = items),
@@ -175,7 +175,7 @@ export abstract class StallListController<S extends StallListStateShape = StallL
   /** The full load: every vendor of the category, near the position while that filter is on. */
   protected async _getVendor(): Promise<VendorInfo | null> {
     const { lat, lon } = this.state;
-    const { reply } = await this._list.readAll(() => GetAllvendors.allVendorInfo(this.rules.category, this.token, { lat, lon }));
+    const { reply } = await this._list.readAll(() => GetAllvendors.allVendorInfo(this.rules.category, this.login, { lat, lon }));
     return reply;
   }
 
@@ -193,7 +193,7 @@ export abstract class StallListController<S extends StallListStateShape = StallL
     if (chipNumber !== undefined) this.state.selectedIndex = chipNumber;
     const { lat, lon } = this.state;
     await this._list.readFiltered(() =>
-      GetAllvendors.allVendorInfo(this.rules.category, this.token, { [this.rules.chipFilter]: id, lat, lon }),
+      GetAllvendors.allVendorInfo(this.rules.category, this.login, { [this.rules.chipFilter]: id, lat, lon }),
     );
   }
 

@@ -2,7 +2,7 @@ import type { Binding } from '@/global/controller';
 import { Controller } from '@/global/controller';
 import { Get } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
+import { SignedIn } from '@/api/signed_in';
 
 /**
  * Stands in for the home screens' controllers until they land: the homes ask for the app lock
@@ -14,7 +14,7 @@ export class HomeLockController extends Controller {
   }
 
   override onReady(): void {
-    if (this.customer && Get.find(StorageService).getString(StorageKeys.accessToken) === '') return;
+    if (this.customer && !SignedIn.readNow('customer').hasLogin) return;
     void Get.find(SecurityController).lockIfNeeded();
   }
 }

@@ -222,9 +222,9 @@ describe('adding to the cart', () => {
 
   it.each([
     ['a refusal keeps the sheet open with the server message', () => HttpResponse.json({ status: false, message: 'The shop is closed now' }, { status: 400 }), 'The shop is closed now'],
-    ['no connection', () => HttpResponse.error(), 'Error: Failed to fetch'],
+    ['no connection', () => HttpResponse.error(), 'Error: No connection to the server'],
     ['a body that is not JSON', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }), expect.stringMatching(/^Error: /)],
-    ['JSON without a result', () => HttpResponse.json({ ok: 1 }), 'Error: The reply carries no result'],
+    ['JSON without a result', () => HttpResponse.json({ ok: 1 }), "Error: The server's reply could not be read"],
   ])('%s: red "Error", nothing closed, and a new tap tries again', async (_name, reply, message) => {
     const { item } = await demoProduct('item-toor-dal');
     server.use(http.post(api('/cart/add'), reply, { once: true }));

@@ -100,7 +100,7 @@ describe('ProductListController start', () => {
     const signedIn = customer();
     const controller = await opened(KUMAR, { ...signedIn, langCode: 'ta' });
     expect(sent.map((entry) => entry.auth)).toStrictEqual([null, `Bearer ${signedIn.accessToken}`]);
-    expect(controller.token).toBe(signedIn.accessToken);
+    expect(controller.login.token).toBe(signedIn.accessToken);
     expect(controller.isLang).toBe(false);
   });
 });

@@ -92,6 +92,31 @@ describe('CustomSnackbar', () => {
     await third;
   });
 
+  it('says one failure once: a bar identical to one showing or queued is not queued again', async () => {
+    const showing = showSnackbar('hint', 'Tip:', 'Unauthorized');
+    const other = showSnackbar('hint', 'Tip:', 'Server busy');
+    // Raised while the first shows, and while it is still queued behind it.
+    const again = [showSnackbar('hint', 'Tip:', 'Unauthorized'), showSnackbar('hint', 'Tip:', 'Server busy'), showSnackbar('hint', 'Tip:', 'Server busy')];
+    // Same words, another meaning: a red bar is not the grey one.
+    const redBar = showSnackbar('error', 'Tip:', 'Unauthorized');
+    for (let i = 0; i < 4; i++) {
+      await settle();
+      toasts.at(-1)?.dismiss();
+      await settle();
+    }
+    await Promise.all([showing, other, redBar, ...again]);
+    expect(toasts.map((t) => `${t.style.getPropertyValue('--background')} ${t.options.message}`)).toEqual([
+      `${grey} Unauthorized`,
+      `${grey} Server busy`,
+      `${red} Unauthorized`,
+    ]);
+
+    // Once it has gone, the same message may be said again.
+    void showSnackbar('hint', 'Tip:', 'Unauthorized');
+    await settle();
+    expect(toasts).toHaveLength(4);
+  });
+
   it('a bar that fails to open does not hold back the ones after it', async () => {
     failNextCreate = true;
     const broken = new CustomSnackbar('Error', 'lost', red, white).popUpSnackBar();

@@ -245,8 +245,10 @@ describe('list failures', () => {
     ['a categories refusal with a message', ENDPOINTS.categories, () => HttpResponse.json({ status: false, message: 'Categories are resting' }), 'Categories are resting'],
     ['a categories 200 with status false and no message', ENDPOINTS.categories, () => HttpResponse.json({ status: false }), 'Failed to fetch categories'],
     ['a vendors refusal without a message', ENDPOINTS.popularVendors, () => HttpResponse.json({}, { status: 503 }), 'Failed to fetch vendor info'],
-    ['no connection for the banners', ENDPOINTS.topBanners, () => HttpResponse.error(), 'Error: Failed to fetch'],
-    ['no connection for the categories', ENDPOINTS.categories, () => HttpResponse.error(), 'Exception occurred: Failed to fetch'],
+    ['no connection for the banners', ENDPOINTS.topBanners, () => HttpResponse.error(), 'Error: No connection to the server'],
+    ['no connection for the categories', ENDPOINTS.categories, () => HttpResponse.error(), 'Exception occurred: No connection to the server'],
+    // The parser's "Unexpected token" never turns a broken reply into a sign-in prompt.
+    ['an HTML page for the vendors', ENDPOINTS.popularVendors, () => new HttpResponse('<html>Server Error</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), "Error: The server's reply could not be read"],
   ])('%s: that list stays empty and a grey hint tells why', async (_name, path, reply, message) => {
     server.use(http.get(api(path), reply));
     const c = await started(await open());
@@ -274,34 +276,44 @@ describe('an expired login on the profile read', () => {
     return requests.filter((path) => path === '/auth/refresh-token').length;
   }
 
-  it('is renewed once: new tokens stored, the home read again with each entry once, and the 401 hint shown', async () => {
+  it('is renewed silently: new tokens stored, the profile read once more, every list once, and no hint', async () => {
     const live = demo.issueSession(DEMO_CUSTOMER_ID);
     server.use(http.get(api('/user/getUserById'), () => HttpResponse.json({ status: false, message: 'Unauthorized' }, { status: 401 }), { once: true }));
-    const c = await open({ userType: 'Customer', accessToken: live.accessToken, refreshToken: live.refreshToken });
-    await started(c);
-    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
-    await loads.mock.results[1]!.value;
+    const c = await started(await open({ userType: 'Customer', accessToken: live.accessToken, refreshToken: live.refreshToken }));
 
     expect(refreshCalls()).toBe(1);
+    expect(requests.filter((path) => path === '/user/getUserById')).toHaveLength(2);
     const renewed = storage.getString('accessToken');
     expect(renewed).not.toBe(live.accessToken);
     expect(demo.sessionOf(renewed)?.userId).toBe(DEMO_CUSTOMER_ID);
     expect(storage.getString('refreshToken')).not.toBe(live.refreshToken);
     expect(listIds(c)).toEqual(await expectedIds(renewed));
     expect(c.state.customInfo.data?.id).toBe(DEMO_CUSTOMER_ID);
-    expect(hints()).toContain('hint Tip: Unauthorized');
+    expect(hints()).toEqual([]);
+    expect(loads).toHaveBeenCalledOnce();
     expect(offAllNamed).not.toHaveBeenCalled();
   });
 
-  it('is not renewed a second time when the renewed login is refused too', async () => {
+  it('an expired access token with a good refresh token: both signed-in reads share one renewal and show nothing', async () => {
+    const live = demo.issueSession(DEMO_CUSTOMER_ID);
+    const c = await started(await open({ userType: 'Customer', accessToken: 'demo-access-expired', refreshToken: live.refreshToken }));
+    expect(refreshCalls()).toBe(1);
+    expect(requests.filter((path) => path === '/item/popular')).toHaveLength(2);
+    expect(c.state.customInfo.data?.id).toBe(DEMO_CUSTOMER_ID);
+    expect(c.state.popularProducts.length).toBeGreaterThan(0);
+    expect(hints()).toEqual([]);
+  });
+
+  it('a renewed login refused too is not renewed again: the customer is logged out and the refusal shown', async () => {
     server.use(http.get(api('/user/getUserById'), () => HttpResponse.json({ status: false, message: 'Unauthorized' }, { status: 401 })));
-    const c = await open(customerLogin());
-    await started(c);
-    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
-    await loads.mock.results[1]!.value;
+    await started(await open(customerLogin()));
     await vi.advanceTimersByTimeAsync(5000);
     expect(refreshCalls()).toBe(1);
-    expect(loads).toHaveBeenCalledTimes(2);
+    expect(requests.filter((path) => path === '/user/getUserById')).toHaveLength(2);
+    expect(loads).toHaveBeenCalledOnce();
+    expect(storage.getString('accessToken')).toBe('');
+    expect(hints()).toEqual(['hint Tip: Unauthorized']);
+    expect(offAllNamed).toHaveBeenCalledExactlyOnceWith('/home_screen', { from: 'Logout' });
   });
 
   it('logs out when the renewal fails, and the home opens again as a visitor', async () => {
