@@ -4,7 +4,7 @@
 // phone number taken out first.
 import * as z from 'zod';
 import { config } from '@/config';
-import { log } from '@/global/log';
+import { log, scrub } from '@/global/log';
 import { failureSentence, type FailureKind } from '@/global/message_text';
 import type { RecordReader } from '@/models/json';
 
@@ -304,19 +304,6 @@ export function failureKind(error: unknown): FailureKind {
  */
 export function errorText(error: unknown): string {
   return failureSentence(failureKind(error));
-}
-
-// Long runs of digits (phone numbers, ids of cards), bearer credentials, signed tokens and any
-// long opaque word are taken out of what goes to the log.
-const SCRUB: readonly [RegExp, string][] = [
-  [/Bearer\s+\S+/gi, 'Bearer [token]'],
-  [/\beyJ[\w-]*\.[\w-]*\.?[\w-]*/g, '[token]'],
-  [/\+?\d[\d\s-]{7,}\d/g, '[number]'],
-  [/\b[\w-]{24,}\b/g, '[opaque]'],
-];
-
-function scrub(text: string): string {
-  return SCRUB.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
 }
 
 /**

@@ -268,3 +268,66 @@ test.describe('customer home', () => {
     expect(await page.evaluate(() => window.__app.Nav.arguments)).toEqual({ index: 1 });
   });
 });
+
+test.describe('an access token the server no longer accepts', () => {
+  // The page's fetch stands in for a server on which the stored access token has expired: once
+  // armed, that token is sent as one the backend does not know. The refresh token stays good.
+  async function expireTokenOnServer(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const expired = localStorage.getItem('CapacitorStorage.accessToken');
+      const original = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const headers = (init?.headers ?? {}) as Record<string, string>;
+        if (expired && headers.Authorization === `Bearer ${expired}`) {
+          init = { ...init, headers: { ...headers, Authorization: 'Bearer demo-access-expired' } };
+        }
+        return original(input, init);
+      };
+      // Every message bar from now on, even one that came and went between two looks.
+      const bars: string[] = [];
+      Object.assign(window, { __bars: bars });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') bars.push(`${(node as HTMLIonToastElement).header} ${(node as HTMLIonToastElement).message}`);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  }
+
+  test('is renewed silently on a pull to refresh: the home fills again and no "Unauthorized" bar shows', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/api/user/getUserById' || path === '/api/item/popular' || path === '/api/auth/refresh-token' || path === '/api/auth/logout') {
+        sent.push(path);
+      }
+    });
+    await signIn(page);
+    await closePopUp(page);
+    await expectLoaded(page);
+    await settle(page);
+    const before = storedTokens(await page.evaluate(() => ({ ...localStorage })));
+    await expireTokenOnServer(page);
+    sent.length = 0;
+
+    await pullDown(page);
+    await expect.poll(() => sent.filter((path) => path === '/api/auth/refresh-token').length).toBe(1);
+    for (let i = 0; i < 10; i++) await page.clock.runFor(200);
+    await expectLoaded(page);
+    // The profile and the popular products were each refused once and sent once more; one renewal served both.
+    expect(sent.filter((path) => path === '/api/user/getUserById')).toHaveLength(2);
+    expect(sent.filter((path) => path === '/api/item/popular')).toHaveLength(2);
+    expect(sent).not.toContain('/api/auth/logout');
+    const after = storedTokens(await page.evaluate(() => ({ ...localStorage })));
+    expect(after.access).not.toBe(before.access);
+    expect(after.refresh).not.toBe(before.refresh);
+    await expect(home(page).getByTestId('home-coins')).toBeVisible();
+    await page.clock.runFor(5000);
+    expect(await page.evaluate(() => (window as unknown as { __bars: string[] }).__bars)).toEqual([]);
+    await page.screenshot({ path: 'test-results/home-after-silent-renewal.png' });
+  });
+});
+
+function storedTokens(stored: Record<string, string>): { access: string | undefined; refresh: string | undefined } {
+  return { access: stored['CapacitorStorage.accessToken'], refresh: stored['CapacitorStorage.refreshToken'] };
+}
