@@ -203,7 +203,7 @@ describe('LoadedList: where the shown list stands', () => {
     const t = tracked();
     expect(await t.list.readAll(() => Promise.reject(new Error('offline')))).toEqual({ reply: null, applied: true });
     expect(t.failures).toEqual([{ error: new Error('offline') }]);
-    expect(failureMessage(t.failures[0]!, 'fallback')).toBe('Error: offline');
+    expect(failureMessage(t.failures[0]!, 'fallback')).toBe('Error: The request could not be sent');
     expect(failureMessage({ reply: failed }, 'fallback')).toBe('boom');
   });
 
