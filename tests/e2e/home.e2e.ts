@@ -283,14 +283,6 @@ test.describe('an access token the server no longer accepts', () => {
         }
         return original(input, init);
       };
-      // Every message bar from now on, even one that came and went between two looks.
-      const bars: string[] = [];
-      Object.assign(window, { __bars: bars });
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') bars.push(`${(node as HTMLIonToastElement).header} ${(node as HTMLIonToastElement).message}`);
-        }
-      }).observe(document.body, { childList: true, subtree: true });
     });
   }
 
@@ -308,6 +300,7 @@ test.describe('an access token the server no longer accepts', () => {
     await settle(page);
     const before = storedTokens(await page.evaluate(() => ({ ...localStorage })));
     await expireTokenOnServer(page);
+    await recordBars(page);
     sent.length = 0;
 
     await pullDown(page);
@@ -323,11 +316,50 @@ test.describe('an access token the server no longer accepts', () => {
     expect(after.refresh).not.toBe(before.refresh);
     await expect(home(page).getByTestId('home-coins')).toBeVisible();
     await page.clock.runFor(5000);
-    expect(await page.evaluate(() => (window as unknown as { __bars: string[] }).__bars)).toEqual([]);
+    expect(await barsSoFar(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/home-after-silent-renewal.png' });
   });
 });
 
 function storedTokens(stored: Record<string, string>): { access: string | undefined; refresh: string | undefined } {
   return { access: stored['CapacitorStorage.accessToken'], refresh: stored['CapacitorStorage.refreshToken'] };
+}
+
+test('two reads failing the same way show one plain sentence, once', async ({ page }) => {
+  await openAsGuest(page);
+  await closePopUp(page);
+  await expectLoaded(page);
+  await settle(page);
+  // Both banner reads lose their connection, as on a network that drops out.
+  await page.evaluate(() => {
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      new URL(String(input), location.href).pathname.startsWith('/api/banner/') ? Promise.reject(new TypeError('Failed to fetch')) : original(input, init);
+  });
+  await recordBars(page);
+  await pullDown(page);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await page.clock.runFor(1100);
+  await page.screenshot({ path: 'test-results/home-no-connection.png' });
+  await page.clock.runFor(8000);
+  expect(await barsSoFar(page)).toEqual(['Tip: Error: No connection to the server']);
+});
+
+/** Records every message bar from now on, even one that comes and goes between two looks. */
+async function recordBars(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const bars: string[] = [];
+    Object.assign(window, { __bars: bars });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') bars.push(`${(node as HTMLIonToastElement).header} ${(node as HTMLIonToastElement).message}`);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+function barsSoFar(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __bars: string[] }).__bars);
 }
