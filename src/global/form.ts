@@ -5,7 +5,8 @@ import { calendarOutline, chevronDown } from 'ionicons/icons';
 import { formFields, type FormMap } from '@/api/http';
 import { isValidEmail } from '@/global/email_rule';
 import { tr } from '@/global/language';
-import type { FieldKind } from '@/global/widget/field';
+import { isValidPhone, PHONE_MESSAGE } from '@/global/phone_rule';
+import { PHONE_FIELD_KIND, type FieldKind } from '@/global/widget/field';
 
 // The writer of a form's values: lists as indexed keys counted from 0 ("keyWordIds[0]"), booleans
 // as "true"/"false", numbers as decimal text, empty values left out.
@@ -17,8 +18,8 @@ export const TEXT_FIELD: FieldKind = { inputmode: 'text', lines: 1, readonly: fa
 export const PICK_FIELD: FieldKind = { ...TEXT_FIELD, readonly: true, endIcon: chevronDown };
 /** Chosen in a calendar that a tap opens; not typed. */
 export const DATE_FIELD: FieldKind = { ...TEXT_FIELD, readonly: true, endIcon: calendarOutline };
-/** An Indian mobile number after its fixed "+91 ". */
-export const PHONE_FIELD: FieldKind = { inputmode: 'numeric', lines: 1, readonly: false, prefix: '+91 ' };
+/** An Indian mobile number after its fixed "+91 "; pasted spellings are read as its ten digits. */
+export const PHONE_FIELD: FieldKind = PHONE_FIELD_KIND;
 export const EMAIL_FIELD: FieldKind = { ...TEXT_FIELD, inputmode: 'email' };
 
 export function multiLineField(lines: number): FieldKind {
@@ -44,7 +45,8 @@ export const FieldRules = {
     (message = 'Enter a valid email'): FieldRule =>
     (text) =>
       isValidEmail(text.trim()) ? null : message,
-  phone: (): FieldRule => FieldRules.digits(10, 'Enter a valid 10-digit phone number'),
+  /** Ten digits once spaces and a leading "+91" or "0" are dropped; nothing is ever cut off. */
+  phone: (): FieldRule => (text) => (isValidPhone(text) ? null : PHONE_MESSAGE),
 } as const;
 
 /** What a form knows about one field: how it is typed, its checks, and the list a tap offers. */

@@ -4,6 +4,7 @@ import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { Otp } from '@/global/otp/otp';
+import { phoneDigits } from '@/global/phone_rule';
 import { fieldError, type FieldDescriptor, type Validatable } from '@/global/widget/field';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
@@ -63,7 +64,7 @@ export class LoginController extends Controller {
   /** The mobile step's button: asks for a code once the number is ten digits. */
   async getOTpFromWhatsapp(): Promise<void> {
     if (this.state.isLoading) return;
-    const mobile = textOf(this.state.fields[0]);
+    const mobile = phoneDigits(textOf(this.state.fields[0]));
     // The field shows its own message; the same rule decides here, with or without a form on screen.
     this.formKey?.validate();
     if (fieldError(MOBILE_FIELD_ID, mobile) !== null) return;
@@ -87,7 +88,7 @@ export class LoginController extends Controller {
     this.state.enableResend = false;
     this.state.timing = LATER_CODE_SECONDS;
     const otp = this._newRequest();
-    const sent = await otp.whatsAppLogin(this.state, textOf(this.state.fields[0]));
+    const sent = await otp.whatsAppLogin(this.state, phoneDigits(textOf(this.state.fields[0])));
     // No countdown runs after a failed resend; "Resend" acts again at once so the person is not stuck.
     if (!sent && !otp.isDisposed) this.state.enableResend = true;
   }

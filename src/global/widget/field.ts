@@ -1,6 +1,7 @@
 import { unref, type Ref } from 'vue';
 import { calendarOutline } from 'ionicons/icons';
 import { tr } from '@/global/language';
+import { PHONE_DIGITS, PHONE_MESSAGE, phoneDigits } from '@/global/phone_rule';
 
 /**
  * What a form keeps for each of its text fields. `controller` is the field's text: a ref, or the
@@ -31,19 +32,27 @@ export interface FieldKind {
   prefix?: string;
   endIcon?: string;
   digits?: DigitRule;
+  /**
+   * How typed or pasted text is read before it is kept and checked. A field with one takes no
+   * native length cut, so a pasted text is never shortened into another value.
+   */
+  normalize?: (text: string) => string;
 }
 
 const plainField: FieldKind = { inputmode: 'text', lines: 1, readonly: false };
 
+/** The mobile number field of every form: digit keyboard, "+91 " before it, pasted spellings read as digits. */
+export const PHONE_FIELD_KIND: FieldKind = {
+  inputmode: 'numeric',
+  lines: 1,
+  readonly: false,
+  prefix: '+91 ',
+  normalize: phoneDigits,
+};
+
 /** Field id → keyboard, lines, read-only state, decoration and the rule after the empty test. */
 export const FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
-  2: {
-    inputmode: 'numeric',
-    lines: 1,
-    readonly: false,
-    prefix: '+91 ',
-    digits: { count: 10, message: 'Enter a valid 10-digit phone number' },
-  },
+  2: { ...PHONE_FIELD_KIND, digits: { count: PHONE_DIGITS, message: PHONE_MESSAGE } },
   4: { ...plainField, digits: { count: 14, message: 'Enter a valid 14-digit Shop License Number' } },
   5: { ...plainField, readonly: true, endIcon: calendarOutline },
   6: { ...plainField, lines: 3 },
@@ -56,12 +65,15 @@ export function fieldKind(id: number | undefined): FieldKind {
 
 /**
  * The message a field shows when its form is validated, or null when the text passes.
- * Digits are 0 to 9 only: a "+", a space or a digit of another script fails the count.
+ * Digits are 0 to 9 only: once the field's own reading is applied (a phone number loses its
+ * spaces and a leading "+91" or "0"), anything else fails the count.
  */
 export function fieldError(id: number | undefined, text: string | null | undefined): string | null {
   if (text === null || text === undefined || text === '') return tr('enter fields');
-  const rule = fieldKind(id).digits;
-  if (rule && !new RegExp(`^[0-9]{${rule.count}}$`).test(text)) return rule.message;
+  const kind = fieldKind(id);
+  const rule = kind.digits;
+  const value = kind.normalize ? kind.normalize(text) : text;
+  if (rule && !new RegExp(`^[0-9]{${rule.count}}$`).test(value)) return rule.message;
   return null;
 }
 

@@ -12,6 +12,7 @@ import { Get } from '@/global/locator';
 import { log } from '@/global/log';
 import { messageText } from '@/global/message_text';
 import { Otp, type CodeRequestState } from '@/global/otp/otp';
+import { phoneDigits } from '@/global/phone_rule';
 import { popupCodeStep } from '@/global/otp/popup_code_step';
 import { requestImage, showPermissionDialog } from '@/global/permissions';
 import { showDropdownPopup } from '@/global/widget/dropdown';
@@ -182,6 +183,11 @@ export class CreateAccountController extends Controller {
     return fieldText(this.state.fields[position]);
   }
 
+  /** The mobile number as it is sent: the ten digits the field was given. */
+  mobile(): string {
+    return phoneDigits(this.textAt(POSITION.mobile));
+  }
+
   /** The message of the field at `position` as the form stands now. */
   errorAt(position: number, value = this.textAt(position)): string | null {
     return signUpFieldError(this.state.fields[position]!, value, this.state.isDonor);
@@ -201,7 +207,7 @@ export class CreateAccountController extends Controller {
       void showSnackbar('error', ...SIGN_UP_TEXTS.noPhoto);
       return;
     }
-    await this._submitData(this.textAt(POSITION.mobile));
+    await this._submitData(this.mobile());
   }
 
   async _submitData(mobile: string): Promise<void> {
@@ -250,7 +256,7 @@ export class CreateAccountController extends Controller {
       this.state.isOtpPopup = false;
       return;
     }
-    const sent = await this._whatsAppLogin(this.textAt(POSITION.mobile));
+    const sent = await this._whatsAppLogin(this.mobile());
     // No countdown runs after a failed resend: "Resend" acts again at once, so the overlay is not a dead end.
     if (!sent && !this.isClosed && this.state.isOtpPopup) this.state.enableResend = true;
   }

@@ -28,6 +28,7 @@ import { log } from '@/global/log';
 import { messageText } from '@/global/message_text';
 import { mapPosition } from '@/global/map_position';
 import { failureMessage, LOGIN_SUCCESS_MESSAGE, OTP_FAILURE_MESSAGES, OTP_TITLES, Otp } from '@/global/otp/otp';
+import { phoneDigits } from '@/global/phone_rule';
 import { popupCodeStep } from '@/global/otp/popup_code_step';
 import { mapRequest, requestImage, showPermissionDialog } from '@/global/permissions';
 import { UserStore } from '@/global/user_store';
@@ -363,7 +364,7 @@ export class RegisterController extends Controller {
     if (this.state.currentLoc === null) return stop(REGISTER_TEXTS.noPin);
     if (this.isProduct && this.state.selectedServiceIds.length === 0) return stop(REGISTER_TEXTS.noServices);
     if (this.state.profileImage === null || this.state.shopImage === null) return stop(REGISTER_TEXTS.noPhotos);
-    await this._submitData(this.textAt(FIELD.mobile));
+    await this._submitData(phoneDigits(this.textAt(FIELD.mobile)));
   }
 
   async _submitData(mobile: string): Promise<void> {
@@ -419,7 +420,7 @@ export class RegisterController extends Controller {
     this._setText(FIELD.otp, '');
     this.state.enableResend = false;
     this.state.timing = LATER_CODE_SECONDS;
-    const sent = await this._whatsAppLogin(this._registeredMobile ?? this.textAt(FIELD.mobile));
+    const sent = await this._whatsAppLogin(this._registeredMobile ?? phoneDigits(this.textAt(FIELD.mobile)));
     // No countdown runs after a failed resend: "Resend" acts again at once, so the popup is no dead end.
     if (!sent && !this.isClosed && this.state.isOtpPopup) this.state.enableResend = true;
   }

@@ -146,6 +146,7 @@ describe('the form', () => {
     [3, '', false, 'Enter Email id'],
     [3, 'meena@example', false, 'Enter a valid email'],
     [3, 'meena+shop@example.technology', false, null],
+    [3, ' meena@example.in  ', false, null],
     [4, '', false, null],
     [4, '', true, 'Enter Area'],
     [4, 'Brough Road', true, null],
@@ -238,6 +239,16 @@ describe('Submit', () => {
     expect(c.state).toMatchObject({ isOtpPopup: true, isLoading: false, timing: 60, enableResend: false });
     expect(c.otpId.value).toMatch(/^otp-/);
     expect(countdowns()).toBe(1);
+  });
+
+  it('sends a pasted number as its ten digits and the e-mail without the spaces around it', async () => {
+    const c = await filled('+91 91234 56789');
+    type(c, POSITION.email, '  meena+shop@example.technology ');
+    await c.getOtp();
+    expect(calls).toEqual([
+      { path: '/api/auth/register', fields: { ...base, imageRef: 'file me.png' } },
+      { path: '/api/auth/login', fields: { mobile: NEW_NUMBER } },
+    ]);
   });
 
   it('sends the push token with the code request when one is stored', async () => {

@@ -162,6 +162,17 @@ describe('asking for a code', () => {
   });
 
   it.each([
+    ['with the country code and spaces', (n: string) => `+91 ${n.slice(0, 5)} ${n.slice(5)}`],
+    ['with a trunk zero', (n: string) => `0${n}`],
+    ['with spaces around it', (n: string) => ` ${n} `],
+  ])('reads a number %s as its ten digits', async (_, spell) => {
+    const c = await open();
+    type(c, 0, spell(DEMO_NUMBERS.customer));
+    await c.getOTpFromWhatsapp();
+    expect(sent).toEqual([{ path: '/api/auth/login', fields: { mobile: DEMO_NUMBERS.customer } }]);
+  });
+
+  it.each([
     ['status and statusCode agree', { status: true, statusCode: 200 }, true],
     ['status false, statusCode 200', { status: false, statusCode: 200 }, true],
     ['status true, statusCode 400', { status: true, statusCode: 400 }, true],

@@ -104,6 +104,68 @@ describe('textFormField', () => {
     wrapper.unmount();
   });
 
+  it('clears its message as soon as its text changes, typed or set by a picker', async () => {
+    const controller = ref('');
+    const wrapper = mountField({ id: 1, label: 'Name', controller, length: 20 });
+    await flushPromises();
+    const vm = wrapper.vm as unknown as FieldVm & { error: string | null };
+    expect(vm.validate()).toBe(false);
+    await settle();
+    expect(shownError(wrapper)).toBe(EMPTY);
+    await type(wrapper, 'M');
+    await settle();
+    expect(shownError(wrapper)).toBe('');
+    vm.validate();
+    controller.value = '';
+    expect(vm.validate()).toBe(false);
+    controller.value = 'Erode';
+    expect(vm.error).toBeNull();
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210', ''],
+    ['0 98765 43210', '9876543210', ''],
+    ['98765432101', '98765432101', PHONE],
+  ])('keeps a phone number typed or filled in as %j as %j, uncut', async (typed, kept, message) => {
+    const controller = ref('');
+    const wrapper = mountField({ id: 2, label: 'Phone', controller, length: 10 });
+    await flushPromises();
+    await type(wrapper, typed);
+    await settle();
+    expect(controller.value).toBe(kept);
+    expect(shownError(wrapper)).toBe(message);
+    expect(wrapper.element.querySelector('.counter')?.textContent).toBe(`${kept.length} / 10`);
+    wrapper.unmount();
+  });
+
+  it('takes a paste whole into a phone field, at the caret, and reads it like typing', async () => {
+    const controller = ref('');
+    const wrapper = mountField({ id: 2, label: 'Phone', controller, length: 10 });
+    await flushPromises();
+    const input = nativeInput(wrapper) as HTMLInputElement;
+    const paste = (text: string) => {
+      const event = new Event('paste', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } });
+      input.dispatchEvent(event);
+      return event;
+    };
+    const first = paste('+91 98765 432101');
+    await settle();
+    expect(first.defaultPrevented).toBe(true);
+    expect(controller.value).toBe('98765432101');
+    expect(shownError(wrapper)).toBe(PHONE);
+
+    controller.value = '98765';
+    await settle();
+    input.setSelectionRange(5, 5);
+    paste(' 43210');
+    await settle();
+    expect(controller.value).toBe('9876543210');
+    expect(shownError(wrapper)).toBe('');
+    wrapper.unmount();
+  });
+
   it('writes through a reactive state record that has unwrapped the controller ref', async () => {
     const controller = ref('old');
     const state = reactive({ fields: [{ id: 8, label: 'Pincode', controller, length: 6 }] });

@@ -44,7 +44,7 @@ describe('field rules', () => {
     ['a name of spaces only', FIELD.name, '   ', 'Fill the Details'],
     ['an empty city', FIELD.city, '', 'Fill the Details'],
     ['a nine-digit number', FIELD.mobile, '912345678', 'Enter a valid 10-digit phone number'],
-    ['a number with its prefix', FIELD.mobile, '+919123456780', 'Enter a valid 10-digit phone number'],
+    ['a number with its prefix', FIELD.mobile, '+919123456780', null],
     ['a ten-digit number', FIELD.mobile, '9123456780', null],
     ['a five-digit pincode', FIELD.pincode, '63801', 'Enter 6-digit pincode'],
     ['a six-digit pincode', FIELD.pincode, '638011', null],
