@@ -124,7 +124,19 @@ test.describe('phone login', () => {
     await expect(page).toHaveURL(/\/login_screen$/);
     await expect(login(page).getByTestId('login-main-button')).toBeVisible();
 
-    await typeCode(page, CODE);
+    // Typing over the refused code from its first box replaces the digits in order.
+    const boxes = login(page).getByTestId('otp-pin').locator('input');
+    await boxes.first().click();
+    await page.keyboard.type(CODE);
+    const shown = () => boxes.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value).join(''));
+    await expect.poll(shown).toBe(CODE);
+    // And from a box in the middle: that box's digit is replaced, the others stay where they are.
+    await boxes.nth(2).click();
+    await page.keyboard.type('9');
+    await expect.poll(shown).toBe('129456');
+    await boxes.nth(2).click();
+    await page.keyboard.type('3');
+    await expect.poll(shown).toBe(CODE);
     await login(page).getByTestId('login-main-button').click();
     await expect(page.getByTestId('HomeScreenService')).toBeVisible();
   });
