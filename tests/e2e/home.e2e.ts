@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { startPastSplash, storePreferences } from './support';
+import { pressHardwareBack, startPastSplash, storePreferences } from './support';
 
 // The demo backend's customer (src/demo/login.ts) and the one code it accepts.
 const CUSTOMER = '9876543210';
@@ -207,6 +207,32 @@ test.describe('customer home', () => {
     await expect(sheet).toHaveCount(0);
     expect(calls.map((call) => call.totalQty)).toEqual(['2', '3']);
     await expect(productCard(page, 'Black Forest Cake').getByTestId('product-in-cart')).toHaveText('3');
+  });
+
+  test('the back button and Escape close the picture and the sheet without leaving the home', async ({ page }) => {
+    await signIn(page);
+    await expect(home(page).getByTestId('pop-up-image')).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(home(page).getByTestId('pop-up-image')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home_screen$/);
+
+    const sheet = page.getByTestId('add-to-cart-sheet');
+    for (const close of [() => pressHardwareBack(page), () => page.keyboard.press('Escape')]) {
+      await productCard(page, 'Groundnut Oil').getByTestId('product-cart').click();
+      await expect(sheet).toBeVisible();
+      await close();
+      await expect(sheet).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/home_screen$/);
+    }
+  });
+
+  test('Escape closes the promotional picture', async ({ page }) => {
+    await openAsGuest(page);
+    await expect(home(page).getByTestId('pop-up-image')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(home(page).getByTestId('pop-up-image')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
   });
 
   test('the sheet stops at the stock that is left, in red', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { startPastSplash, storePreferences } from './support';
+import { pasteInto, pressHardwareBack, startPastSplash, storePreferences } from './support';
 
 // The demo backend's accounts (src/demo/login.ts) and the one code it accepts.
 const NUMBERS = { customer: '9876543210', product: '9000000001', banner: '9000000002', service: '9000000003' };
@@ -115,6 +115,16 @@ test.describe('phone login', () => {
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   });
 
+  test('the back button leaves the code step first, then the page', async ({ page }) => {
+    await openLoginFromChooser(page);
+    await askForCode(page, NUMBERS.customer);
+    await pressHardwareBack(page);
+    await expect(login(page).getByTestId('text-form-field').locator('input')).toHaveValue(NUMBERS.customer);
+    await expect(page).toHaveURL(/\/login_screen$/);
+    await pressHardwareBack(page);
+    await expect(page.getByTestId('ChooseAccountScreen')).toBeVisible();
+  });
+
   test('a wrong code shows the server\'s refusal and the right one still signs in', async ({ page }) => {
     await openLoginFromChooser(page);
     await askForCode(page, NUMBERS.service);
@@ -148,9 +158,23 @@ test.describe('phone login', () => {
     await login(page).getByTestId('login-main-button').click();
     await expect(login(page).getByText('Fill the Details')).toBeVisible();
     await field.fill('90000');
+    await expect(login(page).getByText('Fill the Details')).toHaveCount(0);
     await login(page).getByTestId('login-main-button').click();
     await expect(login(page).getByText('Enter a valid 10-digit phone number')).toBeVisible();
     expect(calls).toEqual([]);
+
+    // A pasted number one digit too long is kept whole and refused, never cut to another number.
+    await field.fill('');
+    await pasteInto(field, '98765432101');
+    await expect(field).toHaveValue('98765432101');
+    await expect(login(page).getByText('Enter a valid 10-digit phone number')).toBeVisible();
+    await login(page).getByTestId('login-main-button').click();
+    expect(calls).toEqual([]);
+    // The spellings of a contact card are read as the ten digits they carry.
+    await field.fill('');
+    await pasteInto(field, '+91 98765 43210');
+    await expect(field).toHaveValue('9876543210');
+    await expect(login(page).getByText('Enter a valid 10-digit phone number')).toHaveCount(0);
 
     await field.fill('9123456780');
     await login(page).getByTestId('login-main-button').click();

@@ -92,6 +92,8 @@ test.describe('plan choice', () => {
     await expect(popup(page).getByText('Fill the Details')).toHaveCount(4);
     await settle(page);
     await page.screenshot({ path: 'test-results/plans-license-errors.png' });
+    await popup(page).locator('ion-input input:not([readonly])').first().fill('Tamil Stores');
+    await expect(popup(page).getByText('Fill the Details')).toHaveCount(3);
 
     await popup(page).getByTestId('license-skip').click();
     await expect(popup(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startPastSplash } from './support';
+import { pressHardwareBack, startPastSplash } from './support';
 
 // The demo backend's accounts accept this code (src/demo/login.ts); its product vendor type and
 // service options are those of src/demo/vendor_types.ts.
@@ -238,7 +238,7 @@ test.describe('shop registration', () => {
 });
 
 test.describe('shop registration without the phone position', () => {
-  test('with location refused the map opens on the default centre; Cancel clears the pin', async ({ page }) => {
+  test('with location refused the map opens on the default centre; back (as Cancel) clears the pin', async ({ page }) => {
     await startPastSplash(page);
     await page.evaluate(
       () =>
@@ -262,6 +262,8 @@ test.describe('shop registration without the phone position', () => {
     await expect(page.getByText('Add Information Properly')).toBeVisible();
     await expect(screen(page).getByText('Fill the Details')).toHaveCount(10);
     await expect(screen(page).getByTestId('register-submit')).toBeVisible();
+    await type(page, 1, 'Selvam');
+    await expect(screen(page).getByText('Fill the Details')).toHaveCount(9);
 
     await screen(page).getByTestId('register-click-location').click();
     const dialog = page.locator('ion-alert.permission-dialog');
@@ -280,8 +282,10 @@ test.describe('shop registration without the phone position', () => {
     expect(Math.abs(centre.dx)).toBeLessThan(3);
     expect(Math.abs(centre.dy)).toBeLessThan(6);
 
-    await page.getByTestId('map-cancel').click();
+    // The back button is Cancel: the map closes and the form stays.
+    await pressHardwareBack(page);
     await expect(page.getByTestId('map-overlay')).toHaveCount(0);
+    await expect(screen(page)).toBeVisible();
     await expect(screen(page).getByTestId('register-click-location')).toHaveAttribute('aria-disabled', 'false');
 
     // The terms stay accepted; their page opens over the form and closes back to it.
@@ -291,6 +295,11 @@ test.describe('shop registration without the phone position', () => {
     await screen(page).getByTestId('register-terms-link').click();
     await expect(page.getByTestId('terms-body')).not.toBeEmpty();
     await page.getByTestId('terms-back').click();
+    await expect(page.getByTestId('TermsAndCondition')).toHaveCount(0);
+    await expect(screen(page)).toBeVisible();
+    await screen(page).getByTestId('register-terms-link').click();
+    await expect(page.getByTestId('terms-body')).not.toBeEmpty();
+    await page.keyboard.press('Escape');
     await expect(page.getByTestId('TermsAndCondition')).toHaveCount(0);
     await expect(screen(page)).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { startPastSplash } from './support';
+import { pressHardwareBack, startPastSplash } from './support';
 
 // The demo backend's code (src/demo/login.ts); a number it does not know yet.
 const CODE = '123456';
@@ -109,6 +109,8 @@ test.describe('customer sign-up', () => {
     await page.screenshot({ path: 'test-results/signup-errors.png' });
 
     await fillForm(page, NEW_NUMBER);
+    // Each filled field has dropped its message at once, before the next Submit.
+    await expect(screen(page).getByText(/^Enter /)).toHaveCount(0);
     await screen(page).getByTestId('signup-submit').click();
     await expect(page.getByText('Please upload Profile image.')).toBeVisible();
 
@@ -183,6 +185,14 @@ test.describe('customer sign-up', () => {
     await expect(page.getByTestId('signup-code-overlay')).toBeVisible();
     await page.getByTestId('signup-code-close').click();
     await expect(page.getByTestId('signup-code-overlay')).toHaveCount(0);
+    // The back button and Escape close the code step as its close button does, and keep the page.
+    for (const close of [() => pressHardwareBack(page), () => page.keyboard.press('Escape')]) {
+      await screen(page).getByTestId('signup-submit').click();
+      await expect(page.getByTestId('signup-code-overlay')).toBeVisible();
+      await close();
+      await expect(page.getByTestId('signup-code-overlay')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/create_account_screen$/);
+    }
     await screen(page).getByTestId('signup-submit').click();
     await expect(page.getByTestId('signup-code-overlay')).toBeVisible();
 
@@ -196,6 +206,8 @@ test.describe('customer sign-up', () => {
     expect((await sent()).map((call) => [call.path, call.fields.mobile])).toEqual([
       ['/api/auth/register', TAKEN_NUMBER],
       ['/api/auth/register', NEW_NUMBER],
+      ['/api/auth/login', NEW_NUMBER],
+      ['/api/auth/login', NEW_NUMBER],
       ['/api/auth/login', NEW_NUMBER],
       ['/api/auth/login', NEW_NUMBER],
       ['/api/auth/login', NEW_NUMBER],

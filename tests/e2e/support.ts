@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Preferences as the app's store keeps them in a browser. */
 export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
@@ -32,4 +32,39 @@ declare global {
   interface Window {
     __app: AppHandle;
   }
+}
+
+/** Pastes `text` into a field as the phone's clipboard does: one paste event, no typing. */
+export async function pasteInto(input: Locator, text: string): Promise<void> {
+  await input.focus();
+  await input.evaluate((el, pasted) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', pasted);
+    const event = new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
+    // What the browser does itself when nobody takes the paste, maximum length included.
+    if (el.dispatchEvent(event)) document.execCommand('insertText', false, pasted);
+  }, text);
+}
+
+/**
+ * The phone's back button as Ionic delivers it: every listener registers a handler with a priority
+ * and the highest one runs (the latest of equals). A browser has no such button.
+ */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Entry = { priority: number; handler: (next: () => void) => unknown };
+    let handlers: Entry[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: Entry['handler']) => handlers.push({ priority, handler }) },
+      }),
+    );
+    const next = (): void => {
+      const best = handlers.reduce<Entry | null>((top, entry) => (top === null || entry.priority >= top.priority ? entry : top), null);
+      if (!best) return;
+      handlers = handlers.filter((entry) => entry !== best);
+      void best.handler(next);
+    };
+    next();
+  });
 }
