@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closePopUp, openHomeAsGuest, settle } from './lists_support';
 import { startPastSplash } from './support';
+import { expectAccessible } from './accessibility';
 
 // The demo's customer account and the one code it accepts (src/demo/login.ts).
 const CUSTOMER = '9876543210';
@@ -53,6 +54,7 @@ test.describe('category browsing', () => {
     await expect(card(page, 'Idli Rice').getByTestId('item-price-tag')).toHaveText('₹ 58/ 1 kg');
     await settle(page);
     await page.screenshot({ path: 'test-results/category-groceries.png' });
+    await expectAccessible(page);
 
     await card(page, 'Sambar Powder').getByTestId('item-cart').click({ force: true });
     await expect(page.getByTestId('add-to-cart-sheet')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { settledOn } from './page_settle';
 import { startPastSplash, storePreferences } from './support';
+import { expectAccessible } from './accessibility';
 
 const VENDOR_CARDS = [
   ['product', 'Common Shop Vendor', 'பொதுக் கடை விற்பனையாளர்'],
@@ -40,6 +41,7 @@ test.describe('account chooser', () => {
     await expect(page.getByText('Find your perfect one and')).toBeVisible();
     await expect(page.getByText('Register in Minutes !')).toBeVisible();
     await page.screenshot({ path: 'test-results/choose_account_en.png' });
+    await expectAccessible(page);
 
     expect(requests).toHaveLength(1);
     const headers = requests[0]!.headers();
@@ -122,6 +124,7 @@ test.describe('account chooser', () => {
     await expect(tamil).toHaveCSS('font-weight', '400');
     await expect(tamil).toHaveCSS('color', 'rgb(25, 46, 67)');
     await page.screenshot({ path: 'test-results/choose_account_menu.png' });
+    await expectAccessible(page);
     await tamil.click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     // Nothing changes before the second has passed.

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { pressHardwareBack, startPastSplash, storePreferences } from './support';
+import { expectAccessible } from './accessibility';
 
 // The demo backend's customer (src/demo/login.ts) and the one code it accepts.
 const CUSTOMER = '9876543210';
@@ -112,6 +113,7 @@ test.describe('customer home', () => {
     await openAsGuest(page);
     await settle(page);
     await page.screenshot({ path: 'test-results/home-pop-up.png' });
+    await expectAccessible(page);
     await closePopUp(page);
     await expectLoaded(page);
     await expect(home(page).getByTestId('home-name')).toHaveText('Guest');
@@ -123,6 +125,7 @@ test.describe('customer home', () => {
     expect(colours).not.toContain('#DCDCDC');
     await expectNothingCut(page);
     await page.screenshot({ path: 'test-results/home-guest-en.png' });
+    await expectAccessible(page);
     await scrollToBottom(page);
     await page.screenshot({ path: 'test-results/home-guest-en-bottom.png' });
     await home(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
@@ -184,6 +187,7 @@ test.describe('customer home', () => {
     await expect(sheet.getByTestId('sheet-add')).toBeEnabled();
     await settle(page);
     await page.screenshot({ path: 'test-results/home-sheet.png' });
+    await expectAccessible(page);
 
     await sheet.getByTestId('sheet-add').click();
     await expect(page.getByText('Item added to cart successfully')).toBeVisible();
@@ -220,6 +224,7 @@ test.describe('customer home', () => {
     for (const close of [() => pressHardwareBack(page), () => page.keyboard.press('Escape')]) {
       await productCard(page, 'Groundnut Oil').getByTestId('product-cart').click();
       await expect(sheet).toBeVisible();
+      await expect.poll(() => page.locator('ion-modal').evaluate((modal) => (modal as unknown as { presented: boolean }).presented)).toBe(true);
       await close();
       await expect(sheet).toHaveCount(0);
       await expect(home(page)).toBeVisible();
@@ -278,6 +283,12 @@ test.describe('customer home', () => {
     await expect(home(page).getByTestId('section-categories')).toContainText('வகைகள்');
     await settle(page);
     await expectNothingCut(page);
+    // The shop state pills say their whole word, "closed" included.
+    const pills = await home(page).getByTestId('vendor-open').evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent?.trim(), cut: el.scrollWidth > el.clientWidth + 0.5 })),
+    );
+    expect(pills.map((pill) => pill.text)).toContain('மூடப்பட்டுள்ளது');
+    expect(pills.filter((pill) => pill.cut)).toEqual([]);
     await page.screenshot({ path: 'test-results/home-guest-ta.png' });
     await scrollToBottom(page);
     await page.screenshot({ path: 'test-results/home-guest-ta-bottom.png' });

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { pasteInto, pressHardwareBack, startPastSplash, storePreferences } from './support';
+import { expectAccessible } from './accessibility';
 
 // The demo backend's accounts (src/demo/login.ts) and the one code it accepts.
 const NUMBERS = { customer: '9876543210', product: '9000000001', banner: '9000000002', service: '9000000003' };
@@ -78,6 +79,7 @@ test.describe('phone login', () => {
     await login(page).getByTestId('text-form-field').locator('input').fill(NUMBERS.product);
     await settle(page);
     await page.screenshot({ path: 'test-results/login-mobile-step.png' });
+    await expectAccessible(page);
     await login(page).getByTestId('login-main-button').click();
 
     await expect(page.getByText('OTP sent successfully')).toBeVisible();
@@ -87,10 +89,12 @@ test.describe('phone login', () => {
     await typeCode(page, CODE);
     await settle(page);
     await page.screenshot({ path: 'test-results/login-code-step.png' });
+    await expectAccessible(page);
 
     await login(page).getByTestId('login-main-button').click();
     await expect(page).toHaveURL(/\/vendor\/product$/);
     await expect(page.getByTestId('HomeScreenProduct')).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByText('Login Sucessfull')).toBeVisible();
     expect(calls).toEqual([
       { path: '/api/auth/login', fields: { mobile: NUMBERS.product } },
@@ -149,6 +153,7 @@ test.describe('phone login', () => {
     await expect.poll(shown).toBe(CODE);
     await login(page).getByTestId('login-main-button').click();
     await expect(page.getByTestId('HomeScreenService')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('a bad number is refused on the field and an unknown one by the server', async ({ page }) => {

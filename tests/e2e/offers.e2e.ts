@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { settledOn } from './page_settle';
 import { startPastSplash } from './support';
+import { expectAccessible } from './accessibility';
 
 // Marks the tests' own reads of the backend, so they are not taken for the app's.
 const ORACLE = 'x-test-oracle';
@@ -71,6 +72,7 @@ test.describe('offers list', () => {
     await expect.poll(async () => (await pictureAreaColors(page)).every((color) => color !== LIGHT_GREY), { timeout: 10_000 }).toBe(true);
     await expect(screen(page).getByTestId('offer-end').first()).toContainText('offer End at - ');
     await page.screenshot({ path: 'test-results/offer_list.png' });
+    await expectAccessible(page);
 
     await screen(page).getByTestId('filter-chip').filter({ hasText: 'Tiffin' }).getByRole('button').first().click();
     const tiffin = await backendOffers(page, { inDateRange: 'true', status: 'ACTIVE', keywordId: 'kw-banner-tiffin' });

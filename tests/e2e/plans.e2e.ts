@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startPastSplash, storePreferences } from './support';
+import { expectAccessible } from './accessibility';
 
 const screen = (page: Page) => page.getByTestId('PlanScreen');
 const popup = (page: Page) => page.getByTestId('license-popup');
@@ -86,6 +87,7 @@ test.describe('plan choice', () => {
     await expect(popup(page).getByText('shop info')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/plans-license-popup.png' });
+    await expectAccessible(page);
 
     // Every licence field is required.
     await popup(page).getByTestId('license-submit').click();
@@ -105,6 +107,7 @@ test.describe('plan choice', () => {
     await expect(cards(page).first().getByTestId('plan-price')).toHaveText('₹199');
     await settle(page);
     await page.screenshot({ path: 'test-results/plans-standard.png' });
+    await expectAccessible(page);
 
     // The carousel moves on by itself every 5 seconds. The clock also flows while the steps above
     // run, so start the count from a tap on the first dot, which restarts it.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settle } from './lists_support';
 import { startPastSplash } from './support';
+import { expectAccessible } from './accessibility';
 
 /** The path and query of every read of `path`, in order. */
 function reads(page: Page, path: string): string[] {
@@ -30,6 +31,7 @@ test.describe('a vendor\'s product list', () => {
     await expect(screen(page).getByTestId('item-price-tag').first()).toHaveText('₹240/ 500 gram');
     await settle(page);
     await page.screenshot({ path: 'test-results/product-list.png' });
+    await expectAccessible(page);
 
     await screen(page).getByTestId('category-chip').filter({ hasText: 'Bakery' }).click();
     await expect(screen(page).locator('[data-testid="category-chip"][aria-pressed="true"]')).toHaveText('Bakery');
@@ -62,6 +64,7 @@ test.describe('a banner vendor\'s items', () => {
     await expect(screen(page).getByTestId('common-product-stock').first()).toHaveText('Stock - 40/ plate');
     await settle(page);
     await page.screenshot({ path: 'test-results/banner-vendor-items.png' });
+    await expectAccessible(page);
 
     await screen(page).getByTestId('common-products-search').click();
     await expect(screen(page).getByTestId('search-bar-input')).toHaveAttribute('placeholder', "What's on your list?");

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressHardwareBack, startPastSplash } from './support';
+import { expectAccessible } from './accessibility';
 
 // The demo backend's accounts accept this code (src/demo/login.ts); its product vendor type and
 // service options are those of src/demo/vendor_types.ts.
@@ -132,13 +133,19 @@ test.describe('shop registration', () => {
     await screen(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/register-form-top.png' });
+    await expectAccessible(page);
 
     await choosePhoto(page, screen(page).getByTestId('register-license-photo').locator('ion-button'), 'licence.jpg', LICENCE_PICTURE);
     await type(page, 7, '12, Perundurai Road');
     await pickFrom(page, 13, 'Erode');
     await type(page, 9, '638011');
     await choosePhoto(page, screen(page).getByTestId('register-shop-photo').locator('ion-button'), 'shop.jpg', SHOP_PICTURE);
-    await pickFrom(page, 15, 'SHOP');
+    // A shop type chosen in Tamil shows in Tamil; the backend still gets its name.
+    await page.evaluate(() => window.__app.switchLanguage('ta'));
+    await pickFrom(page, 15, 'கடை');
+    await expect(field(page, 15).locator('input')).toHaveValue('கடை');
+    await page.evaluate(() => window.__app.switchLanguage('en'));
+    await expect(field(page, 15).locator('input')).toHaveValue('SHOP');
 
     // The pin starts at the phone's position, snapped to the geocoder's address point.
     await screen(page).getByTestId('register-click-location').click();
@@ -147,6 +154,7 @@ test.describe('shop registration', () => {
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
     await settle(page);
     await page.screenshot({ path: 'test-results/register-map.png' });
+    await expectAccessible(page);
     // Dragged north-east; it comes to rest on the address point there.
     const from = await markerCentre(page);
     await page.mouse.move(from.x, from.y);
@@ -181,6 +189,7 @@ test.describe('shop registration', () => {
     await expect(boxes.last()).toHaveValue('6');
     await settle(page);
     await page.screenshot({ path: 'test-results/register-code-popup.png' });
+    await expectAccessible(page);
 
     await popup.getByTestId('register-otp-verify').click();
     await expect(page).toHaveURL(/\/vendor\/product$/);
@@ -299,6 +308,8 @@ test.describe('shop registration without the phone position', () => {
     await expect(screen(page)).toBeVisible();
     await screen(page).getByTestId('register-terms-link').click();
     await expect(page.getByTestId('terms-body')).not.toBeEmpty();
+    // Ionic takes Escape only once the page has finished sliding in.
+    await expect.poll(() => page.locator('ion-modal').evaluate((modal) => (modal as unknown as { presented: boolean }).presented)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('TermsAndCondition')).toHaveCount(0);
     await expect(screen(page)).toBeVisible();

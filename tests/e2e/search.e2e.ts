@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeAsGuest, settle } from './lists_support';
 import { storePreferences } from './support';
+import { expectAccessible } from './accessibility';
 
 /** The "name" of every search the page sends, in order. */
 function searches(page: Page): string[] {
@@ -49,6 +50,7 @@ test.describe('search', () => {
     await search(page).getByTestId('search-input').blur();
     await settle(page);
     await page.screenshot({ path: 'test-results/search-results.png' });
+    await expectAccessible(page);
     await expectNothingOverflows(page);
 
     await shops.getByTestId('shop-card').filter({ hasText: 'Kumar Stores' }).click();
@@ -56,6 +58,7 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/\/vendor_info_screen\/[^/]+$/);
     expect(await page.evaluate(() => window.__app.Nav.currentRoute)).toBe('/vendor_info_screen');
     await expect(page.getByTestId('NotFoundScreen')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('offers, an emptied text and the back arrow', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { pressHardwareBack, startPastSplash } from './support';
+import { pressHardwareBack, startPastSplash, storePreferences } from './support';
+import { expectAccessible } from './accessibility';
 
 // The demo backend's code (src/demo/login.ts); a number it does not know yet.
 const CODE = '123456';
@@ -99,6 +100,7 @@ test.describe('customer sign-up', () => {
     await expect(page.getByText('Register as Customer')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/signup-empty.png' });
+    await expectAccessible(page);
 
     // Submit on the empty form: the fields say what is missing, nothing is sent.
     await screen(page).getByTestId('signup-submit').click();
@@ -125,7 +127,10 @@ test.describe('customer sign-up', () => {
 
     await screen(page).getByTestId('signup-donor').click();
     await field(page, 6).click();
-    await page.getByTestId('dropdown-row').filter({ hasText: 'O_POSITIVE' }).click();
+    // The groups are offered and shown by their labels; the backend's name is what is sent.
+    await expect(page.getByTestId('dropdown-row')).toHaveText(['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-']);
+    await page.getByTestId('dropdown-row').filter({ hasText: /^O\+$/ }).click();
+    await expect(field(page, 6).locator('input')).toHaveValue('O+');
     await field(page, 4).locator('input').fill('Brough Road');
     await field(page, 7).click();
     await expect(page.getByTestId('dropdown-row').nth(2)).toHaveText('Namakkal');
@@ -143,6 +148,7 @@ test.describe('customer sign-up', () => {
     await typeCode(page, CODE);
     await settle(page);
     await page.screenshot({ path: 'test-results/signup-code.png' });
+    await expectAccessible(page);
 
     await page.getByTestId('signup-verify').click();
     await expect(page).toHaveURL(/\/customer_profile_screen$/);
@@ -214,6 +220,25 @@ test.describe('customer sign-up', () => {
     ]);
   });
 
+  test('in Tamil the title is whole and a chosen blood group shows its label', async ({ page }) => {
+    await storePreferences(page, { langCode: 'ta' });
+    await openSignUp(page);
+    const title = screen(page).locator('.signup-bar__title');
+    await expect(title).toHaveText('வாடிக்கையாளராகப் பதிவு செய்');
+    const cut = await title.evaluate((el) => {
+      const box = el.shadowRoot?.querySelector<HTMLElement>('.toolbar-title') ?? el;
+      return box.scrollWidth > box.clientWidth + 0.5 || box.scrollHeight > box.clientHeight + 0.5;
+    });
+    expect(cut).toBe(false);
+    await screen(page).getByTestId('signup-donor').click();
+    await field(page, 6).click();
+    await page.getByTestId('dropdown-row').filter({ hasText: /^AB-$/ }).click();
+    await expect(field(page, 6).locator('input')).toHaveValue('AB-');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/signup-ta.png' });
+    await expectAccessible(page);
+  });
+
   test('the donor note, the terms box and the terms page', async ({ page }) => {
     await openSignUp(page);
     await screen(page).getByTestId('signup-donor-info').click();
@@ -232,6 +257,7 @@ test.describe('customer sign-up', () => {
     await expect(page.getByTestId('terms-body')).not.toBeEmpty();
     await settle(page);
     await page.screenshot({ path: 'test-results/signup-terms.png' });
+    await expectAccessible(page);
     await page.getByTestId('terms-back').click();
     await expect(page.getByTestId('TermsAndCondition')).toHaveCount(0);
     await expect(screen(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { startPastSplash, storePreferences } from './support';
+import { expectAccessible } from './accessibility';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash, then the account chooser', async ({ page }) => {
@@ -18,6 +19,7 @@ test.describe('start-up', () => {
     const box = await slogan.boundingBox();
     expect(Math.abs(box!.x + box!.width / 2 - 195)).toBeLessThan(2);
     await page.screenshot({ path: 'test-results/splash.png' });
+    await expectAccessible(page);
 
     await page.clock.runFor(2700);
     await expect(page).toHaveURL(/\/choose_account_screen$/);
@@ -43,6 +45,7 @@ test.describe('start-up', () => {
       await expect(page).toHaveURL(url);
       await expect(page.getByTestId(screen)).toBeVisible();
       await expect(page.locator('.splash__logo')).toHaveCount(0);
+      if (screen.startsWith('HomeScreen')) await expectAccessible(page);
     });
   }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { settledOn } from './page_settle';
 import { startPastSplash } from './support';
+import { expectAccessible } from './accessibility';
 
 // Near Kumar Stores in Erode: "nearby" keeps the Erode shops and drops the Coimbatore ones.
 const NEAR_ERODE = { latitude: 11.341, longitude: 77.7172 };
@@ -52,6 +53,7 @@ test.describe('product vendors', () => {
     await expect(names(page)).toHaveText(every);
     await expect(screen.getByTestId('filter-chip').first()).toHaveText('Dine in');
     await page.screenshot({ path: 'test-results/vendor_list.png' });
+    await expectAccessible(page);
 
     await screen.getByTestId('filter-chip').filter({ hasText: 'Dine in' }).getByRole('button').first().click();
     const dineIn = await backendNames(page, { ...product, serviceOptionId: 'so-product-dinein' });
@@ -104,6 +106,7 @@ test.describe('service providers', () => {
     await expect(screen.getByTestId('filter-chip').first()).toHaveText('Bike Service');
     await expect(screen.getByTestId('list-cart')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/service_list.png' });
+    await expectAccessible(page);
 
     await screen.getByTestId('filter-chip').filter({ hasText: 'Bike Service' }).getByRole('button').first().click();
     const bikes = await backendNames(page, { ...service, keywordId: 'kw-service-bike-service' });

@@ -22,15 +22,21 @@ export function dropdownHeight(count: number, screenHeight: number): { height: n
 
 /**
  * Opens the choice dialog over `items`, marking `current`; resolves with the item tapped, exactly
- * as given, or null when the dialog is dismissed without a choice.
+ * as given, or null when the dialog is dismissed without a choice. Each row shows `label` of its
+ * item: its translation unless the caller names the items otherwise.
  */
-export async function showDropdownPopup(items: readonly string[], current?: string | null): Promise<string | null> {
+export async function showDropdownPopup(
+  items: readonly string[],
+  current?: string | null,
+  label?: (item: string) => string,
+): Promise<string | null> {
   const list = Array.isArray(items) ? items.filter((item): item is string => typeof item === 'string') : [];
   const { height, scrolls } = dropdownHeight(list.length, window.innerHeight);
   const modal = await modalController.create({
     component: DropdownDialog,
-    componentProps: { items: list, current: current ?? null, scrolls },
+    componentProps: { items: list, current: current ?? null, scrolls, ...(label ? { label } : {}) },
     cssClass: 'dropdown-popup',
+    htmlAttributes: { 'aria-label': 'Choose one' },
   });
   modal.style.setProperty('--height', `${height}px`);
   await modal.present();

@@ -37,6 +37,8 @@ export interface FieldKind {
    * native length cut, so a pasted text is never shortened into another value.
    */
   normalize?: (text: string) => string;
+  /** What a read-only pick field shows for the value it holds and sends (a label, a translation). */
+  shown?: (value: string) => string;
 }
 
 const plainField: FieldKind = { inputmode: 'text', lines: 1, readonly: false };

@@ -28,6 +28,8 @@ export async function showCustomPopUp(position: TapPosition | MouseEvent, text: 
     side: 'bottom',
     alignment: 'start',
     cssClass: 'info-bubble',
+    // Ionic marks the popover modal, which only a named dialog may be.
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Info' },
   });
   await popover.present();
   await popover.onDidDismiss();

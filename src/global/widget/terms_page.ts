@@ -7,6 +7,7 @@ export async function openTermsAndCondition(page: TermsPage): Promise<void> {
   const modal = await modalController.create({
     component: TermsAndCondition,
     componentProps: { page, close: () => void modal.dismiss() },
+    htmlAttributes: { 'aria-label': 'Terms and Conditions' },
   });
   await modal.present();
   await modal.onDidDismiss();

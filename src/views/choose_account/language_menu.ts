@@ -22,6 +22,8 @@ export async function showLanguageMenu(): Promise<AppLocale | null> {
     side: 'bottom',
     alignment: 'start',
     cssClass: 'choose-language-menu',
+    // Ionic marks the popover modal, which only a named dialog may be.
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Language' },
   });
   await popover.present();
   const { data } = await popover.onDidDismiss<unknown>();

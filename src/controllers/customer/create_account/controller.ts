@@ -24,17 +24,24 @@ import type { PickedImage } from '@/platform/gallery';
 import { pickImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
 
-/** Offered in this order; the chosen name is shown and sent as it stands. */
-export const BLOOD_GROUPS: readonly string[] = [
-  'A_POSITIVE',
-  'A_NEGATIVE',
-  'B_POSITIVE',
-  'B_NEGATIVE',
-  'AB_POSITIVE',
-  'AB_NEGATIVE',
-  'O_POSITIVE',
-  'O_NEGATIVE',
-];
+/** The backend's blood-group names, in the order offered, → the label people know them by. */
+export const BLOOD_GROUP_LABELS = {
+  A_POSITIVE: 'A+',
+  A_NEGATIVE: 'A-',
+  B_POSITIVE: 'B+',
+  B_NEGATIVE: 'B-',
+  AB_POSITIVE: 'AB+',
+  AB_NEGATIVE: 'AB-',
+  O_POSITIVE: 'O+',
+  O_NEGATIVE: 'O-',
+} as const satisfies Record<string, string>;
+
+/** Offered in this order; the list and the field show the labels, the name is what is sent. */
+export const BLOOD_GROUPS: readonly string[] = Object.keys(BLOOD_GROUP_LABELS);
+
+export function bloodGroupLabel(name: string): string {
+  return (BLOOD_GROUP_LABELS as Record<string, string>)[name] ?? name;
+}
 
 export const DONOR_INFO = [
   "🩸 Donate blood to help save someone's life.",
@@ -62,13 +69,16 @@ export const SIGN_UP_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
   3: TEXT_FIELD,
   4: TEXT_FIELD,
   5: { ...TEXT_FIELD, readonly: true },
-  6: PICK_FIELD,
+  6: { ...PICK_FIELD, shown: bloodGroupLabel },
   7: PICK_FIELD,
   8: TEXT_FIELD,
 };
 
 /** Field id → the list its tap opens. */
 export const SIGN_UP_PICKERS: Readonly<Record<number, readonly string[]>> = { 6: BLOOD_GROUPS, 7: CITIES };
+
+/** Field id → how its list names the entries, where not by their translations. */
+const SIGN_UP_PICK_LABELS: Readonly<Record<number, (item: string) => string>> = { 6: bloodGroupLabel };
 
 export function signUpFieldKind(id: number | undefined): FieldKind {
   return (id !== undefined && SIGN_UP_FIELD_KINDS[id]) || TEXT_FIELD;
@@ -313,9 +323,10 @@ export class CreateAccountController extends Controller {
 
   /** A tap on the blood-group or city field: the list, with the field's text as the current item. */
   async chooseFor(position: number): Promise<void> {
-    const items = SIGN_UP_PICKERS[this.state.fields[position]?.id ?? -1];
+    const id = this.state.fields[position]?.id ?? -1;
+    const items = SIGN_UP_PICKERS[id];
     if (!items) return;
-    const chosen = await showDropdownPopup(items, this.textAt(position));
+    const chosen = await showDropdownPopup(items, this.textAt(position), SIGN_UP_PICK_LABELS[id]);
     if (chosen !== null && !this.isClosed) this._setText(position, chosen);
   }
 

@@ -7,6 +7,7 @@ import { CITIES, LICENSE_CATEGORIES } from '@/global/choices';
 import { FIELD, type FieldId } from '@/controllers/vendor/register/state';
 import { utcformate } from '@/global/dates';
 import { DATE_FIELD, EMAIL_FIELD, FieldRules, FormTable, multiLineField, PHONE_FIELD, PICK_FIELD, TEXT_FIELD, type FormFieldSpec } from '@/global/form';
+import { tr } from '@/global/language';
 import { decimalText, type MapPosition } from '@/global/map_position';
 import type { FieldKind } from '@/global/widget/field';
 import type { ServiceOption } from '@/models/vendor_type';
@@ -46,7 +47,8 @@ export const REGISTER_FORM = new FormTable<FieldId>({
   [FIELD.addressTamil]: { kind: multiLineField(3), optional: true },
   [FIELD.licenseType]: { kind: PICK_FIELD, picks: LICENSE_CATEGORIES },
   [FIELD.city]: { kind: PICK_FIELD, picks: CITIES },
-  [FIELD.shopType]: { kind: PICK_FIELD, picks: SHOP_TYPES },
+  // The shop type is sent by its name and shown in the reader's language.
+  [FIELD.shopType]: { kind: { ...PICK_FIELD, shown: tr }, picks: SHOP_TYPES },
   [FIELD.shopCategory]: { kind: PICK_FIELD },
   [FIELD.shopCity]: { kind: TEXT_FIELD },
   [FIELD.referralCode]: { kind: TEXT_FIELD },

@@ -13,6 +13,7 @@ export async function showProductBottomSheet(item: DatumProductList): Promise<vo
     component: ProductBottomSheet,
     componentProps: { product: item, dismiss: () => modal?.dismiss() },
     cssClass: 'product-bottom-sheet',
+    htmlAttributes: { 'aria-label': 'Add to cart' },
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     handle: true,

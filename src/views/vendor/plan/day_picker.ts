@@ -26,6 +26,7 @@ export const openDayPicker: DayPicker = async ({ value, min, max }) => {
     component: DayPickerDialog,
     componentProps: { value: isoDay(value), min: isoDay(min), max: isoDay(max) },
     cssClass: 'day-picker',
+    htmlAttributes: { 'aria-label': 'Pick a day' },
   });
   await modal.present();
   const { data, role } = await modal.onDidDismiss<unknown>();

@@ -4,6 +4,7 @@ import { CreateAccountBinding } from '@/controllers/customer/create_account/bind
 import {
   CreateAccountController,
   signUpFieldError,
+  signUpFieldKind,
   visiblePositions,
 } from '@/controllers/customer/create_account/controller';
 import { POSITION } from '@/controllers/customer/create_account/state';
@@ -172,12 +173,17 @@ describe('the form', () => {
     await c.chooseFor(POSITION.bloodGroup);
     await c.chooseFor(POSITION.city);
     await c.chooseFor(POSITION.city);
-    expect(vi.mocked(showDropdownPopup).mock.calls).toEqual([
+    const calls = vi.mocked(showDropdownPopup).mock.calls;
+    expect(calls.map(([items, current]) => [items, current])).toEqual([
       [['A_POSITIVE', 'A_NEGATIVE', 'B_POSITIVE', 'B_NEGATIVE', 'AB_POSITIVE', 'AB_NEGATIVE', 'O_POSITIVE', 'O_NEGATIVE'], ''],
       [['Erode', 'Coimbatore', 'Namakal'], ''],
       [['Erode', 'Coimbatore', 'Namakal'], 'Namakal'],
     ]);
+    // The blood-group list names its entries by their labels; the cities by their translations.
+    expect(calls[0]![0].map((name) => calls[0]![2]!(name))).toEqual(['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-']);
+    expect(calls[1]![2]).toBeUndefined();
     expect([c.textAt(POSITION.bloodGroup), c.textAt(POSITION.city)]).toEqual(['AB_NEGATIVE', 'Namakal']);
+    expect(signUpFieldKind(6).shown!('AB_NEGATIVE')).toBe('AB-');
   });
 });
 

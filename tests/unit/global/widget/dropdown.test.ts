@@ -97,6 +97,16 @@ describe('choice dialog rows', () => {
     expect(rows[1]!.text()).toBe('எடுத்துச் செல்ல');
   });
 
+  it('show the caller\'s names for the items where it gives them, and still answer with the item', async () => {
+    const label = (item: string) => ({ A_POSITIVE: 'A+', O_NEGATIVE: 'O-' })[item] ?? item;
+    const wrapper = mount(DropdownDialog, { props: { items: ['A_POSITIVE', 'O_NEGATIVE'], current: 'O_NEGATIVE', label } });
+    const rows = wrapper.findAll('[data-testid="dropdown-row"]');
+    expect(rows.map((row) => row.text())).toEqual(['A+', 'O-']);
+    expect(rows.map((row) => row.attributes('aria-selected'))).toEqual(['false', 'true']);
+    await rows[0]!.trigger('click');
+    expect(dismiss).toHaveBeenCalledWith('A_POSITIVE');
+  });
+
   it('mark no row when the current item is not among them', () => {
     const wrapper = mount(DropdownDialog, { props: { items: ['A', 'B', 'C'], current: 'Z' } });
     expect(wrapper.findAll('[data-testid="dropdown-check"]')).toHaveLength(0);

@@ -166,6 +166,16 @@ describe('textFormField', () => {
     wrapper.unmount();
   });
 
+  it('shows a pick field\'s value by the name its kind gives, and keeps the value itself', async () => {
+    const controller = ref('CART');
+    const kind = { inputmode: 'text' as const, lines: 1, readonly: true, shown: (value: string) => (value === 'CART' ? 'கார்ட்' : value) };
+    const wrapper = mount(TextFormField, { props: { field: { id: 15, label: 'Shop Type', controller }, kind }, attachTo: document.body });
+    await settle();
+    expect(nativeInput(wrapper).value).toBe('கார்ட்');
+    expect(controller.value).toBe('CART');
+    wrapper.unmount();
+  });
+
   it('writes through a reactive state record that has unwrapped the controller ref', async () => {
     const controller = ref('old');
     const state = reactive({ fields: [{ id: 8, label: 'Pincode', controller, length: 6 }] });
