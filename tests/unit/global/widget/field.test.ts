@@ -169,10 +169,11 @@ describe('textFormField', () => {
   it('shows a pick field\'s value by the name its kind gives, and keeps the value itself', async () => {
     const controller = ref('CART');
     const kind = { inputmode: 'text' as const, lines: 1, readonly: true, shown: (value: string) => (value === 'CART' ? 'கார்ட்' : value) };
-    const wrapper = mount(TextFormField, { props: { field: { id: 15, label: 'Shop Type', controller }, kind }, attachTo: document.body });
+    const wrapper = mount(TextFormField, { props: { field: { id: 15, label: 'Shop Type', controller, length: 14 }, kind }, attachTo: document.body });
     await settle();
     expect(nativeInput(wrapper).value).toBe('கார்ட்');
     expect(controller.value).toBe('CART');
+    expect(wrapper.element.querySelector('.counter')?.textContent).toBe(`${'கார்ட்'.length} / 14`);
     wrapper.unmount();
   });
 
