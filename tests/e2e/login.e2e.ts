@@ -58,6 +58,17 @@ async function expectNothingCut(page: Page): Promise<void> {
   expect(cut).toEqual([]);
 }
 
+/**
+ * Runs `act` and waits until the code request it makes has been answered: the countdown starts
+ * only then, so fake time must not run before.
+ */
+async function codeAnswered(page: Page, act: () => Promise<void>): Promise<void> {
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/auth/login');
+  await act();
+  await answered;
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+}
+
 /** Types into the six boxes as a person would, first clearing what is there. */
 async function typeCode(page: Page, code: string): Promise<void> {
   const boxes = login(page).getByTestId('otp-pin').locator('input');
@@ -235,7 +246,7 @@ test.describe('phone login', () => {
 
     await page.clock.runFor(1000);
     await expect(login(page).getByTestId('login-countdown')).toHaveCount(0);
-    await resend.click();
+    await codeAnswered(page, () => resend.click());
     await expect(timing).toHaveText('60');
     expect(calls.filter((call) => call.path === '/api/auth/login')).toHaveLength(2);
     await page.clock.runFor(10_000);
@@ -244,7 +255,7 @@ test.describe('phone login', () => {
     // Back to the number and a new code: one countdown, from 60, a second per second.
     await login(page).getByTestId('login-back').click();
     await expect(login(page).getByTestId('text-form-field').locator('input')).toHaveValue(NUMBERS.customer);
-    await login(page).getByTestId('login-main-button').click();
+    await codeAnswered(page, () => login(page).getByTestId('login-main-button').click());
     await expect(timing).toHaveText('60');
     await page.clock.runFor(5000);
     await expect(timing).toHaveText('55');
