@@ -44,9 +44,12 @@ async function main(): Promise<void> {
     // leaves this branch, and the demo code with it, out. It loads while the app starts: the
     // first screen need not wait for it, only the requests do.
     if (!import.meta.env.VITE_API_BASE_URL) {
-      const demoReady = import('@/demo').then((demo) => demo.startDemoBackend());
-      holdRequestsUntil(demoReady);
-      demoReady.catch(failStart);
+      const demo = import('@/demo').then((module) => module.startDemoBackend());
+      holdRequestsUntil(demo);
+      demo.catch(failStart);
+      // The browser journeys' hooks into the demo backend; a call made while it starts waits for it.
+      const failOnce = (path: string, status: number) => demo.then((hooks) => hooks.failOnce(path, status));
+      Object.assign(window, { __demo: { failOnce } });
     }
     await Global.init();
   } catch (error) {
