@@ -19,6 +19,7 @@ import '@fontsource/noto-sans-tamil/tamil-700.css';
 import '@/theme/variables.css';
 
 import App from '@/App.vue';
+import { config } from '@/config';
 import { holdRequestsUntil } from '@/demo/hold_requests';
 import { Controller } from '@/global/controller';
 import { Global } from '@/global/global';
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
     // first screen need not wait for it, only the requests do.
     if (!import.meta.env.VITE_API_BASE_URL) {
       const demo = import('@/demo').then((module) => module.startDemoBackend());
-      holdRequestsUntil(demo);
+      holdRequestsUntil(demo, (url) => url.startsWith(`${config.apiBaseUrl}/`));
       demo.catch(failStart);
       // The browser journeys' hooks into the demo backend; a call made while it starts waits for it.
       const failOnce = (path: string, status: number) => demo.then((hooks) => hooks.failOnce(path, status));

@@ -14,6 +14,8 @@ afterEach(() => {
   Object.defineProperty(window, 'fetch', original);
 });
 
+const isBackend = (url: string) => url.startsWith(`${location.origin}/api/`);
+
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void } {
   let resolve!: () => void;
   let reject!: (error: Error) => void;
@@ -22,10 +24,18 @@ function deferred(): { promise: Promise<void>; resolve: () => void; reject: (err
 }
 
 describe('requests made while the demo backend loads', () => {
+  it('leave the backend alone: the reachability probe and pictures go out at once', async () => {
+    const sent = pageFetch('page');
+    holdRequestsUntil(new Promise(() => undefined), isBackend);
+    expect(await (await window.fetch('/', { method: 'HEAD' })).text()).toBe('page');
+    expect(await (await window.fetch(new Request(`${location.origin}/assets/logo.png`))).text()).toBe('page');
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
   it('wait for it, then go out unchanged, and later ones go straight out', async () => {
     const sent = pageFetch('ok');
     const ready = deferred();
-    holdRequestsUntil(ready.promise);
+    holdRequestsUntil(ready.promise, isBackend);
     const early = window.fetch('/api/vendor-type/getAll', { headers: { Accept: 'application/json' } });
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(sent).not.toHaveBeenCalled();
@@ -38,7 +48,7 @@ describe('requests made while the demo backend loads', () => {
   it('fail with the reason when it cannot start, and nothing reaches the page server', async () => {
     const sent = pageFetch('page');
     const ready = deferred();
-    holdRequestsUntil(ready.promise);
+    holdRequestsUntil(ready.promise, isBackend);
     const early = window.fetch('/api/login');
     ready.reject(new Error('The demo backend could not start'));
     await expect(early).rejects.toThrow('The demo backend could not start');
