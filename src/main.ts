@@ -39,13 +39,16 @@ async function failStart(error: unknown): Promise<void> {
   showStartupError(error);
 }
 
+let painted!: () => void;
+const afterFirstPaint = new Promise<void>((resolve) => (painted = resolve));
+
 async function main(): Promise<void> {
   try {
     // Without a backend address the built-in demo backend answers; a build with an address
-    // leaves this branch, and the demo code with it, out. It loads while the app starts: the
-    // first screen need not wait for it, only the requests do.
+    // leaves this branch, and the demo code with it, out. It loads once the splash is on screen
+    // (during its hold): the first paint need not wait for it, only the backend requests do.
     if (!import.meta.env.VITE_API_BASE_URL) {
-      const demo = import('@/demo').then((module) => module.startDemoBackend());
+      const demo = afterFirstPaint.then(() => import('@/demo')).then((module) => module.startDemoBackend());
       holdRequestsUntil(demo, (url) => url.startsWith(`${config.apiBaseUrl}/`));
       demo.catch(failStart);
       // The browser journeys' hooks into the demo backend; a call made while it starts waits for it.
@@ -65,6 +68,7 @@ async function main(): Promise<void> {
   const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
   await router.isReady();
   app.mount('#app');
+  requestAnimationFrame(() => setTimeout(painted, 0));
   // The browser journeys drive the navigator directly; only demo builds expose it.
   if (!import.meta.env.VITE_API_BASE_URL) {
     const switchLanguage = (code: 'en' | 'ta') => new Language(code === 'ta' ? Language.ta_IN : Language.en_IN).setLanguage();

@@ -315,6 +315,10 @@ async function measureSearch(browser) {
   }
 }
 
+function tasks(count) {
+  return `${count} task${count === 1 ? '' : 's'}`;
+}
+
 function kib(bytes) {
   return `${(bytes / 1024).toFixed(0)} KiB`;
 }
@@ -387,7 +391,7 @@ async function main() {
       ['JS + CSS gzip until the chooser', `${kib(demo.gzip)} (${demo.files} files)`, `${kib(backend.gzip)} (${backend.files} files)`, `${kib(plain.gzip)} (${plain.files} files)`, ratio(demo.gzip, plain.gzip), ratio(backend.gzip, plain.gzip), ratio(demo.gzip, backend.gzip)],
       ['First contentful paint', ms(demo.fcp), ms(backend.fcp), ms(plain.fcp), ratio(demo.fcp, plain.fcp), ratio(backend.fcp, plain.fcp), ratio(demo.fcp, backend.fcp)],
       ['Chooser ready (splash hold left out)', ms(demo.ready), ms(backend.ready), ms(plain.ready), ratio(demo.ready, plain.ready), ratio(backend.ready, plain.ready), ratio(demo.ready, backend.ready)],
-      ['Total blocking time to the chooser', `${ms(demo.tbt)} (${demo.longTasks} tasks)`, `${ms(backend.tbt)} (${backend.longTasks} tasks)`, `${ms(plain.tbt)} (${plain.longTasks} tasks)`, ratio(demo.tbt, plain.tbt), ratio(backend.tbt, plain.tbt), ratio(demo.tbt, backend.tbt)],
+      ['Total blocking time to the chooser', `${ms(demo.tbt)} (${tasks(demo.longTasks)})`, `${ms(backend.tbt)} (${tasks(backend.longTasks)})`, `${ms(plain.tbt)} (${tasks(plain.longTasks)})`, ratio(demo.tbt, plain.tbt), ratio(backend.tbt, plain.tbt), ratio(demo.tbt, backend.tbt)],
       ...largest('demo').map((chunk, i) => {
         const other = largest('backend')[i];
         return [i === 0 ? 'Largest chunks fetched (gzip)' : '', `${chunk.name} ${kib(chunk.gzip)}`, other ? `${other.name} ${kib(other.gzip)}` : '', '', '', '', ''];
