@@ -420,7 +420,8 @@ async function main() {
       largestChunks: { demo: largest('demo'), backend: largest('backend') },
       rounds,
       search,
-      samples: runs,
+      // Every sample's figures; the chunk lists of all but the last run add nothing to read.
+      samples: Object.fromEntries(Object.entries(runs).map(([key, list]) => [key, list.map(({ chunks: _chunks, ...figures }) => figures)])),
       table: printed,
     };
     fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
