@@ -19,7 +19,12 @@ import '@fontsource/noto-sans-tamil/tamil-700.css';
 import '@/theme/variables.css';
 
 import App from '@/App.vue';
+import { config } from '@/config';
+import { holdRequestsUntil } from '@/demo/hold_requests';
+import { Controller } from '@/global/controller';
 import { Global } from '@/global/global';
+import { LocalSearch } from '@/global/local_search';
+import { Get } from '@/global/locator';
 import { Language } from '@/global/language';
 import { exitApp, listenHardwareBack } from '@/platform/app';
 import { releaseSplash } from '@/platform/splash';
@@ -29,15 +34,30 @@ import { createAppRouter, START_ROUTE } from '@/route/route_page';
 import { showStartupError } from '@/startup_error';
 import { registerViewUi } from '@/views/ui_service';
 
+async function failStart(error: unknown): Promise<void> {
+  await releaseSplash().catch(() => undefined);
+  showStartupError(error);
+}
+
+let painted!: () => void;
+const afterFirstPaint = new Promise<void>((resolve) => (painted = resolve));
+
 async function main(): Promise<void> {
   try {
     // Without a backend address the built-in demo backend answers; a build with an address
-    // leaves this branch, and the demo code with it, out.
-    if (!import.meta.env.VITE_API_BASE_URL) await (await import('@/demo')).startDemoBackend();
+    // leaves this branch, and the demo code with it, out. It loads once the splash is on screen
+    // (during its hold): the first paint need not wait for it, only the backend requests do.
+    if (!import.meta.env.VITE_API_BASE_URL) {
+      const demo = afterFirstPaint.then(() => import('@/demo')).then((module) => module.startDemoBackend());
+      holdRequestsUntil(demo, (url) => url.startsWith(`${config.apiBaseUrl}/`));
+      demo.catch(failStart);
+      // The browser journeys' hooks into the demo backend; a call made while it starts waits for it.
+      const failOnce = (path: string, status: number) => demo.then((hooks) => hooks.failOnce(path, status));
+      Object.assign(window, { __demo: { failOnce } });
+    }
     await Global.init();
   } catch (error) {
-    await releaseSplash().catch(() => undefined);
-    showStartupError(error);
+    await failStart(error);
     return;
   }
   registerViewUi();
@@ -48,10 +68,14 @@ async function main(): Promise<void> {
   const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
   await router.isReady();
   app.mount('#app');
+  requestAnimationFrame(() => setTimeout(painted, 0));
   // The browser journeys drive the navigator directly; only demo builds expose it.
   if (!import.meta.env.VITE_API_BASE_URL) {
     const switchLanguage = (code: 'en' | 'ta') => new Language(code === 'ta' ? Language.ta_IN : Language.en_IN).setLanguage();
-    Object.assign(window, { __app: { Nav, showSnackbar, switchLanguage } });
+    // The start-up bench counts the screens' controllers still alive after many push/pop rounds
+    // and times the lists' local search in the real engine.
+    const liveControllers = () => Get.aliveInstances().flatMap((instance) => (instance instanceof Controller ? [instance.constructor.name] : []));
+    Object.assign(window, { __app: { Nav, showSnackbar, switchLanguage, liveControllers, LocalSearch } });
   }
 }
 

@@ -6,7 +6,13 @@ import { api, refusal } from '@/demo/checks';
 import { handlers } from '@/demo/handlers';
 import { store } from '@/demo/store';
 
-export async function startDemoBackend(): Promise<void> {
+/** What the browser journeys may ask of the running demo backend; nothing in the app calls it. */
+export interface DemoHooks {
+  /** Makes the next read of `path` fail with `status`, to show how a screen takes a backend that is down. */
+  failOnce(path: string, status: number): void;
+}
+
+export async function startDemoBackend(): Promise<DemoHooks> {
   store.seed();
   // A backend path without a handler gets the backend's 404 (the last handler), instead of
   // falling through to the page server. Everything else (assets, other hosts) passes through.
@@ -17,9 +23,7 @@ export async function startDemoBackend(): Promise<void> {
     // msw would otherwise print every request, headers and bodies included, to the console.
     quiet: true,
   });
-  // The browser journeys make the next read of one path fail, to show how a screen takes a
-  // backend that is down; nothing in the app calls it.
-  const failOnce = (path: string, status: number) =>
-    worker.use(http.all(api(path), () => refusal('Service unavailable', status), { once: true }));
-  Object.assign(window, { __demo: { failOnce } });
+  return {
+    failOnce: (path, status) => worker.use(http.all(api(path), () => refusal('Service unavailable', status), { once: true })),
+  };
 }

@@ -72,6 +72,11 @@ class Locator {
     return this.entries.get(type)?.instance !== undefined;
   }
 
+  /** Every live instance, permanent services included (for leak checks). */
+  aliveInstances(): unknown[] {
+    return [...this.entries.values()].flatMap((entry) => (entry.instance === undefined ? [] : [entry.instance]));
+  }
+
   /**
    * Removes a registration and closes its instance. With `instance`, only that very instance is
    * removed: a page leaving the stack must not close the controller of a newer page of the same type.

@@ -63,10 +63,13 @@ export class ChooseAccountController extends Controller {
     // of showing a grid that cannot load.
     mirrorConnectivity(this, this.state);
     this.state.isLang = new Language(Language.en_IN).getLocalLang;
-    void this._getVendorType();
+    // The first frame shows the placeholders; the read and its cards come after it, so the
+    // splash's handover is not one long task.
+    this.state.isLoading = true;
   }
 
   override onReady(): void {
+    void this._getVendorType();
     Language.reapplyLater((ms, fn) => this.later(ms, fn));
   }
 

@@ -35,7 +35,10 @@ async function open(stored: Record<string, string> = {}, connected = true): Prom
   storage = await useStorage(stored);
   useConnectivity(connected);
   ChooseAccountBinding.dependencies();
-  return Get.find(ChooseAccountController);
+  const controller = Get.find(ChooseAccountController);
+  // As the screen does after its first frame.
+  controller.onReady();
+  return controller;
 }
 
 async function loaded(stored: Record<string, string> = {}): Promise<ChooseAccountController> {
@@ -295,5 +298,28 @@ describe('ChooseAccountController connectivity and language', () => {
     controller.onReady();
     vi.advanceTimersByTime(1000);
     expect(currentLocale.value.languageCode).toBe('ta');
+  });
+});
+
+describe('the first frame', () => {
+  it('shows the placeholders at once and reads the vendor types only after it', async () => {
+    const asked: string[] = [];
+    const listen = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname);
+    server.events.on('request:start', listen);
+    try {
+      storage = await useStorage({});
+      useConnectivity(true);
+      ChooseAccountBinding.dependencies();
+      const controller = Get.find(ChooseAccountController);
+      expect(controller.state.isLoading).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(asked).toEqual([]);
+      controller.onReady();
+      await vi.waitUntil(() => !controller.state.isLoading);
+      expect(asked).toEqual([new URL(ROUTE).pathname]);
+      expect(controller.state.vendorTypes).toHaveLength(3);
+    } finally {
+      server.events.removeListener('request:start', listen);
+    }
   });
 });

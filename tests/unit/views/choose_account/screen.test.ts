@@ -60,6 +60,8 @@ describe('ChooseAccountScreen', () => {
     expect(screen.findAll('[data-testid="account-card-placeholder"]').length).toBeGreaterThan(0);
     expect(screen.text()).not.toContain(FAILED);
 
+    // The read starts after the first frame.
+    await vi.waitUntil(() => answer !== undefined);
     answer();
     await settled(screen);
     expect(cards(screen)).toEqual(['Customer', 'Common Shop Vendor', 'Street Food Vendor', 'Vehicle Service Vendor']);

@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { registerOnUse, splitIonicVue } from '../../../tools/vite/ionic_on_use';
+import { EMPTY_COOKIE_STORE } from '../../../tools/vite/msw_without_cookies';
+
+const require = createRequire(import.meta.url);
+
+describe('Ionic components load with the screens that draw them', () => {
+  const source = fs.readFileSync(require.resolve('@ionic/vue'), 'utf8');
+  const { code, wrappers } = splitIonicVue(source);
+
+  it('takes every registration out of the installed @ionic/vue wrappers', () => {
+    expect(wrappers.get('IonDatetime')).toBe('@ionic/core/components/ion-datetime.js');
+    expect(wrappers.get('IonInputOtp')).toBe('@ionic/core/components/ion-input-otp.js');
+    expect(wrappers.get('IonPopover')).toBe('@ionic/core/components/ion-popover.js');
+    expect(code).not.toMatch(/(defineContainer|defineOverlayContainer)\('ion-[\w-]+', defineCustomElement/);
+  });
+
+  it('lets the overlay controllers fetch their component at their first create', () => {
+    expect(code).toContain("createController(() => import('@ionic/core/components/ion-toast.js')");
+    expect(code).toContain('await defineCustomElement();');
+    expect(code).not.toMatch(/createController\(defineCustomElement/);
+  });
+
+  it('refuses a source of another shape rather than building without the split', () => {
+    expect(() => splitIonicVue('export const x = 1;')).toThrow(/no longer has the shape/);
+  });
+
+  it('makes each importer register what it imports, before its own code runs', () => {
+    const screen = [
+      "import { IonButton, IonDatetime as Picker, type RefresherCustomEvent, modalController } from '@ionic/vue';",
+      'import { IonToggle } from "@ionic/vue";',
+      'const a = 1;',
+    ].join('\n');
+    const out = registerOnUse(screen, wrappers)!;
+    const [first, ...rest] = out.split('\n');
+    // Registrations go on the first line, so the module's own lines keep their numbers.
+    expect(rest).toEqual(screen.split('\n').slice(1));
+    for (const tag of ['ion-button', 'ion-datetime', 'ion-toggle']) expect(first).toContain(`'@ionic/core/components/${tag}.js'`);
+    expect(first).not.toContain('ion-modal');
+    expect(first.endsWith(screen.split('\n')[0])).toBe(true);
+    expect(registerOnUse("import { modalController } from '@ionic/vue';\nconst a = 1;", wrappers)).toBeNull();
+    expect(registerOnUse('const a = 1;', wrappers)).toBeNull();
+  });
+});
+
+describe('the demo build gives msw an empty cookie jar', () => {
+  it('offers every method msw calls on its cookie store', () => {
+    const core = path.join(path.dirname(require.resolve('msw')), '..', 'core');
+    const called = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (file.endsWith('.mjs') && !file.endsWith('cookieStore.mjs')) {
+          for (const [, method] of fs.readFileSync(file, 'utf8').matchAll(/\bcookieStore\.(\w+)\(/g)) called.add(method);
+        }
+      }
+    };
+    walk(core);
+    expect([...called].sort()).toEqual(['getCookies', 'setCookie']);
+    for (const method of called) expect(EMPTY_COOKIE_STORE).toContain(`${method}()`);
+  });
+});

@@ -1,0 +1,436 @@
+#!/usr/bin/env node
+// `npm run bench`: how fast the app starts on a mid-range phone, measured beside a plain Ionic Vue
+// page of the same versions built with the same Vite settings, in one run on one machine.
+//
+//   npm run bench                 # 5 interleaved runs of each page
+//   BENCH_RUNS=11 npm run bench   # more runs, steadier medians
+//   BENCH_PORT=4300 npm run bench # first of the four loopback ports it uses (default 4180)
+//   BENCH_SKIP_BUILD=1 npm run bench  # measure the builds already in bench/out/
+//
+// Shared machines are noisy: compare the ratios, not the milliseconds.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { serveFolder, serveStub } from './servers.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const OUT = path.join(ROOT, 'bench', 'out');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const PORT = Number(process.env.BENCH_PORT ?? 4180);
+const PORTS = { plain: PORT, demo: PORT + 1, backend: PORT + 2, stub: PORT + 3 };
+const CPU_SLOWDOWN = 4;
+// The splash holds for this long on purpose; the bench leaves the hold out by running that one
+// timer at once, so what is left is the work of starting.
+const SPLASH_HOLD_MS = 4000;
+const ROUNDS = 50;
+const SEARCH_SIZES = [2000, 10000];
+const VIEWPORT = { width: 390, height: 844 };
+
+// Where each page counts as ready: the chooser with its vendor cards, the plain page with its button.
+const READY = {
+  app: '[data-testid="ChooseAccountScreen"]:not(.ion-page-invisible) [data-testid="account-card-service"]',
+  plain: 'ion-button.hydrated[data-testid="plain-ready"]',
+};
+
+// The start-up reads the backend build makes before the chooser is ready, answered by the stub
+// with what the demo backend answers.
+const STUB_PATHS = ['/api/vendor-type/getAll'];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+function vite(args, env = {}) {
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn', '--emptyOutDir', ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+}
+
+function build() {
+  console.log('Building the demo build, the backend build and the plain page…');
+  vite(['--mode', 'demo', '--outDir', path.join(OUT, 'demo')], { VITE_API_BASE_URL: '' });
+  vite(['--outDir', path.join(OUT, 'backend')], { VITE_API_BASE_URL: `http://127.0.0.1:${PORTS.stub}/api` });
+  vite(['--config', 'tools/bench/plain/vite.config.ts', '--outDir', path.join(OUT, 'plain')], { VITE_API_BASE_URL: '' });
+}
+
+const gzipCache = new Map();
+/** The gzip size of a built file, as a phone would fetch it from a compressing server. */
+function gzipSize(folder, urlPath) {
+  const file = path.join(OUT, folder, urlPath);
+  if (!gzipCache.has(file)) {
+    gzipCache.set(file, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
+  }
+  return gzipCache.get(file);
+}
+
+/** A chunk's name without its content hash: "ChooseAccountScreen-B6JehpjD.js" → "ChooseAccountScreen.js". */
+function chunkName(urlPath) {
+  return path.basename(urlPath).replace(/-[A-Za-z0-9_-]{8}(\.(js|css))$/, '$1');
+}
+
+function median(values) {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Runs in the page before any of its scripts: records long tasks, paint and readiness. */
+function benchInitScript({ selector, hold }) {
+  const bench = { ready: null, longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const setTimer = window.setTimeout;
+  let held = false;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (!held && ms === hold) {
+      held = true;
+      ms = 0;
+    }
+    return setTimer.call(this, fn, ms, ...rest);
+  };
+  let seen = false;
+  const check = () => {
+    if (seen || !document.querySelector(selector)) return;
+    seen = true;
+    observer.disconnect();
+    // The frame that paints it.
+    requestAnimationFrame(() => (bench.ready = performance.now()));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+}
+
+async function newPage(browser, { throttle }) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: VIEWPORT,
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** The demo build in a fresh profile, once its chooser is ready (the splash hold left out). */
+async function openDemoChooser(browser, { throttle }) {
+  const handle = await newPage(browser, { throttle });
+  try {
+    await handle.page.addInitScript(benchInitScript, { selector: READY.app, hold: SPLASH_HOLD_MS });
+    await handle.page.goto(`http://127.0.0.1:${PORTS.demo}/`);
+    await handle.page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60_000 });
+    return handle;
+  } catch (error) {
+    await handle.context.close();
+    throw error;
+  }
+}
+
+/** One cold start of `target` in a fresh profile: bytes, paint, readiness and blocking time. */
+async function measureStart(browser, target) {
+  const { context, page } = await newPage(browser, { throttle: true });
+  try {
+    await page.addInitScript(benchInitScript, { selector: READY[target.kind], hold: SPLASH_HOLD_MS });
+    await page.goto(`http://127.0.0.1:${target.port}/`);
+    await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60_000, polling: 200 }).catch(async (error) => {
+      const shot = path.join(OUT, `not-ready-${target.key}.png`);
+      await page.screenshot({ path: shot });
+      throw new Error(`${target.key} never showed ${READY[target.kind]} (screenshot: ${shot})`, { cause: error });
+    });
+    // Long tasks are reported after they end; give the last one time to arrive.
+    await page.waitForTimeout(300);
+    const raw = await page.evaluate(async () => {
+      const ready = window.__bench.ready;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= ready)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && /\.(js|css)$/.test(url.pathname))
+        .map((url) => url.pathname);
+      // The demo's service worker script is fetched by the worker, not by the page.
+      const registrations = navigator.serviceWorker ? await navigator.serviceWorker.getRegistrations() : [];
+      for (const registration of registrations) {
+        const script = registration.active?.scriptURL ?? registration.installing?.scriptURL ?? registration.waiting?.scriptURL;
+        if (script) files.push(new URL(script).pathname);
+      }
+      return { ready, fcp, files: [...new Set(files)], longTasks: window.__bench.longTasks };
+    });
+    const tasks = raw.longTasks.filter(([start]) => start < raw.ready);
+    const chunks = raw.files.map((file) => ({ name: chunkName(file), gzip: gzipSize(target.folder, file) }));
+    return {
+      ready: raw.ready,
+      fcp: raw.fcp,
+      gzip: chunks.reduce((sum, chunk) => sum + chunk.gzip, 0),
+      files: chunks.length,
+      chunks,
+      tbt: tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      longTasks: tasks.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The demo backend's own reply to each start-up read, for the stub to give the backend build. */
+async function demoReplies(browser) {
+  const { context, page } = await openDemoChooser(browser, { throttle: false });
+  try {
+    const replies = {};
+    for (const stubPath of STUB_PATHS) {
+      // Asked as the app asks, so the demo answers as it answers the app.
+      const reply = await page.evaluate(async (url) => {
+        const response = await fetch(url, { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+        return { status: response.status, body: await response.text() };
+      }, stubPath);
+      if (reply.status !== 200) throw new Error(`The demo backend refused ${stubPath}: ${reply.status} ${reply.body}`);
+      replies[stubPath] = reply.body;
+    }
+    return replies;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Heap, DOM nodes and live controllers before and after the push/pop rounds (demo build). */
+async function measureRounds(browser) {
+  const { context, page, cdp } = await openDemoChooser(browser, { throttle: false });
+  try {
+    await cdp.send('Performance.enable');
+    const snapshot = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
+      // Builds from before the bench existed have no such hook.
+      const controllers = await page.evaluate(() => window.__app.liveControllers?.() ?? null);
+      return {
+        heapMiB: metric('JSHeapUsedSize') / 1048576,
+        domNodes: metric('Nodes'),
+        listeners: metric('JSEventListeners'),
+        controllers: controllers?.length ?? NaN,
+        controllerNames: controllers ?? [],
+      };
+    };
+    const rounds = (count) =>
+      page.evaluate(
+        async ({ count, pages }) => {
+          const { Nav } = window.__app;
+          const until = async (test, what) => {
+            const end = performance.now() + 10_000;
+            while (!test()) {
+              if (performance.now() > end) throw new Error(`Timed out waiting for ${what}`);
+              await new Promise((resolve) => setTimeout(resolve, 20));
+            }
+          };
+          const shown = (testId) => document.querySelector(`.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)[data-testid="${testId}"]`);
+          if (Nav.currentRoute !== '/home_screen') {
+            void Nav.toNamed('/home_screen');
+            await until(() => Nav.currentRoute === '/home_screen', 'the home');
+          }
+          for (let round = 0; round < count; round++) {
+            for (const [route, testId] of pages) {
+              void Nav.toNamed(route);
+              await until(() => Nav.currentRoute === route && shown(testId), route);
+              await Nav.back();
+              await until(() => Nav.currentRoute === '/home_screen' && !document.querySelector(`[data-testid="${testId}"]`), 'the way back');
+            }
+          }
+          // Let the last page's closing transition end.
+          await new Promise((resolve) => setTimeout(resolve, 800));
+        },
+        {
+          count,
+          pages: [
+            ['/search_screen', 'SearchPage'],
+            ['/vendor_list_screen', 'VendorListScreen'],
+          ],
+        },
+      );
+    // One warm-up round first, so the screens' code and pictures loaded once do not count as growth.
+    await rounds(1);
+    const before = await snapshot();
+    await rounds(ROUNDS);
+    const after = await snapshot();
+    return { before, after };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The customer lists' local search, one keystroke at a time, in the demo build at 4× slowdown. */
+async function measureSearch(browser) {
+  const { context, page } = await openDemoChooser(browser, { throttle: true });
+  try {
+    return await page.evaluate(
+      ({ sizes }) => {
+        const { LocalSearch } = window.__app;
+        if (!LocalSearch) return Object.fromEntries(sizes.map((size) => [size, { load: NaN, perKey: NaN }]));
+        const words = ['Murugan', 'Tiffin', 'Stall', 'Sri', 'Lakshmi', 'Stores', 'Erode', 'Perundurai Road', 'Bakery', 'Fresh', 'Mart', 'Auto', 'Garage', 'Tea'];
+        const pick = (seed, count) => Array.from({ length: count }, (_, i) => words[(seed * 7 + i * 3) % words.length]).join(' ');
+        const typed = 'murugan';
+        const result = {};
+        for (const size of sizes) {
+          const items = Array.from({ length: size }, (_, i) => ({ name: `${pick(i, 3)} ${i}`, address: pick(i + 5, 4), area: pick(i + 9, 2) }));
+          const search = new LocalSearch((item) => [item.name, item.address, item.area]);
+          const loadStart = performance.now();
+          for (let repeat = 0; repeat < 10; repeat++) search.load(items);
+          const load = (performance.now() - loadStart) / 10;
+          // The page's clock is coarse: time batches of keystrokes, each batch typing the word ten times.
+          const perKey = [];
+          for (let batch = 0; batch < 5; batch++) {
+            const start = performance.now();
+            for (let repeat = 0; repeat < 10; repeat++) {
+              for (let length = 1; length <= typed.length; length++) search.filter(typed.slice(0, length));
+            }
+            perKey.push((performance.now() - start) / (10 * typed.length));
+          }
+          perKey.sort((a, b) => a - b);
+          result[size] = { load, perKey: perKey[Math.floor(perKey.length / 2)] };
+        }
+        return result;
+      },
+      { sizes: SEARCH_SIZES },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function tasks(count) {
+  return `${count} task${count === 1 ? '' : 's'}`;
+}
+
+function kib(bytes) {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
+}
+
+function ms(value) {
+  return Number.isFinite(value) ? `${Math.round(value).toLocaleString('en-US')} ms` : 'n/a';
+}
+
+function ratio(value, base) {
+  return Number.isFinite(value) && Number.isFinite(base) && base > 0 ? `${(value / base).toFixed(2)}×` : 'n/a';
+}
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  const line = (row) => `| ${row.map((cell, column) => String(cell).padEnd(widths[column])).join(' | ')} |`;
+  return [line(rows[0]), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD) build();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const servers = [];
+  try {
+    servers.push(await serveFolder(path.join(OUT, 'plain'), PORTS.plain));
+    servers.push(await serveFolder(path.join(OUT, 'demo'), PORTS.demo));
+    servers.push(await serveFolder(path.join(OUT, 'backend'), PORTS.backend));
+    const stub = await serveStub(PORTS.stub, await demoReplies(browser));
+    servers.push(stub.server);
+
+    const targets = [
+      { key: 'demo', kind: 'app', folder: 'demo', port: PORTS.demo },
+      { key: 'backend', kind: 'app', folder: 'backend', port: PORTS.backend },
+      { key: 'plain', kind: 'plain', folder: 'plain', port: PORTS.plain },
+    ];
+    const runs = Object.fromEntries(targets.map((target) => [target.key, []]));
+    for (let run = 0; run < RUNS; run++) {
+      // Interleaved, and in a different order each run, so a slow patch of the machine is shared.
+      const order = targets.map((_, i) => targets[(i + run) % targets.length]);
+      for (const target of order) runs[target.key].push(await measureStart(browser, target));
+      process.stdout.write(`run ${run + 1}/${RUNS} done\r`);
+    }
+    console.log('');
+    if (stub.unknown.size) console.log(`The stub answered {} to: ${[...stub.unknown].join(', ')}`);
+
+    const figures = {};
+    for (const target of targets) {
+      const list = runs[target.key];
+      figures[target.key] = {
+        gzip: median(list.map((r) => r.gzip)),
+        files: median(list.map((r) => r.files)),
+        fcp: median(list.map((r) => r.fcp)),
+        ready: median(list.map((r) => r.ready)),
+        tbt: median(list.map((r) => r.tbt)),
+        longTasks: median(list.map((r) => r.longTasks)),
+      };
+    }
+    const largest = (key) => {
+      const chunks = runs[key].at(-1).chunks.filter((chunk) => chunk.name.endsWith('.js')).sort((a, b) => b.gzip - a.gzip);
+      return chunks.slice(0, 5);
+    };
+    const rounds = await measureRounds(browser);
+    const search = await measureSearch(browser);
+
+    const { demo, backend, plain } = figures;
+    const rows = [
+      ['Figure (median of ' + RUNS + ')', 'Demo build', 'Backend build', 'Plain page', 'Demo / plain', 'Backend / plain', 'Demo / backend'],
+      ['JS + CSS gzip until the chooser', `${kib(demo.gzip)} (${demo.files} files)`, `${kib(backend.gzip)} (${backend.files} files)`, `${kib(plain.gzip)} (${plain.files} files)`, ratio(demo.gzip, plain.gzip), ratio(backend.gzip, plain.gzip), ratio(demo.gzip, backend.gzip)],
+      ['First contentful paint', ms(demo.fcp), ms(backend.fcp), ms(plain.fcp), ratio(demo.fcp, plain.fcp), ratio(backend.fcp, plain.fcp), ratio(demo.fcp, backend.fcp)],
+      ['Chooser ready (splash hold left out)', ms(demo.ready), ms(backend.ready), ms(plain.ready), ratio(demo.ready, plain.ready), ratio(backend.ready, plain.ready), ratio(demo.ready, backend.ready)],
+      ['Total blocking time to the chooser', `${ms(demo.tbt)} (${tasks(demo.longTasks)})`, `${ms(backend.tbt)} (${tasks(backend.longTasks)})`, `${ms(plain.tbt)} (${tasks(plain.longTasks)})`, ratio(demo.tbt, plain.tbt), ratio(backend.tbt, plain.tbt), ratio(demo.tbt, backend.tbt)],
+      ...largest('demo').map((chunk, i) => {
+        const other = largest('backend')[i];
+        return [i === 0 ? 'Largest chunks fetched (gzip)' : '', `${chunk.name} ${kib(chunk.gzip)}`, other ? `${other.name} ${kib(other.gzip)}` : '', '', '', '', ''];
+      }),
+      [`Heap, before → after ${ROUNDS} rounds`, `${rounds.before.heapMiB.toFixed(1)} → ${rounds.after.heapMiB.toFixed(1)} MiB (${ratio(rounds.after.heapMiB, rounds.before.heapMiB)})`, '', '', '', '', ''],
+      [`DOM nodes, before → after ${ROUNDS} rounds`, `${rounds.before.domNodes} → ${rounds.after.domNodes} (${ratio(rounds.after.domNodes, rounds.before.domNodes)})`, '', '', '', '', ''],
+      [`Live controllers, before → after ${ROUNDS} rounds`, `${rounds.before.controllers} → ${rounds.after.controllers}`, '', '', '', '', ''],
+      ...SEARCH_SIZES.map((size) => [`Local search per keystroke, ${size.toLocaleString('en-US')} items`, `${search[size].perKey.toFixed(2)} ms (load ${search[size].load.toFixed(2)} ms)`, '', '', '', '', '']),
+    ];
+    const printed = table(rows);
+    console.log(`\n${os.cpus().length} cores, ${CPU_SLOWDOWN}× CPU slowdown, ${VIEWPORT.width}×${VIEWPORT.height}, Chromium ${browser.version()}\n`);
+    console.log(printed);
+
+    const results = {
+      date: new Date().toISOString(),
+      cores: os.cpus().length,
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      chromium: browser.version(),
+      figures,
+      ratios: {
+        demoToPlain: Object.fromEntries(['gzip', 'fcp', 'ready', 'tbt'].map((k) => [k, demo[k] / plain[k]])),
+        backendToPlain: Object.fromEntries(['gzip', 'fcp', 'ready', 'tbt'].map((k) => [k, backend[k] / plain[k]])),
+        demoToBackend: Object.fromEntries(['gzip', 'fcp', 'ready', 'tbt'].map((k) => [k, demo[k] / backend[k]])),
+      },
+      largestChunks: { demo: largest('demo'), backend: largest('backend') },
+      rounds,
+      search,
+      // Every sample's figures; the chunk lists of all but the last run add nothing to read.
+      samples: Object.fromEntries(Object.entries(runs).map(([key, list]) => [key, list.map(({ chunks: _chunks, ...figures }) => figures)])),
+      table: printed,
+    };
+    fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
+    fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    console.log('\nWritten to bench/results.json');
+  } finally {
+    for (const server of servers) server.close();
+    await browser.close();
+  }
+}
+
+await main();
