@@ -273,12 +273,15 @@ const ROWS: readonly Row[] = [
   ['shop info', null, 'கடை தகவல்'],
 ];
 
-// The app's own texts beyond the table above: failures told as plain sentences.
+// The app's own texts beyond the table above: failures told as plain sentences, and the retry of a
+// list that could not be read.
 const OWN_ROWS: readonly Row[] = [
   ['The request could not be sent', SAME, 'கோரிக்கையை அனுப்ப முடியவில்லை'],
   ['No connection to the server', SAME, 'சேவையகத்துடன் இணைப்பு இல்லை'],
   ['The server did not answer in time', SAME, 'சேவையகம் உரிய நேரத்தில் பதிலளிக்கவில்லை'],
   ["The server's reply could not be read", SAME, 'சேவையகத்தின் பதிலைப் படிக்க முடியவில்லை'],
+  ['This list could not be loaded.', SAME, 'இந்தப் பட்டியலை ஏற்ற முடியவில்லை.'],
+  ['Try again', SAME, 'மீண்டும் முயல்க'],
 ];
 
 /** The keys of the app's own texts, apart from the documented table. */

@@ -189,13 +189,14 @@ describe('AppTranslation.keys', () => {
     expect(ta.SaveClose!.startsWith(' ')).toBe(true);
   });
 
-  it('holds every failure sentence in English as it stands and in Tamil script, after the documented keys', () => {
+  it("holds the app's own texts (every failure sentence first) in English as they stand and in Tamil script, after the documented keys", () => {
     const sentences = Object.values(FAILURE_SENTENCES);
-    expect(OWN_KEYS).toEqual(sentences);
-    expect(Object.keys(AppTranslation.keys.en_IN).slice(-sentences.length)).toEqual(sentences);
-    for (const key of sentences) {
+    expect(OWN_KEYS.slice(0, sentences.length)).toEqual(sentences);
+    expect(OWN_KEYS).toContain('Try again');
+    expect(Object.keys(AppTranslation.keys.en_IN).slice(-OWN_KEYS.length)).toEqual(OWN_KEYS);
+    for (const key of OWN_KEYS) {
       expect(AppTranslation.keys.en_IN[key]).toBe(key);
-      expect(AppTranslation.keys.ta_IN[key]).toMatch(/^[\u0B80-\u0BFF\s]+$/);
+      expect(AppTranslation.keys.ta_IN[key]).toMatch(/^[\u0B80-\u0BFF\s.]+$/);
     }
   });
 
