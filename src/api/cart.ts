@@ -1,6 +1,20 @@
-// Cart writes.
-import { apiUrl, formBody, httpHeaders, readDirect, RequestFailure, type FormMap } from '@/api/http';
+// The cart calls: adding an item, the cart list, one cart with its items, and removing an item.
+import {
+  apiUrl,
+  decodeObject,
+  errorText,
+  formBody,
+  httpHeaders,
+  readDirect,
+  readStatusFirst,
+  readText,
+  RequestFailure,
+  send,
+  type FormMap,
+} from '@/api/http';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { CartGet } from '@/models/cart_get';
+import { CartItemGet } from '@/models/cart_item';
 import { ResponseValue } from '@/models/response_value';
 
 export class CartAdd {
@@ -21,6 +35,74 @@ export class CartAdd {
         throw new RequestFailure('unreadable', { cause: new Error('The reply carries no result') });
       }
       return reply;
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cart reads and removal
+
+const CART_FAILED = 'cart Failed';
+const CART_ITEMS_FAILED = 'Login Failed';
+
+export class GetCartAll {
+  /**
+   * The customer's carts, one per shop, without items. Never throws: a refusal carries the body's
+   * "status", "message" and "statusCode" (the reply status when absent); a 200 reply that does not
+   * read as the record gives the body's message and code with `status` false.
+   */
+  static getCartAll(login: TokenSource): Promise<CartGet> {
+    return SignedIn.of(login).request((token) => GetCartAll.read(token));
+  }
+
+  private static async read(token: string): Promise<CartGet> {
+    try {
+      const response = await send({ url: apiUrl(['cart']), headers: httpHeaders.form(token) });
+      const body = decodeObject(await readText(response));
+      if (response.status === 200) {
+        const reply = CartGet.safeFromJson(body);
+        if (reply) return reply;
+        return CartGet.fromJson({ status: false, message: body.message ?? CART_FAILED, statusCode: body.statusCode ?? 200 });
+      }
+      return CartGet.fromJson({
+        status: body.status ?? false,
+        message: body.message ?? CART_FAILED,
+        statusCode: body.statusCode ?? response.status,
+      });
+    } catch (error) {
+      return CartGet.failure(`Error: ${errorText(error)}`, 500);
+    }
+  }
+}
+
+export class GetCartAllItems {
+  /** One cart with its items, options, shop, offer and totals. Never throws. */
+  static getCartAllItems(login: TokenSource, cartId: string): Promise<CartItemGet> {
+    return SignedIn.of(login).request((token) =>
+      readStatusFirst({ url: apiUrl(['cart', 'cartItem'], { cartId }), headers: httpHeaders.form(token) }, CartItemGet, {
+        defaultMessage: CART_ITEMS_FAILED,
+      }),
+    );
+  }
+}
+
+/** The result of a removal: the outcome only, as one of two fixed messages, and the reply status. */
+export interface CartRemoval {
+  status: boolean;
+  message: string;
+  statusCode: number;
+}
+
+export const DELETED_MESSAGE = 'Deleted Sucessful';
+export const NOT_DELETED_MESSAGE = 'Unable to Delete';
+
+export class DeleteCartShop {
+  /** Removes one cart item; 200 and 201 are success. A request that cannot be sent is thrown. */
+  static deleteCart(login: TokenSource, cartItemId: string): Promise<CartRemoval> {
+    return SignedIn.of(login).request(async (token) => {
+      const response = await send({ method: 'DELETE', url: apiUrl(['cart', 'remove', cartItemId]), headers: httpHeaders.form(token) });
+      const ok = response.status === 200 || response.status === 201;
+      return { status: ok, message: ok ? DELETED_MESSAGE : NOT_DELETED_MESSAGE, statusCode: response.status };
     });
   }
 }

@@ -207,7 +207,7 @@ export function listField(fields: Record<string, string>, key: string): string[]
 type Bearer = 'required' | 'optional' | undefined;
 
 export interface Endpoint<B extends Bearer = Bearer> {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** The exact spelling under the base URL ("/category/:vendorTypeId"), or a full address on another host. */
   path: string;
   headers: HeaderSet;
@@ -215,7 +215,7 @@ export interface Endpoint<B extends Bearer = Bearer> {
   bearer?: B;
   /** The query keys it takes (none when left out); "any" for a host that ignores what it does not know. */
   query?: QueryRule | 'any';
-  /** The form or multipart keys of a POST. */
+  /** The form or multipart keys of a POST, PUT or PATCH. */
   body?: BodyRule;
 }
 
@@ -245,7 +245,7 @@ function exactPath(path: string): RegExp {
 export function endpoint<B extends Bearer = undefined>(rule: Endpoint<B>, answer: (call: Call<B>) => Response | Promise<Response>): HttpHandler {
   const route = exactPath(rule.path);
   const pattern = rule.path.startsWith('/') ? api(rule.path) : rule.path;
-  const method = rule.method === 'GET' ? http.get : http.post;
+  const method = { GET: http.get, POST: http.post, PUT: http.put, PATCH: http.patch, DELETE: http.delete }[rule.method];
   return method(pattern, async ({ request, params }) => {
     if (!route.test(new URL(request.url).pathname)) return undefined;
     checkHeaders(request, rule.headers);

@@ -6,6 +6,8 @@ import type { RequestHandler } from 'msw';
 import { authHandlers } from '@/demo/auth';
 import { notFoundHandler } from '@/demo/checks';
 import { bannerItemHandlers } from '@/demo/banner_items';
+import { bloodHandlers } from '@/demo/blood';
+import { cartHandlers } from '@/demo/cart';
 import { discoveryHandlers } from '@/demo/discovery';
 import { loginHandlers } from '@/demo/login';
 import { keywordHandlers } from '@/demo/keywords';
@@ -16,4 +18,4 @@ import { searchHandlers } from '@/demo/search';
 import { signupHandlers } from '@/demo/signup';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, notFoundHandler];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, notFoundHandler];

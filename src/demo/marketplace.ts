@@ -615,19 +615,43 @@ export function seedMarketplace(data: DemoData, now = Date.now()): void {
   data.categories.push(...CATEGORIES.map((entry) => ({ ...entry })));
   data.items.push(...ITEMS.map((seed) => itemOf(seed, now)));
   data.banners.push(...BANNERS.map((seed) => bannerOf(seed, now)));
-  // The customer already has two shops' carts, so the sheet opens at the quantity in the cart.
+  // The customer already has carts at four shops, so the sheet opens at the quantity in the cart and
+  // the cart screen lists shop cards: carts of one and of three items, one under a live offer, at
+  // vendors taking three methods, cash and a gateway, and cash alone.
+  const line = (vendorId: string, itemId: string, option: string, quantity: number): DemoCartLine => ({
+    id: `cart-line-${itemId.replace(/^item-/, '')}`,
+    itemId,
+    vendorServiceOptionId: vendorOptionId(vendorId, option),
+    quantity,
+  });
   data.carts.push(
     {
       id: 'cart-kumar-stores',
       userId: DEMO_CUSTOMER_ID,
       vendorId: 'vendor-product-1',
-      lines: [{ id: 'cart-line-ponni-rice', itemId: 'item-ponni-rice', vendorServiceOptionId: vendorOptionId('vendor-product-1', 'takeaway'), quantity: 2 }],
+      lines: [line('vendor-product-1', 'item-ponni-rice', 'takeaway', 2)],
     },
     {
       id: 'cart-annapoorna',
       userId: DEMO_CUSTOMER_ID,
       vendorId: 'vendor-product-3',
       lines: [{ id: 'cart-line-motichoor', itemId: 'item-motichoor-laddu', vendorServiceOptionId: vendorOptionId('vendor-product-3', 'dinein'), quantity: 3 }],
+    },
+    {
+      id: 'cart-erode-fresh',
+      userId: DEMO_CUSTOMER_ID,
+      vendorId: 'vendor-product-2',
+      lines: [
+        line('vendor-product-2', 'item-country-tomato', 'takeaway', 3),
+        line('vendor-product-2', 'item-small-onion', 'takeaway', 2),
+        line('vendor-product-2', 'item-brinjal', 'takeaway', 1),
+      ],
+    },
+    {
+      id: 'cart-kovai-fruits',
+      userId: DEMO_CUSTOMER_ID,
+      vendorId: 'vendor-product-4',
+      lines: [line('vendor-product-4', 'item-hill-banana', 'takeaway', 1)],
     },
   );
 }

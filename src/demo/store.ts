@@ -2,6 +2,8 @@
 // its starting records to `seeders`; `seed()` rebuilds the whole marketplace from them, so a test
 // or a reload always starts from the same state.
 import type { DemoBannerItem } from '@/demo/banner_items';
+import type { DemoBloodRequest } from '@/demo/blood';
+import type { DemoOrder } from '@/demo/cart';
 import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoBanner, DemoCart, DemoCategory, DemoItem, DemoShop } from '@/demo/marketplace';
 import type { DemoVendorType } from '@/demo/vendor_types';
@@ -17,8 +19,8 @@ export interface DemoUser {
   email?: string;
   /** Asset path of the user's picture. */
   imageRef?: string;
-  /** A blood donor's details, given at sign-up. */
-  bloodDetails?: { bloodGroup: string; area: string; city: string };
+  /** A customer's blood details, given at sign-up; `isDonor` false when they do not donate. */
+  bloodDetails?: { bloodGroup: string; area: string; city: string; isDonor?: boolean };
 }
 
 export interface DemoVendor {
@@ -57,6 +59,9 @@ export interface DemoData {
   items: DemoItem[];
   banners: DemoBanner[];
   carts: DemoCart[];
+  orders: DemoOrder[];
+  /** Blood requests customers sent to donors. */
+  bloodRequests: DemoBloodRequest[];
   /** The offer-banner vendors' own items. */
   bannerItems: DemoBannerItem[];
 }
@@ -74,6 +79,8 @@ function empty(): DemoData {
     items: [],
     banners: [],
     carts: [],
+    orders: [],
+    bloodRequests: [],
     bannerItems: [],
   };
 }

@@ -129,6 +129,21 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/customer/common_product/binding').then((m) => m.CommonProductCusBinding),
   },
   {
+    name: Routes.cartInfo,
+    screen: () => import('@/views/customer/cart/CartScreen.vue'),
+    binding: () => import('@/controllers/customer/cart/binding').then((m) => m.CartInfoBinding),
+  },
+  {
+    name: Routes.cartInfoList,
+    screen: () => import('@/views/customer/cart_info_list/CartInfoListScreen.vue'),
+    binding: () => import('@/controllers/customer/cart_info_list/binding').then((m) => m.CartInfoListBinding),
+  },
+  {
+    name: Routes.customerDonor,
+    screen: () => import('@/views/customer/donor/DonorListScreen.vue'),
+    binding: () => import('@/controllers/customer/donor/binding').then((m) => m.DonorBinding),
+  },
+  {
     name: START_ROUTE,
     screen: () => import('@/views/splash/SplashScreenPage.vue'),
     binding: () => import('@/controllers/splash/binding').then((m) => m.SplashScreenBinding),

@@ -3,6 +3,7 @@
 // error rather than a screen that fails at its start. Records travel by reference: the map holds
 // the sender's object itself, never a copy.
 import type { DatumBanner } from '@/models/banner_data';
+import type { CartItemGet } from '@/models/cart_item';
 import type { CustomerInfo } from '@/models/customer_info';
 import type { DatumCommonProduct } from '@/models/common_product';
 import type { DatumProductList } from '@/models/product_list';
@@ -81,7 +82,7 @@ export interface RouteArgs {
   '/fav_history_screen': undefined;
   '/fav_vendor_list_screen': { vendorInfo: RecordToCome<'DatumFav'> };
   '/cart_info_screen': undefined;
-  '/cart_info_list_screen': { cartInfo: RecordToCome<'CartItemGet'> };
+  '/cart_info_list_screen': { cartInfo: CartItemGet };
   '/offer_info_screen': { bannerInfo: DatumBanner };
   '/service_info_screen': { vendorId: Maybe<string> };
   '/map_route_screen': { orderInfo: RecordToCome<'DatumOrder'> } & Destination;

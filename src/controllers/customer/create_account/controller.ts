@@ -18,29 +18,19 @@ import { requestImage, showPermissionDialog } from '@/global/permissions';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldDescriptor, type FieldKind, type Validatable } from '@/global/widget/field';
 import { showCustomPopUp, type TapPosition } from '@/global/widget/popup';
+import { BLOOD_GROUPS as BLOOD_GROUP_TABLE, bloodGroupLabel as labelOfGroup } from '@/global/blood_groups';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { openTermsAndCondition } from '@/global/widget/terms_page';
 import type { PickedImage } from '@/platform/gallery';
 import { pickImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
 
-/** The backend's blood-group names, in the order offered, → the label people know them by. */
-export const BLOOD_GROUP_LABELS = {
-  A_POSITIVE: 'A+',
-  A_NEGATIVE: 'A-',
-  B_POSITIVE: 'B+',
-  B_NEGATIVE: 'B-',
-  AB_POSITIVE: 'AB+',
-  AB_NEGATIVE: 'AB-',
-  O_POSITIVE: 'O+',
-  O_NEGATIVE: 'O-',
-} as const satisfies Record<string, string>;
-
 /** Offered in this order; the list and the field show the labels, the name is what is sent. */
-export const BLOOD_GROUPS: readonly string[] = Object.keys(BLOOD_GROUP_LABELS);
+export const BLOOD_GROUPS: readonly string[] = BLOOD_GROUP_TABLE.map((group) => group.name);
 
+/** The label people know a group by; a name the table does not know shows as it stands. */
 export function bloodGroupLabel(name: string): string {
-  return (BLOOD_GROUP_LABELS as Record<string, string>)[name] ?? name;
+  return labelOfGroup(name) ?? name;
 }
 
 export const DONOR_INFO = [

@@ -1,0 +1,110 @@
+import { reactive } from 'vue';
+import { GetCartAll, GetCartAllItems } from '@/api/cart';
+import { Latest } from '@/api/http';
+import { CartOrderingController } from '@/controllers/customer/cart/ordering';
+import { CartState } from '@/controllers/customer/cart/state';
+import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
+import { Language } from '@/global/language';
+import { Get } from '@/global/locator';
+import { showReadTip } from '@/global/read_tip';
+import { showSnackbar } from '@/global/widget/snackbar';
+import type { CartItemGet } from '@/models/cart_item';
+import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
+import { StorageKeys } from '@/storage/local_storage';
+
+/**
+ * The customer's carts, "/cart_info_screen": the cart list, then each cart's items one after
+ * another. One cart shows its rows and totals; more show one card per shop. Of overlapping load
+ * sequences only the newest one adds carts, so a reload never doubles or mixes them.
+ */
+export class CartInfoController extends CartOrderingController {
+  readonly state = reactive(new CartState());
+  readonly connectivity: ConnectivityController;
+  /** The login when the screen opened; the cart list is always read with it. */
+  readonly token: string;
+  private readonly _loads = new Latest();
+
+  constructor() {
+    super();
+    this.connectivity = Get.find(ConnectivityController);
+    this.token = this.storage.getString(StorageKeys.accessToken);
+  }
+
+  get isLang(): boolean {
+    return this.state.isLang;
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  override onInit(): void {
+    mirrorConnectivity(this, this.state);
+    this.state.isLang = new Language().getLocalLang;
+    void this._getCartInfo();
+  }
+
+  override onClose(): void {
+    this._loads.cancel();
+  }
+
+  /** The cart list, then each cart's items in order, one after another. */
+  async _getCartInfo(): Promise<void> {
+    const ticket = this._loads.begin();
+    this.state.carts = [];
+    this.state.isLoading = true;
+    const list = await GetCartAll.getCartAll(this.token);
+    if (!this._loads.isCurrent(ticket)) return;
+    if (list.status !== true) {
+      this.state.isLoading = false;
+      void showReadTip(list, 'The carts could not be loaded');
+      return;
+    }
+    for (const cart of list.data) {
+      if (!cart.id) continue;
+      await this._getCartInfoItems(cart.id, ticket);
+      if (!this._loads.isCurrent(ticket)) return;
+    }
+    this.state.isLoading = false;
+  }
+
+  /** One cart's items, appended when they arrive; a failed cart is left out with a tip. */
+  async _getCartInfoItems(cartId: string, ticket: number): Promise<void> {
+    const reply = await GetCartAllItems.getCartAllItems(this.storage.getString(StorageKeys.accessToken), cartId);
+    if (!this._loads.isCurrent(ticket)) return;
+    this.state.isLoading = false;
+    if (reply.status === true && reply.data) this.state.carts.push(reply);
+    else void showReadTip(reply, 'A cart could not be loaded');
+  }
+
+  /** A shop card's "CheckOut"; the carts are read afresh when the checkout closes. */
+  async goToCheckOut(index: number): Promise<void> {
+    const cartInfo: CartItemGet | undefined = this.state.carts[index];
+    if (!cartInfo) return;
+    await Nav.toNamed(Routes.cartInfoList, { cartInfo });
+    if (this.isClosed) return;
+    await this._getCartInfo();
+  }
+
+  goToHistory(): void {
+    void Nav.toNamed(Routes.customerHistory, { index: 1 });
+  }
+
+  protected removalToken(): string {
+    return this.storage.getString(StorageKeys.accessToken);
+  }
+
+  /** The only cart became an order: nothing is left to show. */
+  protected ordered(message: string): void {
+    this._loads.cancel();
+    this.state.carts = [];
+    void showSnackbar('success', 'Success', message);
+  }
+
+  /** The cart may still hold other rows, or be gone: read the carts again. */
+  protected removed(message: string): void {
+    void showSnackbar('success', 'Success', message);
+    void this._getCartInfo();
+  }
+}

@@ -1,0 +1,126 @@
+// What the cart screen and the checkout share: the two payment buttons, the order confirmation,
+// the order itself and the removal of a row. One order and one removal run at a time: "ok" and the
+// delete icons are off while their request runs, and a second tap does nothing.
+import { DeleteCartShop, type CartRemoval } from '@/api/cart';
+import { errorText } from '@/api/http';
+import { CreateOrder } from '@/api/order';
+import { PAYMENT_RULES, paymentMethodFor, type PaymentButton } from '@/global/cart/payment';
+import { Controller } from '@/global/controller';
+import { replyMessage } from '@/global/loaded_list';
+import { Get } from '@/global/locator';
+import { log } from '@/global/log';
+import { showSnackbar } from '@/global/widget/snackbar';
+import type { Data } from '@/models/cart_item';
+import type { ResponseValue } from '@/models/response_value';
+import { StorageKeys, StorageService } from '@/storage/local_storage';
+
+export const CONFIRM_TITLE = 'Are you sure?';
+export const CONFIRM_MESSAGE =
+  'Do you want Continue with this order, there is no refund after confirmed and it take a few min. to confirm your order and Check in History tab ? ';
+
+/** The order the open confirmation would place. */
+export interface PendingOrder {
+  cartId: string;
+  paymentMethod: string;
+  /** The applied offer's id; '' when none applies. */
+  bannerId: string;
+}
+
+/** The members of a cart screen's state this flow reads and writes. */
+export interface OrderingState {
+  isLoading: boolean;
+  /** The open confirmation; null while none is open. */
+  confirm: PendingOrder | null;
+  /** An order or a removal is under way. */
+  busy: boolean;
+}
+
+export abstract class CartOrderingController extends Controller {
+  abstract readonly state: OrderingState;
+
+  /** The token a removal is sent with. */
+  protected abstract removalToken(): string;
+  /** A placed order: `message` is the server's. */
+  protected abstract ordered(message: string): void;
+  /** A removed row: `message` is the removal's. */
+  protected abstract removed(message: string): void;
+
+  protected get storage(): StorageService {
+    return Get.find(StorageService);
+  }
+
+  /** A payment button of the totals panel, for the cart `data`. */
+  pay(button: PaymentButton, data: Data | null | undefined): void {
+    if (!data) return;
+    const paymentMethod = paymentMethodFor(button, data.vendor?.paymentMethod);
+    if (paymentMethod === null) {
+      void showSnackbar('error', 'Tip:', PAYMENT_RULES[button].unavailable);
+      return;
+    }
+    const cartId = data.cart?.id;
+    if (!cartId) {
+      void showSnackbar('error', 'Error', 'This cart cannot be ordered: the reply named no cart');
+      return;
+    }
+    this.state.confirm = { cartId, paymentMethod, bannerId: data.offerAppliedBanner?.id ?? '' };
+  }
+
+  /** "No", or the dialog dismissed: no order. */
+  closeConfirm(): void {
+    this.state.confirm = null;
+  }
+
+  /** "ok": places the confirmed order; the dialog stays open until it succeeds. */
+  async confirmOrder(): Promise<void> {
+    const pending = this.state.confirm;
+    if (pending) await this.orderCreate(pending.cartId, pending.paymentMethod, pending.bannerId);
+  }
+
+  async orderCreate(cartId: string, paymentMethod: string, bannerId: string): Promise<void> {
+    if (this.state.busy) return;
+    await this.run(
+      () => CreateOrder.orderCreate(this.storage.getString(StorageKeys.accessToken), cartId, paymentMethod, bannerId),
+      (reply: ResponseValue) => {
+        if (reply.status === true) {
+          this.state.confirm = null;
+          this.ordered(replyMessage(reply, 'Order placed'));
+        } else {
+          void showSnackbar('error', 'Error', replyMessage(reply, 'The order was not placed'));
+        }
+      },
+      'order',
+    );
+  }
+
+  /** The delete icon of a row, at once and without confirmation. */
+  async delete(cartItemId: string | null | undefined): Promise<void> {
+    if (this.state.busy || !cartItemId) return;
+    await this.run(
+      () => DeleteCartShop.deleteCart(this.removalToken(), cartItemId),
+      (result: CartRemoval) => {
+        if (result.status) this.removed(result.message);
+        else void showSnackbar('error', 'Error', result.message);
+      },
+      'removal',
+    );
+  }
+
+  /** Runs one request with the loader on; a request that fails on the way ends in a red "Error". */
+  private async run<T>(request: () => Promise<T>, settle: (value: T) => void, what: string): Promise<void> {
+    this.state.busy = true;
+    this.state.isLoading = true;
+    let value: T;
+    try {
+      value = await request();
+    } catch (error) {
+      log.warn(`cart ${what} failed`, errorText(error));
+      this.state.isLoading = false;
+      this.state.busy = false;
+      void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
+      return;
+    }
+    this.state.isLoading = false;
+    this.state.busy = false;
+    settle(value);
+  }
+}

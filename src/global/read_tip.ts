@@ -1,0 +1,17 @@
+// The grey "Tip:" of a failed read at a screen's start: a refusal about the token asks the
+// customer to sign in, any other shows the server's message.
+import { white } from '@/global/colors';
+import { replyMessage } from '@/global/loaded_list';
+import { showSnackbar } from '@/global/widget/snackbar';
+
+export const LOGIN_TIP = 'Login Your account';
+
+/** What the tip says for a refused read; `fallback` when the reply carries no message. */
+export function readTipText(reply: { status: boolean | null; message: unknown }, fallback: string): string {
+  const text = replyMessage(reply, fallback);
+  return text.includes('token') ? LOGIN_TIP : text;
+}
+
+export function showReadTip(reply: { status: boolean | null; message: unknown }, fallback: string): Promise<void> {
+  return showSnackbar('hint', 'Tip:', readTipText(reply, fallback), white);
+}
