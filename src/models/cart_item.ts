@@ -1,7 +1,7 @@
 // The reply of the one-cart read: the cart with its items and chosen options, the shop with its
 // payment methods, the applied offer and the two totals the server computes.
 import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
-import { ShopInfo } from '@/models/shop_info';
+import { ShopInfoBase as ShopInfo } from '@/models/shop_records';
 // The cart's chosen options are the same records the item reads carry.
 import { ServiceOption, VendorServiceOption } from '@/models/product_list';
 

@@ -2,7 +2,7 @@
 // and that service's vendor with its shop. Each writes back exactly the keys it reads, in order,
 // so a written record reads back equal.
 import { dateTime, int, obj, record, str, textList, type Infer } from '@/models/json';
-import { ShopInfo } from '@/models/shop_info';
+import { ShopInfoBase as ShopInfo } from '@/models/shop_records';
 
 export { ShopInfo };
 
