@@ -3,6 +3,8 @@
 // or a reload always starts from the same state.
 import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoKeyword } from '@/demo/keywords';
+import type { DemoReview } from '@/demo/reviews';
+import type { DemoService } from '@/demo/services';
 import type { DemoBanner, DemoCart, DemoCategory, DemoItem, DemoShop } from '@/demo/marketplace';
 import type { DemoVendorType } from '@/demo/vendor_types';
 
@@ -59,6 +61,10 @@ export interface DemoData {
   carts: DemoCart[];
   /** The offer-banner vendors' own items. */
   bannerItems: DemoBannerItem[];
+  /** Shop comments and ratings, and ratings of ordered items. */
+  reviews: DemoReview[];
+  /** The service providers' services with their priced sub-services. */
+  services: DemoService[];
 }
 
 function empty(): DemoData {
@@ -75,6 +81,8 @@ function empty(): DemoData {
     banners: [],
     carts: [],
     bannerItems: [],
+    reviews: [],
+    services: [],
   };
 }
 
