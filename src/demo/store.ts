@@ -5,6 +5,7 @@ import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoReview } from '@/demo/reviews';
 import type { DemoService } from '@/demo/services';
+import type { DemoWeek } from '@/demo/shop_timings';
 import type { DemoBanner, DemoCart, DemoCategory, DemoItem, DemoShop } from '@/demo/marketplace';
 import type { DemoVendorType } from '@/demo/vendor_types';
 
@@ -65,6 +66,8 @@ export interface DemoData {
   reviews: DemoReview[];
   /** The service providers' services with their priced sub-services. */
   services: DemoService[];
+  /** The shops' weekly hours; a shop without an entry keeps none. */
+  weeks: DemoWeek[];
 }
 
 function empty(): DemoData {
@@ -83,6 +86,7 @@ function empty(): DemoData {
     bannerItems: [],
     reviews: [],
     services: [],
+    weeks: [],
   };
 }
 
