@@ -15,8 +15,8 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['@ionic/vue', '@ionic/core', 'ionicons'] } },
-    // The date helpers must give the same Indian times whatever zone the phone is set to, so their
-    // tests run again, each in a process of its own, under a zone west and a zone east of UTC.
+    // The date helpers and the shop week must give the same times whatever zone the phone is set
+    // to, so their tests run again, each in a process of its own, under a zone west and a zone east of UTC.
     projects: [
       './vitest.config.ts',
       ...['America/New_York', 'Asia/Kolkata'].map((zone) => ({
@@ -24,7 +24,7 @@ export default defineConfig({
         test: {
           name: `phone zone ${zone}`,
           environment: 'happy-dom',
-          include: ['tests/unit/global/dates.test.ts'],
+          include: ['tests/unit/global/dates.test.ts', 'tests/unit/models/shop_timing.test.ts'],
           env: { TZ: zone },
           restoreMocks: true,
         },

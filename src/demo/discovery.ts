@@ -101,7 +101,7 @@ export function vendorTypeOf(vendorTypeId: string) {
   return store.data.vendorTypes.find((type) => type.id === vendorTypeId);
 }
 
-function serviceOptionJson(request: Request, optionId: string) {
+export function serviceOptionJson(request: Request, optionId: string) {
   const option = store.data.vendorTypes.flatMap((type) => type.serviceOptions).find((entry) => entry.id === optionId);
   if (!option) return null;
   return {
@@ -167,7 +167,7 @@ function keywordJson(keywordId: string) {
   return store.data.keywords.find((keyword) => keyword.id === keywordId) ?? null;
 }
 
-function userOf(userId: string): DemoUser | undefined {
+export function userOf(userId: string): DemoUser | undefined {
   return store.data.users.find((user) => user.id === userId);
 }
 

@@ -13,9 +13,12 @@ import { loginHandlers } from '@/demo/login';
 import { keywordHandlers } from '@/demo/keywords';
 import { mapHandlers } from '@/demo/maps';
 import { registerHandlers } from '@/demo/register';
+import { reviewHandlers } from '@/demo/reviews';
+import { serviceHandlers } from '@/demo/services';
+import { shopTimingHandlers } from '@/demo/shop_timings';
 import { planHandlers } from '@/demo/plans';
 import { searchHandlers } from '@/demo/search';
 import { signupHandlers } from '@/demo/signup';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, notFoundHandler];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, notFoundHandler];

@@ -5,6 +5,9 @@ import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoBloodRequest } from '@/demo/blood';
 import type { DemoOrder } from '@/demo/cart';
 import type { DemoKeyword } from '@/demo/keywords';
+import type { DemoReview } from '@/demo/reviews';
+import type { DemoService } from '@/demo/services';
+import type { DemoWeek } from '@/demo/shop_timings';
 import type { DemoBanner, DemoCart, DemoCategory, DemoItem, DemoShop } from '@/demo/marketplace';
 import type { DemoVendorType } from '@/demo/vendor_types';
 
@@ -64,6 +67,12 @@ export interface DemoData {
   bloodRequests: DemoBloodRequest[];
   /** The offer-banner vendors' own items. */
   bannerItems: DemoBannerItem[];
+  /** Shop comments and ratings, and ratings of ordered items. */
+  reviews: DemoReview[];
+  /** The service providers' services with their priced sub-services. */
+  services: DemoService[];
+  /** The shops' weekly hours; a shop without an entry keeps none. */
+  weeks: DemoWeek[];
 }
 
 function empty(): DemoData {
@@ -82,6 +91,9 @@ function empty(): DemoData {
     orders: [],
     bloodRequests: [],
     bannerItems: [],
+    reviews: [],
+    services: [],
+    weeks: [],
   };
 }
 

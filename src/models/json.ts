@@ -143,3 +143,33 @@ export function extendRecord<Base extends z.ZodRawShape, Extra extends z.ZodRawS
   for (const next of added) if (placed[next] === undefined) entries.push([next, extra[next] as z.ZodType]);
   return record(Object.fromEntries(entries) as unknown as Omit<Base, keyof Extra> & Extra);
 }
+
+/** The same members with one key renamed, in their order. */
+function renameKey(value: object, from: string, to: string): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key === from ? to : key, member]));
+}
+
+type Renamed<T, From extends string, To extends string> = { [K in keyof T as K extends From ? To : K]: T[K] };
+
+/**
+ * A record whose member `to` arrives under another JSON key `from` (the server spells a few
+ * nested accounts "User"): read under `from`, held as `to`, written back under `from`.
+ */
+export function renamedRecord<Shape extends z.ZodRawShape, From extends keyof Shape & string, To extends string>(shape: Shape, from: From, to: To) {
+  const wire = z.object(shape);
+  type Wire = z.output<typeof wire>;
+  type Out = Renamed<Wire, From, To>;
+  const schema = z.codec(wire, z.custom<Out>(), {
+    decode: (value) => renameKey(value, from, to) as Out,
+    encode: (value) => renameKey(value, to, from) as Wire,
+  });
+  const methods: RecordReader<Out> = {
+    fromJson: (body) => schema.parse(body),
+    safeFromJson: (body) => {
+      const result = schema.safeParse(body);
+      return result.success ? result.data : null;
+    },
+    toJson: (value) => z.encode(schema, value) as JsonObject,
+  };
+  return Object.assign(schema, methods);
+}

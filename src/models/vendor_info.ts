@@ -1,8 +1,7 @@
 // The reply of the vendor list reads (popular vendors, active vendors by category): vendors with
 // their type, shop and licence, keywords, service options and user account. Its records are this
 // reply's own; namesakes in other replies carry other members.
-import * as z from 'zod';
-import { bool, dateTime, extendRecord, list, obj, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
+import { bool, dateTime, extendRecord, list, obj, record, renamedRecord, str, textList, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
 import { License, ServiceOptionBase, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase, VendorTypeRecord } from '@/models/shop_records';
 
@@ -66,42 +65,26 @@ export type FavouriteVendorForCustomer = Infer<typeof FavouriteVendorForCustomer
 
 // The server spells the vendor's account "User"; the record's member is `user`, and `toJson`
 // writes it back under "User".
-const datumVendorWire = z.object({
-  id: str,
-  userId: str,
-  vendorTypeId: str,
-  paymentMethod: textList,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  vendorType: obj(VendorType),
-  serviceVendorKeyword: list(ServiceVendorKeyword),
-  shopInfo: obj(ShopInfo),
-  vendorServiceOption: list(VendorServiceOption),
-  User: obj(User),
-  favouriteVendorForCustomer: list(FavouriteVendorForCustomer),
-  avgRating: untyped,
-});
-type DatumVendorWire = z.output<typeof datumVendorWire>;
-export type DatumVendor = { [K in keyof DatumVendorWire as K extends 'User' ? 'user' : K]: DatumVendorWire[K] };
-
-/** The same members under one key renamed, in their order. */
-function renameKey(value: object, from: string, to: string): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key === from ? to : key, member]));
-}
-
-const datumVendorSchema = z.codec(datumVendorWire, z.custom<DatumVendor>(), {
-  decode: (wire) => renameKey(wire, 'User', 'user') as DatumVendor,
-  encode: (value) => renameKey(value, 'user', 'User') as DatumVendorWire,
-});
-
-export const DatumVendor = Object.assign(datumVendorSchema, {
-  fromJson: (body: unknown): DatumVendor => datumVendorSchema.parse(body),
-  safeFromJson: (body: unknown): DatumVendor | null => {
-    const result = datumVendorSchema.safeParse(body);
-    return result.success ? result.data : null;
+export const DatumVendor = renamedRecord(
+  {
+    id: str,
+    userId: str,
+    vendorTypeId: str,
+    paymentMethod: textList,
+    createdAt: dateTime,
+    updatedAt: dateTime,
+    vendorType: obj(VendorType),
+    serviceVendorKeyword: list(ServiceVendorKeyword),
+    shopInfo: obj(ShopInfo),
+    vendorServiceOption: list(VendorServiceOption),
+    User: obj(User),
+    favouriteVendorForCustomer: list(FavouriteVendorForCustomer),
+    avgRating: untyped,
   },
-  toJson: (value: DatumVendor): JsonObject => z.encode(datumVendorSchema, value) as JsonObject,
-});
+  'User',
+  'user',
+);
+export type DatumVendor = Infer<typeof DatumVendor>;
 
 export const VendorInfo = pagedReply(DatumVendor, str);
 export type VendorInfo = Infer<typeof VendorInfo>;

@@ -1,0 +1,188 @@
+// The review block of the shop-like pages (shop, service, product, offer and favourite pages, the
+// vendor homes and profile): one page of reviews with the average and its stars, and the rating
+// and comment posts with their message bars. Each page holds a `ReviewBlockState` in its own
+// state and a `ReviewBlock` over it.
+import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
+import { errorText, Latest } from '@/api/http';
+import { log } from '@/global/log';
+import { messageText } from '@/global/message_text';
+import { showSnackbar } from '@/global/widget/snackbar';
+import { ReviewGet, type DataReview } from '@/models/review_get';
+
+export interface StarSplit {
+  fullStars: number;
+  hasHalfStar: boolean;
+  emptyStars: number;
+}
+
+/**
+ * The stars of an average: whole stars rounded down, a half star for a remainder from 0.25 up to
+ * (not including) 0.75, the rest empty. Nothing rounds up: 3.8 is three full and two empty.
+ * An average outside 0 to 5 (or no number at all) is held to that range.
+ */
+export function starSplit(average: number): StarSplit {
+  const value = Number.isFinite(average) ? Math.min(5, Math.max(0, average)) : 0;
+  const fullStars = Math.floor(value);
+  const rest = value - fullStars;
+  const hasHalfStar = rest >= 0.25 && rest < 0.75;
+  return { fullStars, hasHalfStar, emptyStars: 5 - fullStars - (hasHalfStar ? 1 : 0) };
+}
+
+/** The average as the summaries write it: one decimal. */
+export function ratingText(average: number): string {
+  return (Number.isFinite(average) ? average : 0).toFixed(1);
+}
+
+/** The observable values of one review block. */
+export class ReviewBlockState implements StarSplit {
+  /** The review read is running. */
+  isReview = false;
+  /** A comment post is running: "Submit" is busy. */
+  isSending = false;
+  offset = 0;
+  pageSize: number;
+  /** The page read last (at most one). */
+  reviewData: DataReview[] = [];
+  /** The last successful reply; its paging gives the total. */
+  reviewInfo: ReviewGet = ReviewGet.empty();
+  /** The average of the last successful read. */
+  rating = 0;
+  fullStars = 0;
+  hasHalfStar = false;
+  emptyStars = 5;
+
+  constructor(pageSize = 5) {
+    this.pageSize = pageSize;
+  }
+}
+
+/** The reviews of the block's page: none before a successful read. */
+export function shownReviews(state: Pick<ReviewBlockState, 'reviewData'>) {
+  return state.reviewData[0]?.reviews ?? [];
+}
+
+/** The number of reviews the server holds; 0 before a reply with paging. */
+export function reviewCount(state: Pick<ReviewBlockState, 'reviewInfo'>): number {
+  return state.reviewInfo.meta?.paging?.totalCount ?? 0;
+}
+
+export interface ReviewBlockOptions {
+  /** Whose reviews: the vendor's or the item's id, read when the block reads (it may arrive later). */
+  target: () => ReviewTarget;
+  /** The token of the posts; empty for a guest, who sees no rating box. */
+  token: () => string;
+  /** The title of a failed read's bar ("Error:" on most pages). */
+  readFailureTitle?: string;
+  /** Whether the block's owner is still on screen; replies that land after it closed change nothing. */
+  isClosed?: () => boolean;
+}
+
+/**
+ * Reads and posts for one review block. Only the newest read lands, so a reload after a post can
+ * never be overwritten by an older read. The stars follow the average as soon as a read lands.
+ */
+export class ReviewBlock {
+  private readonly _reads = new Latest();
+  /** The rating waiting to go out while one is being sent: only the latest counts. */
+  private _pendingRating: number | null = null;
+  private _ratingInFlight = false;
+
+  constructor(
+    readonly state: ReviewBlockState,
+    private readonly options: ReviewBlockOptions,
+  ) {}
+
+  private get closed(): boolean {
+    return this.options.isClosed?.() ?? false;
+  }
+
+  /** Stops every read in flight from landing (the page is closing). */
+  cancel(): void {
+    this._reads.cancel();
+  }
+
+  /** The first page of reviews, every time from offset 0. */
+  async read(): Promise<boolean> {
+    const target = this.options.target();
+    const { state } = this;
+    const ticket = this._reads.begin();
+    state.isReview = true;
+    state.offset = 0;
+    state.reviewData = [];
+    const reply = await GetReviews.getReviews(state.pageSize, state.offset, target);
+    if (!this._reads.isCurrent(ticket) || this.closed) return false;
+    state.isReview = false;
+    if (reply.status === true && reply.data) {
+      state.reviewInfo = reply;
+      state.reviewData = [reply.data];
+      state.offset += state.pageSize;
+      this.applyAverage(reply.data.averageRating);
+      return true;
+    }
+    void showSnackbar('error', this.options.readFailureTitle ?? 'Error:', messageText(reply.message));
+    return false;
+  }
+
+  /** Sets the average and its stars. */
+  applyAverage(average: number): void {
+    this.state.rating = average;
+    Object.assign(this.state, starSplit(average));
+  }
+
+  /**
+   * Posts a star rating for the vendor. Taps while one is being sent are not lost: the latest of
+   * them goes out when it is done, so the server ends with what the person last chose.
+   */
+  async postRating(stars: number): Promise<void> {
+    const vendorId = this.options.target().vendorId;
+    if (!vendorId) return;
+    if (this._ratingInFlight) {
+      this._pendingRating = stars;
+      return;
+    }
+    this._ratingInFlight = true;
+    try {
+      let next: number | null = stars;
+      while (next !== null) {
+        this._pendingRating = null;
+        await this._post({ vendorId, rating: String(next) });
+        next = this._pendingRating;
+      }
+    } finally {
+      this._ratingInFlight = false;
+    }
+  }
+
+  /**
+   * Posts a comment for the vendor; the caller has checked that it is not empty. One at a time:
+   * a tap while one is being sent does nothing.
+   */
+  async postComment(text: string): Promise<void> {
+    const vendorId = this.options.target().vendorId;
+    if (!vendorId || this.state.isSending) return;
+    this.state.isSending = true;
+    try {
+      await this._post({ vendorId, review: text });
+    } finally {
+      this.state.isSending = false;
+    }
+  }
+
+  private async _post(fields: { vendorId: string; rating?: string; review?: string }): Promise<void> {
+    let reply;
+    try {
+      reply = await ReviewCreate.reviewCreate(this.options.token(), fields);
+    } catch (error) {
+      log.warn('review post failed', errorText(error));
+      if (!this.closed) void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
+      return;
+    }
+    if (this.closed) return;
+    if (reply.status === true) {
+      void this.read();
+      void showSnackbar('success', 'Sucess:', messageText(reply.message));
+    } else {
+      void showSnackbar('error', 'Error :', messageText(reply.message));
+    }
+  }
+}

@@ -1,0 +1,22 @@
+// What the shop-like pages (shop, service and favourite pages) share around their tabs: the
+// week for the timing dialog, and the tab numbers.
+import { GetShopTimeCustomer } from '@/api/shop_time';
+import { white } from '@/global/colors';
+import { messageText } from '@/global/message_text';
+import { showSnackbar } from '@/global/widget/snackbar';
+import { weekOf, type BusinessTiming } from '@/models/shop_timing';
+
+/** The server speaks of a "token" when the person has to sign in. */
+export const SIGN_IN_HINT = 'Login Your account';
+
+/**
+ * The shop's week: its stored days, or the seven days open when it stores none. A failed read
+ * says why in a grey bar and gives null, so the page keeps the week it has.
+ */
+export async function readWeek(vendorId: string): Promise<BusinessTiming[] | null> {
+  const reply = await GetShopTimeCustomer.getShopTime(vendorId);
+  if (reply.status === true) return weekOf(reply.data);
+  const message = messageText(reply.message);
+  void showSnackbar('hint', 'Tip:', message.includes('token') ? SIGN_IN_HINT : message, white);
+  return null;
+}

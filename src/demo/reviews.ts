@@ -1,0 +1,212 @@
+// The demo backend's reviews: customers' comments and star ratings of shops, and ratings of the
+// items they ordered. A shop's or an item's average rating always follows its reviews, so every
+// list that shows a rating agrees with the review pages.
+import { endpoint, json, refusal } from '@/demo/checks';
+import { pageOf, paged, pictureUrl, userOf } from '@/demo/discovery';
+import { DEMO_CREATED_AT, DEMO_UPDATED_AT } from '@/demo/marketplace';
+import { seeders, store, type DemoData, type DemoUser } from '@/demo/store';
+
+export interface DemoReview {
+  id: string;
+  userId: string;
+  /** The reviewed shop; also set for an item's rating (the item's shop). */
+  vendorId: string;
+  /** Set for the rating of an ordered item. */
+  itemId: string | null;
+  orderItemId: string | null;
+  /** 0 to 5; null for a comment without stars. */
+  rating: number | null;
+  review: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const DAY = 86_400_000;
+const STAR_VALUES = ['0', '1', '2', '3', '4', '5'] as const;
+
+/** Customers who wrote the seeded reviews. */
+const REVIEWERS: readonly DemoUser[] = [
+  { id: 'user-reviewer-1', role: 'Customer', mobile: '9000000101', name: 'Karthika Devi', imageRef: 'assets/profile.png' },
+  { id: 'user-reviewer-2', role: 'Customer', mobile: '9000000102', name: 'Manoj Kumar' },
+  { id: 'user-reviewer-3', role: 'Customer', mobile: '9000000103', name: 'Divya Subramani', imageRef: 'assets/profile.png' },
+  { id: 'user-reviewer-4', role: 'Customer', mobile: '9000000104', name: 'Ramesh Babu' },
+  { id: 'user-reviewer-5', role: 'Customer', mobile: '9000000105', name: 'Anitha Joseph' },
+  { id: 'user-reviewer-6', role: 'Customer', mobile: '9000000106', name: 'Suresh Natarajan' },
+  { id: 'user-reviewer-7', role: 'Customer', mobile: '9000000107', name: 'Fathima Begum' },
+  { id: 'user-reviewer-8', role: 'Customer', mobile: '9000000108', name: 'Vijay Anand' },
+  { id: 'user-reviewer-9', role: 'Customer', mobile: '9000000109', name: 'Lakshmi Priya' },
+  { id: 'user-reviewer-10', role: 'Customer', mobile: '9000000110', name: 'Prakash Raj' },
+];
+
+const TEXTS: Readonly<Record<number, readonly (string | null)[]>> = {
+  5: ['Excellent quality and very friendly service.', 'Always fresh. Highly recommended!', null, 'Best in the area, fair prices.'],
+  4: ['Good products, delivery was a little late.', 'Nice shop, will come again.', null, 'Good value for money.'],
+  3: ['Okay, but the waiting time was long.', null, 'Average experience.'],
+  2: ['Items were not as fresh as expected.', null],
+  1: ['Not happy with the service.'],
+  0: [null],
+};
+
+/**
+ * Whole-star ratings whose mean is exactly `average` (one decimal): the fewest reviews that can
+ * make it, the higher stars first.
+ */
+export function ratingsFor(average: number): number[] {
+  const tenths = Math.round(average * 10);
+  const count = [1, 2, 5, 10].find((n) => (tenths * n) % 10 === 0)!;
+  const sum = (tenths * count) / 10;
+  const low = Math.floor(sum / count);
+  const high = sum - low * count;
+  return [...Array<number>(high).fill(low + 1), ...Array<number>(count - high).fill(low)];
+}
+
+function seedReviews(data: DemoData, now: number): void {
+  for (const reviewer of REVIEWERS) {
+    if (!data.users.some((user) => user.id === reviewer.id)) data.users.push({ ...reviewer });
+  }
+  let next = 0;
+  const add = (vendorId: string, itemId: string | null, ratings: number[]) => {
+    ratings.forEach((rating, index) => {
+      next += 1;
+      const texts = TEXTS[rating]!;
+      // Spread over the past weeks; the newest has the lowest index.
+      const createdAt = new Date(now - (index * 3 + (next % 3)) * DAY - next * 60_000).toISOString();
+      data.reviews.push({
+        id: `review-${next}`,
+        userId: REVIEWERS[(next + index) % REVIEWERS.length]!.id,
+        vendorId,
+        itemId,
+        orderItemId: itemId ? `order-item-${next}` : null,
+        rating,
+        review: itemId ? null : (texts[(next + index) % texts.length] ?? null),
+        createdAt,
+        updatedAt: createdAt,
+      });
+    });
+  };
+  for (const shop of data.shops) if (shop.rating !== null) add(shop.vendorId, null, ratingsFor(shop.rating));
+  for (const item of data.items) if (item.rating !== null) add(item.vendorId, item.id, ratingsFor(item.rating));
+  for (const shop of data.shops) shop.rating = averageOf(data, { vendorId: shop.vendorId });
+  for (const item of data.items) item.rating = averageOf(data, { itemId: item.id });
+}
+
+seeders.push((data) => seedReviews(data, Date.now()));
+
+type Target = { vendorId: string } | { itemId: string };
+
+function reviewsOf(data: DemoData, target: Target): DemoReview[] {
+  const chosen = data.reviews.filter((review) =>
+    'itemId' in target ? review.itemId === target.itemId : review.vendorId === target.vendorId && review.itemId === null,
+  );
+  return chosen.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+}
+
+/** The mean of the rated reviews; null while none has stars. */
+function averageOf(data: DemoData, target: Target): number | null {
+  const stars = reviewsOf(data, target).flatMap((review) => (review.rating === null ? [] : [review.rating]));
+  return stars.length ? stars.reduce((sum, value) => sum + value, 0) / stars.length : null;
+}
+
+function countByStars(reviews: readonly DemoReview[]): Record<string, number> {
+  const counts = Object.fromEntries(STAR_VALUES.map((value) => [value, 0]));
+  for (const review of reviews) if (review.rating !== null) counts[String(review.rating)]! += 1;
+  return counts;
+}
+
+function reviewJson(request: Request, review: DemoReview) {
+  const author = userOf(review.userId);
+  const shop = store.data.shops.find((entry) => entry.vendorId === review.vendorId);
+  const vendor = store.data.vendors.find((entry) => entry.id === review.vendorId);
+  return {
+    id: review.id,
+    rating: review.rating,
+    review: review.review,
+    userId: review.userId,
+    vendorId: review.vendorId,
+    orderItemId: review.orderItemId,
+    createdAt: review.createdAt,
+    updatedAt: review.updatedAt,
+    user: author ? { id: author.id, name: author.name, imageRef: pictureUrl(request, author.imageRef) } : null,
+    vendor: shop
+      ? {
+          id: shop.vendorId,
+          userId: vendor?.userId ?? null,
+          vendorTypeId: shop.vendorTypeId,
+          createdAt: DEMO_CREATED_AT,
+          updatedAt: DEMO_UPDATED_AT,
+          paymentMethod: [...shop.paymentMethod],
+        }
+      : null,
+    orderItem: null,
+  };
+}
+
+/** After a post, the shop's or the item's rating follows its reviews. */
+function refreshRatings(review: DemoReview): void {
+  const shop = store.data.shops.find((entry) => entry.vendorId === review.vendorId);
+  if (shop && review.itemId === null) shop.rating = averageOf(store.data, { vendorId: shop.vendorId });
+  const item = review.itemId ? store.data.items.find((entry) => entry.id === review.itemId) : undefined;
+  if (item) item.rating = averageOf(store.data, { itemId: item.id });
+}
+
+export const reviewHandlers = [
+  // Public: one page, newest first, with the average and the count per star value.
+  endpoint({ method: 'GET', path: '/review', headers: 'none', query: { optional: ['vendorId', 'itemId', 'offset', 'limit'] } }, ({ request, query }) => {
+    const started = Date.now();
+    const vendorId = query.get('vendorId');
+    const itemId = query.get('itemId');
+    if ((vendorId === null) === (itemId === null)) return refusal('Either vendorId or itemId must be provided', 400);
+    const page = pageOf(query);
+    let target: Target;
+    if (vendorId !== null) {
+      if (!store.data.shops.some((shop) => shop.vendorId === vendorId)) return refusal('Vendor not found', 404);
+      target = { vendorId };
+    } else {
+      if (!store.data.items.some((item) => item.id === itemId)) return refusal('Item not found', 404);
+      target = { itemId: itemId! };
+    }
+    const reviews = reviewsOf(store.data, target);
+    const { data, meta } = paged(request, reviews, page);
+    return json({
+      status: true,
+      message: 'Reviews fetched successfully',
+      statusCode: 200,
+      data: {
+        averageRating: averageOf(store.data, target) ?? 0,
+        finalRatingCount: countByStars(reviews),
+        reviews: data.map((review) => reviewJson(request, review)),
+      },
+      meta,
+      processingTime: Date.now() - started,
+    });
+  }),
+
+  // A signed-in user's comment or stars for a shop (one review per user and shop: a later post
+  // changes it), or the rating of an item the customer ordered.
+  endpoint(
+    { method: 'POST', path: '/review/create', headers: 'form', bearer: 'required', body: { optional: ['vendorId', 'rating', 'review', 'orderItemId'] } },
+    ({ request, session, form: { fields } }) => {
+      const { vendorId, rating, review, orderItemId } = fields;
+      if (!vendorId === !orderItemId) return refusal('Either vendorId or orderItemId must be provided.', 400);
+      if (rating !== undefined && !/^[0-5]$/.test(rating)) return refusal('rating must be a whole number from 0 to 5', 400);
+      if (rating === undefined && !review?.trim()) return refusal('rating or review is required', 400);
+      if (review !== undefined && review.length > 500) return refusal('review must be at most 500 characters', 400);
+      if (orderItemId) return refusal('Order item not found', 404);
+      const shop = store.data.shops.find((entry) => entry.vendorId === vendorId);
+      if (!shop) return refusal('Vendor not found', 404);
+      const owner = store.data.vendors.find((entry) => entry.id === vendorId)?.userId;
+      if (owner === session.userId) return refusal('You cannot review your own shop', 403);
+      const now = new Date().toISOString();
+      let entry = store.data.reviews.find((existing) => existing.vendorId === vendorId && existing.itemId === null && existing.userId === session.userId);
+      if (!entry) {
+        entry = { id: `review-${store.data.reviews.length + 1}-${Date.now()}`, userId: session.userId, vendorId: vendorId!, itemId: null, orderItemId: null, rating: null, review: null, createdAt: now, updatedAt: now };
+        store.data.reviews.push(entry);
+      }
+      if (rating !== undefined) entry.rating = Number(rating);
+      if (review !== undefined) entry.review = review;
+      entry.updatedAt = now;
+      refreshRatings(entry);
+      return json({ status: true, message: 'Review submitted successfully', statusCode: 201, data: reviewJson(request, entry) }, 201);
+    },
+  ),
+];

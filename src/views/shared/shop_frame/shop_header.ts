@@ -1,0 +1,36 @@
+// What the header of the shop and service pages shows of a vendor record.
+import { currentLocale, tr } from '@/global/language';
+import type { DatumVendor } from '@/models/vendor_info';
+
+export interface ShopHeaderView {
+  picture: string | null;
+  isOpen: boolean;
+  /** The vendor's service options, each a picture and a name; none on the service page. */
+  options: { picture: string | null; name: string }[];
+  /** The Tamil name in Tamil when there is one, else the name. */
+  name: string;
+  /** An approved licence. */
+  verified: boolean;
+  /** Address, city (through the table) and pincode. */
+  address: string;
+}
+
+function inLanguage(english: string | null, tamil: string | null): string {
+  return (currentLocale.value.languageCode === 'ta' && tamil ? tamil : english) ?? '';
+}
+
+/** Null while the vendor record has no shop (not read yet, or a failed read). */
+export function shopHeaderView(vendor: DatumVendor, { withOptions }: { withOptions: boolean }): ShopHeaderView | null {
+  const shop = vendor.shopInfo;
+  if (!shop) return null;
+  return {
+    picture: shop.shopImageRef,
+    isOpen: shop.isShopOpen === true,
+    options: withOptions
+      ? vendor.vendorServiceOption.map((link) => ({ picture: link.serviceOption?.serviceOptImageRef ?? null, name: tr(link.serviceOption?.name ?? '') }))
+      : [],
+    name: inLanguage(shop.name, shop.nameTamil),
+    verified: shop.license?.isLicenseApproved === true,
+    address: [inLanguage(shop.address, shop.addressTamil), tr(shop.city ?? ''), shop.pincode ?? ''].join(', '),
+  };
+}

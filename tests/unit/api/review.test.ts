@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { apiUrl } from '@/api/http';
+import { GetReviews, REVIEW_TARGET_MISSING, ReviewCreate } from '@/api/review';
+import { api } from '@/demo/checks';
+import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
+import { store as demo } from '@/demo/store';
+import { ReviewGet } from '@/models/review_get';
+import { server } from '../msw';
+
+afterEach(() => {
+  server.events.removeAllListeners();
+});
+
+const READ = api('/review');
+const CREATE = api('/review/create');
+
+function capture(method: 'get' | 'post', path: string) {
+  const seen: { url: string; headers: Headers; body: string }[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (request.method.toLowerCase() === method && new URL(request.url).pathname === new URL(path).pathname) {
+      seen.push({ url: request.url, headers: request.headers, body: await request.clone().text() });
+    }
+  });
+  return seen;
+}
+
+const review = {
+  id: 'r-1',
+  rating: 4,
+  review: 'Nice',
+  userId: 'u-1',
+  vendorId: 'v-1',
+  orderItemId: null,
+  createdAt: '2025-01-01T10:00:00.000Z',
+  updatedAt: '2025-01-01T10:00:00.000Z',
+  user: { id: 'u-1', name: 'Asha', imageRef: null },
+  vendor: { id: 'v-1', userId: 'u-9', vendorTypeId: 'vt', createdAt: null, updatedAt: null },
+  orderItem: { kept: true },
+};
+
+describe('GetReviews.getReviews', () => {
+  it('reads a shop\'s page from the demo backend: average, counts, newest first, paging', async () => {
+    const reply = await GetReviews.getReviews(5, 0, { vendorId: 'vendor-product-1' });
+    expect(reply).toMatchObject({ status: true, statusCode: 200 });
+    expect(reply.data!.averageRating).toBe(4.5);
+    expect(reply.data!.finalRatingCount).toMatchObject({ '5': 1, '4': 1 });
+    const dates = reply.data!.reviews.map((entry) => entry.createdAt!.getTime());
+    expect(dates).toStrictEqual([...dates].sort((a, b) => b - a));
+    expect(reply.meta!.paging!.totalCount).toBe(2);
+    expect(reply.data!.reviews[0]!.user!.name).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a vendor id', 5, 10, { vendorId: 'v 1/x' }, '/review?vendorId=v+1%2Fx&offset=10&limit=5'],
+    ['an empty vendor id and an item id', 2, 0, { vendorId: '', itemId: 'item-ponni-rice' }, '/review?itemId=item-ponni-rice&offset=0&limit=2'],
+    ['only an item id', 2, 0, { itemId: 'item-ponni-rice' }, '/review?itemId=item-ponni-rice&offset=0&limit=2'],
+  ])('asks by %s, offset before limit, without headers', async (_, limit, offset, target, path) => {
+    const seen = capture('get', READ);
+    await GetReviews.getReviews(limit, offset, target);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.url).toBe(apiUrl([]) + path);
+    expect(seen[0]!.headers.get('Authorization')).toBeNull();
+    expect(seen[0]!.headers.get('Content-Type')).toBeNull();
+  });
+
+  it('keeps the members it does not interpret and reads a missing page as no reviews', async () => {
+    server.use(http.get(READ, () => HttpResponse.json({ status: true, statusCode: 200, data: { averageRating: 4, finalRatingCount: { '4': 1 }, reviews: [review] } })));
+    const reply = await GetReviews.getReviews(5, 0, { vendorId: 'v-1' });
+    expect(reply.meta).toBeNull();
+    expect(reply.data!.reviews[0]).toMatchObject({ orderItem: { kept: true }, rating: 4, vendor: { paymentMethod: [] } });
+    expect(ReviewGet.toJson(reply).data).toMatchObject({ reviews: [{ createdAt: '2025-01-01T10:00:00.000Z' }] });
+
+    server.use(http.get(READ, () => HttpResponse.json({ status: true, statusCode: 200, data: { averageRating: 0, finalRatingCount: {} } })));
+    expect((await GetReviews.getReviews(5, 0, { vendorId: 'v-1' })).data!.reviews).toStrictEqual([]);
+  });
+
+  it.each([
+    ['a 404 with the server\'s message', () => HttpResponse.json({ status: false, message: 'Vendor not found' }, { status: 404 }), { status: false, message: 'Vendor not found', statusCode: 404 }],
+    ['a 404 with an empty body object', () => HttpResponse.json({}, { status: 404 }), { status: false, message: 'Failed to fetch review info', statusCode: 404 }],
+    ['no average', () => HttpResponse.json({ status: true, data: { finalRatingCount: {} } }), { status: false, message: expect.stringMatching(/^data\.averageRating: /), statusCode: 500 }],
+    ['a fractional count', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: { '1': 1.5 } } }), { status: false, message: expect.stringMatching(/^data\.finalRatingCount\.1: /), statusCode: 500 }],
+    ['a fractional star value', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: {}, reviews: [{ ...review, rating: 3.5 }] } }), { status: false, message: expect.stringMatching(/rating/), statusCode: 500 }],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), { status: false, message: expect.not.stringMatching(/^Error: /), statusCode: 500 }],
+    ['no connection', () => HttpResponse.error(), { status: false, message: 'Failed to fetch', statusCode: 500 }],
+  ])('reports %s in its result', async (_, handler, expected) => {
+    server.use(http.get(READ, handler));
+    const reply = await GetReviews.getReviews(5, 0, { vendorId: 'v-1' });
+    expect(reply).toMatchObject({ ...expected, data: null, meta: null });
+  });
+});
+
+describe('ReviewCreate.reviewCreate', () => {
+  const token = () => demo.issueSession(DEMO_CUSTOMER_ID).accessToken;
+
+  it.each([
+    ['a rating', { vendorId: 'vendor-product-2', rating: '3' }, 'vendorId=vendor-product-2&rating=3'],
+    ['a comment with an empty rating', { vendorId: 'vendor-product-2', rating: '', review: 'Fresh & cheap' }, 'vendorId=vendor-product-2&review=Fresh+%26+cheap'],
+    ['a rating of 0', { vendorId: 'vendor-product-2', rating: '0', review: '' }, 'vendorId=vendor-product-2&rating=0'],
+    ['an ordered item\'s rating', { orderItemId: 'oi-1', rating: '5' }, 'rating=5&orderItemId=oi-1'],
+  ])('posts %s as a form with the bearer token, only the non-empty keys in order', async (_, fields, body) => {
+    const seen = capture('post', CREATE);
+    const bearer = token();
+    await ReviewCreate.reviewCreate(bearer, fields);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.body).toBe(body);
+    expect(seen[0]!.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(seen[0]!.headers.get('Authorization')).toBe(`Bearer ${bearer}`);
+  });
+
+  it('refuses locally, without a request, when neither a vendor nor an ordered item is given', async () => {
+    const seen = capture('post', CREATE);
+    for (const fields of [{}, { vendorId: '', orderItemId: '', rating: '4' }]) {
+      await expect(ReviewCreate.reviewCreate('t', fields)).resolves.toStrictEqual({
+        status: false, message: REVIEW_TARGET_MISSING, statusCode: 400, data: null, processingTime: null,
+      });
+    }
+    expect(seen).toHaveLength(0);
+  });
+
+  it('moves the shop\'s average on the demo backend', async () => {
+    const reply = await ReviewCreate.reviewCreate(token(), { vendorId: 'vendor-product-1', rating: '2' });
+    expect(reply).toMatchObject({ status: true, message: 'Review submitted successfully' });
+    const read = await GetReviews.getReviews(5, 0, { vendorId: 'vendor-product-1' });
+    expect(read.data!.averageRating).toBeCloseTo((5 + 4 + 2) / 3);
+    expect(read.data!.reviews[0]!.rating).toBe(2);
+    expect(demo.data.shops.find((shop) => shop.vendorId === 'vendor-product-1')!.rating).toBeCloseTo(11 / 3);
+  });
+
+  it.each([
+    ['a refusal without a message', HttpResponse.json({ status: false }, { status: 401 }), { status: false, message: 'Login Failed', statusCode: 401 }],
+    ['a body status code', HttpResponse.json({ status: true, message: 'ok', statusCode: 201, data: { id: 1 } }), { status: true, message: 'ok', statusCode: 201, data: { id: 1 } }],
+    ['a status that is not a flag', HttpResponse.json({ status: 'yes' }, { status: 200 }), { status: false, message: 'Parsing error', statusCode: 200 }],
+    ['a fractional status code', HttpResponse.json({ status: true, statusCode: 2.5 }, { status: 201 }), { status: false, message: 'Parsing error', statusCode: 201 }],
+    ['a body that is not JSON', new HttpResponse('Bad Gateway', { status: 502 }), { status: false, message: 'Parsing error', statusCode: 502 }],
+  ])('reads %s', async (_, response, expected) => {
+    server.use(http.post(CREATE, () => response));
+    await expect(ReviewCreate.reviewCreate('t', { vendorId: 'v' })).resolves.toMatchObject(expected);
+  });
+
+  it('passes a failed connection to its caller', async () => {
+    server.use(http.post(CREATE, () => HttpResponse.error()));
+    await expect(ReviewCreate.reviewCreate('t', { vendorId: 'v', rating: '1' })).rejects.toThrow();
+  });
+});

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { http, HttpResponse } from 'msw';
+import { ReviewBlock, ReviewBlockState, reviewCount, shownReviews, starSplit } from '@/controllers/shop/review_block';
+import { api } from '@/demo/checks';
+import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
+import { store as demo } from '@/demo/store';
+import { server } from '../../msw';
+
+afterEach(() => {
+  server.events.removeAllListeners();
+});
+
+const snackbars: [string, string, string][] = [];
+
+vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
+  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
+}));
+
+const page = (average: number, total = 3) => ({
+  status: true,
+  statusCode: 200,
+  data: { averageRating: average, finalRatingCount: {}, reviews: [] },
+  meta: { paging: { totalCount: total } },
+});
+
+let posted: string[] = [];
+
+beforeEach(() => {
+  snackbars.length = 0;
+  posted = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (request.method === 'POST') posted.push(await request.clone().text());
+  });
+});
+
+function block(vendorId: string | null = 'vendor-product-2', token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken) {
+  const state = reactive(new ReviewBlockState());
+  return { state, reviews: new ReviewBlock(state, { target: () => ({ vendorId }), token: () => token }) };
+}
+
+describe('starSplit', () => {
+  it.each([
+    [0, 0, false, 5],
+    [3.2, 3, false, 2],
+    [3.25, 3, true, 1],
+    [3.5, 3, true, 1],
+    [3.74, 3, true, 1],
+    [3.75, 3, false, 2],
+    [3.8, 3, false, 2],
+    [4.2, 4, false, 1],
+    [4.5, 4, true, 0],
+    [5, 5, false, 0],
+    // A broken average never gives more than five stars or a negative count.
+    [7, 5, false, 0],
+    [-1, 0, false, 5],
+    [Number.NaN, 0, false, 5],
+  ])('%s gives %s full, half %s, %s empty', (average, fullStars, hasHalfStar, emptyStars) => {
+    expect(starSplit(average)).toStrictEqual({ fullStars, hasHalfStar, emptyStars });
+  });
+});
+
+describe('ReviewBlock', () => {
+  it('shows the stars of the average as soon as the read lands, with the page and the total', async () => {
+    const { state, reviews } = block('vendor-product-1');
+    await reviews.read();
+    expect(state).toMatchObject({ rating: 4.5, fullStars: 4, hasHalfStar: true, emptyStars: 0, offset: 5, isReview: false });
+    expect(shownReviews(state)).toHaveLength(2);
+    expect(reviewCount(state)).toBe(2);
+  });
+
+  it('lets a slow earlier read not overwrite a newer one', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(api('/review'), async () => {
+        await held;
+        return HttpResponse.json(page(1.0));
+      }, { once: true }),
+      http.get(api('/review'), () => HttpResponse.json(page(4.0))),
+    );
+    const { state, reviews } = block();
+    const slow = reviews.read();
+    await reviews.read();
+    release();
+    await slow;
+    expect(state).toMatchObject({ rating: 4, fullStars: 4, emptyStars: 1, isReview: false });
+  });
+
+  it('keeps the last summary and says why when a read fails', async () => {
+    const { state, reviews } = block('vendor-product-1');
+    await reviews.read();
+    server.use(http.get(api('/review'), () => HttpResponse.json({ status: false, message: 'Vendor not found' }, { status: 404 })));
+    await reviews.read();
+    expect(state).toMatchObject({ rating: 4.5, isReview: false, reviewData: [] });
+    expect(reviewCount(state)).toBe(2);
+    expect(snackbars).toStrictEqual([['error', 'Error:', 'Vendor not found']]);
+  });
+
+  it('sends one comment for a double tap, then reads the reviews again', async () => {
+    const { state, reviews } = block();
+    const first = reviews.postComment('Fresh every day');
+    expect(state.isSending).toBe(true);
+    await reviews.postComment('Fresh every day');
+    await first;
+    expect(state.isSending).toBe(false);
+    expect(posted).toStrictEqual(['vendorId=vendor-product-2&review=Fresh+every+day']);
+    expect(snackbars).toStrictEqual([['success', 'Sucess:', 'Review submitted successfully']]);
+    await vi.waitUntil(() => !state.isReview && shownReviews(state).some((entry) => entry.review === 'Fresh every day'));
+  });
+
+  it('posts quick rating taps in order without losing the last one', async () => {
+    const { reviews } = block();
+    const first = reviews.postRating(1);
+    void reviews.postRating(2);
+    void reviews.postRating(3);
+    await first;
+    // The middle tap was overtaken while the first was being sent; the server ends with the last.
+    expect(posted).toStrictEqual(['vendorId=vendor-product-2&rating=1', 'vendorId=vendor-product-2&rating=3']);
+    expect(demo.data.reviews.find((entry) => entry.vendorId === 'vendor-product-2' && entry.userId === DEMO_CUSTOMER_ID)!.rating).toBe(3);
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), 'Error'],
+    ['a refusal', () => HttpResponse.json({ status: false, message: 'rating must be a whole number from 0 to 5' }, { status: 400 }), 'Error :'],
+  ])('ends the busy state with a red bar on %s', async (_, handler, title) => {
+    server.use(http.post(api('/review/create'), handler));
+    const { state, reviews } = block();
+    await reviews.postComment('Hello');
+    expect(state.isSending).toBe(false);
+    expect(snackbars).toMatchObject([['error', title, expect.any(String)]]);
+  });
+
+  it('posts nothing without a vendor', async () => {
+    const { reviews } = block(null);
+    await reviews.postRating(4);
+    await reviews.postComment('Hi');
+    expect(posted).toStrictEqual([]);
+  });
+});
