@@ -3,7 +3,7 @@
 // costs the list price under an applied offer, else the discount price; the vendor's live offer
 // applies once the list-price total reaches its minimum.
 import { endpoint, json, refusal } from '@/demo/checks';
-import { activeShop, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
+import { activeShop, bannerJson, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT, type DemoBanner, type DemoCart, type DemoItem, type DemoShop } from '@/demo/marketplace';
 import { store, type DemoSession } from '@/demo/store';
 
@@ -118,35 +118,10 @@ function itemJson(request: Request, item: DemoItem) {
   };
 }
 
+/** The applied offer: the banner as the offer reads send it, without its shop, keywords and pictures. */
 function offerJson(request: Request, banner: DemoBanner) {
-  return {
-    id: banner.id,
-    name: banner.name,
-    bannerType: banner.fgPicture ? 'IMAGE' : 'TEXT',
-    title: banner.title,
-    subTitle: banner.subTitle,
-    subHeading: banner.subHeading,
-    description: banner.description,
-    vendorId: banner.vendorId,
-    textColor: banner.textColor,
-    startDateTime: banner.startDateTime,
-    endDateTime: banner.endDateTime,
-    bgColor: banner.bgColor,
-    bgImageRef: null,
-    bgImageRelativeUrl: null,
-    fgImageRef: pictureUrl(request, banner.fgPicture),
-    fgImageRelativeUrl: banner.fgPicture,
-    fgImagePosition: banner.fgImagePosition,
-    minApplyValue: banner.minApplyValue,
-    offerType: banner.offerType,
-    offerValue: banner.offerValue,
-    status: banner.status,
-    originalPricePerUnit: banner.originalPricePerUnit,
-    qty: banner.qty,
-    qtyUnit: banner.qtyUnit,
-    createdAt: DEMO_CREATED_AT,
-    updatedAt: DEMO_UPDATED_AT,
-  };
+  const { vendor: _vendor, keyWordBanner: _keywords, bannerItemImages: _pictures, ...offer } = bannerJson(request, banner);
+  return offer;
 }
 
 function cartItemsJson(request: Request, priced: Priced) {

@@ -3,6 +3,7 @@
 // requests go back under "bloodRequestUser", and the request's dynamic data as an empty object.
 import * as z from 'zod';
 import { bool, dateTime, int, list, obj, real, record, str, untyped, type Infer, type JsonObject } from '@/models/json';
+import { BloodDetails } from '@/models/customer_info';
 import { Meta } from '@/models/list_envelope';
 
 /** Whatever object the server sends is kept as an empty record. */
@@ -78,17 +79,7 @@ const userSchema: Schema<User> = z.lazy(() =>
 
 const datumBloodSchema: Schema<DatumBlood> = z.lazy(() =>
   z.codec(
-    record({
-      id: str,
-      userId: str,
-      bloodGroup: str,
-      isDonor: bool,
-      city: str,
-      area: str,
-      createdAt: dateTime,
-      updatedAt: dateTime,
-      User: obj(userSchema),
-    }),
+    record({ ...BloodDetails.shape, User: obj(userSchema) }),
     z.custom<DatumBlood>(),
     {
       decode: ({ User, ...rest }) => ({ ...rest, user: User }),

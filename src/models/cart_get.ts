@@ -1,16 +1,15 @@
 // The reply of the cart list: one entry per shop, without items. Its `Vendor` and `ShopInfo` are
 // this reply's own, smaller than the one-cart reply's namesakes.
 import { bool, int, list, obj, real, record, str, untyped, type Infer } from '@/models/json';
-import { envelopeOver, Pages } from '@/models/list_envelope';
+import { Pages, PrevNextLinks, PrevNextMeta, PrevNextPaging } from '@/models/list_envelope';
 
 export { Pages };
 
-/** The cart list's links carry no "current". */
-export const Links = record({ prev: untyped, next: untyped });
+export const Links = PrevNextLinks;
 export type Links = Infer<typeof Links>;
-
-export const { Paging, Meta } = envelopeOver(Links);
+export const Paging = PrevNextPaging;
 export type Paging = Infer<typeof Paging>;
+export const Meta = PrevNextMeta;
 export type Meta = Infer<typeof Meta>;
 
 export const ShopInfo = record({

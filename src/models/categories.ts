@@ -1,15 +1,15 @@
 // The reply of the category reads (popular categories, a vendor type's categories, a category's
 // sub-categories). Its envelope's links carry only "prev" and "next".
 import { bool, dateTime, int, list, obj, record, str, untyped, type Infer } from '@/models/json';
-import { envelopeOver, Pages } from '@/models/list_envelope';
+import { Pages, PrevNextLinks, PrevNextMeta, PrevNextPaging } from '@/models/list_envelope';
 
 export { Pages };
 
-export const Links = record({ prev: untyped, next: untyped });
+export const Links = PrevNextLinks;
 export type Links = Infer<typeof Links>;
-
-export const { Paging, Meta } = envelopeOver(Links);
+export const Paging = PrevNextPaging;
 export type Paging = Infer<typeof Paging>;
+export const Meta = PrevNextMeta;
 export type Meta = Infer<typeof Meta>;
 
 /** A category or a sub-category. */

@@ -18,6 +18,10 @@ export const Links = record({ prev: untyped, next: untyped, current: str });
 export type Links = Infer<typeof Links>;
 
 export const { Paging, Meta } = envelopeOver(Links);
+
+/** The links of the replies whose envelope carries only "prev" and "next" (categories, carts). */
+export const PrevNextLinks = record({ prev: untyped, next: untyped });
+export const { Paging: PrevNextPaging, Meta: PrevNextMeta } = envelopeOver(PrevNextLinks);
 export type Paging = Infer<typeof Paging>;
 export type Meta = Infer<typeof Meta>;
 

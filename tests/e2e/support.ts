@@ -15,6 +15,24 @@ export async function startPastSplash(page: Page): Promise<void> {
   await page.clock.runFor(4100);
 }
 
+// The demo backend's customer (src/demo/login.ts) and the one code it accepts.
+export const DEMO_CUSTOMER = '9876543210';
+export const DEMO_CODE = '123456';
+
+/** From the chooser's login to the home, as the demo customer, past the splash. */
+export async function signInAsCustomer(page: Page): Promise<void> {
+  await startPastSplash(page);
+  await page.getByTestId('chooser-login').click();
+  const login = page.getByTestId('LoginScreen');
+  await login.getByTestId('text-form-field').locator('input').fill(DEMO_CUSTOMER);
+  await login.getByTestId('login-main-button').click();
+  const boxes = login.getByTestId('otp-pin').locator('input');
+  await boxes.first().click();
+  await page.keyboard.type(DEMO_CODE);
+  await login.getByTestId('login-main-button').click();
+  await page.getByTestId('HomeScreen').waitFor();
+}
+
 export interface AppHandle {
   Nav: {
     toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
