@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { GetCartAll, GetCartAllItems } from '@/api/cart';
 import { Latest } from '@/api/http';
+import { SignedIn } from '@/api/signed_in';
 import { CartOrderingController } from '@/controllers/customer/cart/ordering';
 import { CartState } from '@/controllers/customer/cart/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
@@ -11,7 +12,6 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { CartItemGet } from '@/models/cart_item';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
-import { StorageKeys } from '@/storage/local_storage';
 
 /**
  * The customer's carts, "/cart_info_screen": the cart list, then each cart's items one after
@@ -22,13 +22,14 @@ export class CartInfoController extends CartOrderingController {
   readonly state = reactive(new CartState());
   readonly connectivity: ConnectivityController;
   /** The login when the screen opened; the cart list is always read with it. */
-  readonly token: string;
+  readonly login = SignedIn.readNow('customer');
+  /** Each cart's items and each removal read the stored token afresh. */
+  protected readonly removalLogin = SignedIn.readEachTime('customer');
   private readonly _loads = new Latest();
 
   constructor() {
     super();
     this.connectivity = Get.find(ConnectivityController);
-    this.token = this.storage.getString(StorageKeys.accessToken);
   }
 
   get isLang(): boolean {
@@ -54,7 +55,7 @@ export class CartInfoController extends CartOrderingController {
     const ticket = this._loads.begin();
     this.state.carts = [];
     this.state.isLoading = true;
-    const list = await GetCartAll.getCartAll(this.token);
+    const list = await GetCartAll.getCartAll(this.login);
     if (!this._loads.isCurrent(ticket)) return;
     if (list.status !== true) {
       this.state.isLoading = false;
@@ -71,7 +72,7 @@ export class CartInfoController extends CartOrderingController {
 
   /** One cart's items, appended when they arrive; a failed cart is left out with a tip. */
   async _getCartInfoItems(cartId: string, ticket: number): Promise<void> {
-    const reply = await GetCartAllItems.getCartAllItems(this.storage.getString(StorageKeys.accessToken), cartId);
+    const reply = await GetCartAllItems.getCartAllItems(this.removalLogin, cartId);
     if (!this._loads.isCurrent(ticket)) return;
     this.state.isLoading = false;
     if (reply.status === true && reply.data) this.state.carts.push(reply);
@@ -89,10 +90,6 @@ export class CartInfoController extends CartOrderingController {
 
   goToHistory(): void {
     void Nav.toNamed(Routes.customerHistory, { index: 1 });
-  }
-
-  protected removalToken(): string {
-    return this.storage.getString(StorageKeys.accessToken);
   }
 
   /** The only cart became an order: nothing is left to show. */

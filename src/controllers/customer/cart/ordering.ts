@@ -2,17 +2,16 @@
 // the order itself and the removal of a row. One order and one removal run at a time: "ok" and the
 // delete icons are off while their request runs, and a second tap does nothing.
 import { DeleteCartShop, type CartRemoval } from '@/api/cart';
-import { errorText } from '@/api/http';
+import { errorDetail, errorText } from '@/api/http';
 import { CreateOrder } from '@/api/order';
+import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { PAYMENT_RULES, paymentMethodFor, type PaymentButton } from '@/global/cart/payment';
 import { Controller } from '@/global/controller';
 import { replyMessage } from '@/global/loaded_list';
-import { Get } from '@/global/locator';
 import { log } from '@/global/log';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { Data } from '@/models/cart_item';
 import type { ResponseValue } from '@/models/response_value';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 export const CONFIRM_TITLE = 'Are you sure?';
 export const CONFIRM_MESSAGE =
@@ -38,16 +37,14 @@ export interface OrderingState {
 export abstract class CartOrderingController extends Controller {
   abstract readonly state: OrderingState;
 
-  /** The token a removal is sent with. */
-  protected abstract removalToken(): string;
+  /** The login a removal is sent with. */
+  protected abstract readonly removalLogin: TokenSource;
+  /** An order reads the stored token at the moment it is placed. */
+  private readonly orderLogin = SignedIn.readEachTime('customer');
   /** A placed order: `message` is the server's. */
   protected abstract ordered(message: string): void;
   /** A removed row: `message` is the removal's. */
   protected abstract removed(message: string): void;
-
-  protected get storage(): StorageService {
-    return Get.find(StorageService);
-  }
 
   /** A payment button of the totals panel, for the cart `data`. */
   pay(button: PaymentButton, data: Data | null | undefined): void {
@@ -79,7 +76,7 @@ export abstract class CartOrderingController extends Controller {
   async orderCreate(cartId: string, paymentMethod: string, bannerId: string): Promise<void> {
     if (this.state.busy) return;
     await this.run(
-      () => CreateOrder.orderCreate(this.storage.getString(StorageKeys.accessToken), cartId, paymentMethod, bannerId),
+      () => CreateOrder.orderCreate(this.orderLogin, cartId, paymentMethod, bannerId),
       (reply: ResponseValue) => {
         if (reply.status === true) {
           this.state.confirm = null;
@@ -96,7 +93,7 @@ export abstract class CartOrderingController extends Controller {
   async delete(cartItemId: string | null | undefined): Promise<void> {
     if (this.state.busy || !cartItemId) return;
     await this.run(
-      () => DeleteCartShop.deleteCart(this.removalToken(), cartItemId),
+      () => DeleteCartShop.deleteCart(this.removalLogin, cartItemId),
       (result: CartRemoval) => {
         if (result.status) this.removed(result.message);
         else void showSnackbar('error', 'Error', result.message);
@@ -113,7 +110,7 @@ export abstract class CartOrderingController extends Controller {
     try {
       value = await request();
     } catch (error) {
-      log.warn(`cart ${what} failed`, errorText(error));
+      log.warn(`cart ${what} failed`, errorDetail(error));
       this.state.isLoading = false;
       this.state.busy = false;
       void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { SignedIn } from '@/api/signed_in';
 import { CartOrderingController } from '@/controllers/customer/cart/ordering';
 import { CartInfoListState } from '@/controllers/customer/cart_info_list/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
@@ -8,7 +9,6 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import { CartItemGet } from '@/models/cart_item';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
-import { StorageKeys } from '@/storage/local_storage';
 
 /** After an order the empty screen stays this long before it closes. */
 export const CLOSE_AFTER_ORDER_MS = 1000;
@@ -26,13 +26,12 @@ export class CartInfoListController extends CartOrderingController {
   readonly state = reactive(new CartInfoListState());
   readonly connectivity: ConnectivityController;
   /** The login when the checkout opened; removals are sent with it. */
-  readonly token: string;
+  protected readonly removalLogin = SignedIn.readNow('customer');
   private _successAfterClose: string | null = null;
 
   constructor() {
     super();
     this.connectivity = Get.find(ConnectivityController);
-    this.token = this.storage.getString(StorageKeys.accessToken);
   }
 
   get cartInfoItem(): CartItemGet {
@@ -59,10 +58,6 @@ export class CartInfoListController extends CartOrderingController {
 
   goToHistory(): void {
     void Nav.toNamed(Routes.customerHistory, { index: 1 });
-  }
-
-  protected removalToken(): string {
-    return this.token;
   }
 
   /** The cart is an order now: the empty screen for a second, then back to the carts. */

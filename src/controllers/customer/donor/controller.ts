@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { GetBloodData, Requestblood } from '@/api/blood';
 import { errorText, Latest } from '@/api/http';
+import { SignedIn } from '@/api/signed_in';
 import { DonorListState, type RequestField } from '@/controllers/customer/donor/state';
 import { bloodGroupLabel, bloodGroupName } from '@/global/blood_groups';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
@@ -44,6 +45,8 @@ export class DonorListController extends Controller {
   /** The donor terms page. */
   readonly donorTermsPage: TermsPage = 'assets/files/donor_terms.html';
   private readonly _reads = new Latest();
+  /** Both calls read the stored token when they are sent. */
+  private readonly _login = SignedIn.readEachTime('customer');
 
   constructor() {
     super();
@@ -78,7 +81,7 @@ export class DonorListController extends Controller {
     const ticket = this._reads.begin();
     this.state.donors = [];
     this.state.isLoading = true;
-    const reply = await GetBloodData.getBloods(this.storage.getString(StorageKeys.accessToken), groupName);
+    const reply = await GetBloodData.getBloods(this._login, groupName);
     if (!this._reads.isCurrent(ticket)) return;
     this.state.isLoading = false;
     if (reply.status === true) this.state.donors = reply.data.filter((record) => record.isDonor === true);
@@ -145,14 +148,13 @@ export class DonorListController extends Controller {
   /** "Submit": sends the request for the record `id` of the group `bloodGroup`; one at a time. */
   async requestBlood(id: string, bloodGroup: string): Promise<void> {
     if (this.state.isRequesting) return;
-    const token = this.storage.getString(StorageKeys.accessToken);
     if (!this.validateRequest()) {
       void showSnackbar('error', 'Error', 'Add Information Properly');
       return;
     }
     this.state.isRequesting = true;
     try {
-      const reply = await Requestblood.requestBloodInfo(token, this.requestForm(), id);
+      const reply = await Requestblood.requestBloodInfo(this._login, this.requestForm(), id);
       if (reply.status === true) {
         void this._getDonorInfo(bloodGroup);
         this.state.requestFor = null;
