@@ -78,11 +78,11 @@ describe('GetReviews.getReviews', () => {
   it.each([
     ['a 404 with the server\'s message', () => HttpResponse.json({ status: false, message: 'Vendor not found' }, { status: 404 }), { status: false, message: 'Vendor not found', statusCode: 404 }],
     ['a 404 with an empty body object', () => HttpResponse.json({}, { status: 404 }), { status: false, message: 'Failed to fetch review info', statusCode: 404 }],
-    ['no average', () => HttpResponse.json({ status: true, data: { finalRatingCount: {} } }), { status: false, message: expect.stringMatching(/^data\.averageRating: /), statusCode: 500 }],
-    ['a fractional count', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: { '1': 1.5 } } }), { status: false, message: expect.stringMatching(/^data\.finalRatingCount\.1: /), statusCode: 500 }],
-    ['a fractional star value', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: {}, reviews: [{ ...review, rating: 3.5 }] } }), { status: false, message: expect.stringMatching(/rating/), statusCode: 500 }],
+    ['no average', () => HttpResponse.json({ status: true, data: { finalRatingCount: {} } }), { status: false, message: "The server's reply could not be read", statusCode: 500 }],
+    ['a fractional count', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: { '1': 1.5 } } }), { status: false, message: "The server's reply could not be read", statusCode: 500 }],
+    ['a fractional star value', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: {}, reviews: [{ ...review, rating: 3.5 }] } }), { status: false, message: "The server's reply could not be read", statusCode: 500 }],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), { status: false, message: expect.not.stringMatching(/^Error: /), statusCode: 500 }],
-    ['no connection', () => HttpResponse.error(), { status: false, message: 'Failed to fetch', statusCode: 500 }],
+    ['no connection', () => HttpResponse.error(), { status: false, message: 'No connection to the server', statusCode: 500 }],
   ])('reports %s in its result', async (_, handler, expected) => {
     server.use(http.get(READ, handler));
     const reply = await GetReviews.getReviews(5, 0, { vendorId: 'v-1' });

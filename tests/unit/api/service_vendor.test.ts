@@ -60,8 +60,8 @@ describe('GetServiceVendor.getServicesVendor', () => {
   });
 
   it.each([
-    ['a fractional price', ok([{ ...service, vendorSubService: [{ price: 150.5 }] }]), /^Error: data\.0\.vendorSubService\.0\.price: /, 500],
-    ['an unparsable date-time', ok([{ ...service, createdAt: 'yesterday' }]), /^Error: data\.0\.createdAt: /, 500],
+    ['a fractional price', ok([{ ...service, vendorSubService: [{ price: 150.5 }] }]), /^Error: The server's reply could not be read$/, 500],
+    ['an unparsable date-time', ok([{ ...service, createdAt: 'yesterday' }]), /^Error: The server's reply could not be read$/, 500],
     ['a non-JSON 200', () => new HttpResponse('<html>', { status: 200 }), /^Error: /, 500],
     ['a non-JSON 502', () => new HttpResponse('Bad Gateway', { status: 502 }), /^Error: /, 500],
     ['a 404 with a message', () => HttpResponse.json({ status: false, message: 'Vendor not found' }, { status: 404 }), /^Vendor not found$/, 404],
