@@ -1,16 +1,9 @@
 // The reply of the cart list: one entry per shop, without items. Its `Vendor` and `ShopInfo` are
 // this reply's own, smaller than the one-cart reply's namesakes.
 import { bool, int, list, obj, real, record, str, untyped, type Infer } from '@/models/json';
-import { Pages, PrevNextLinks, PrevNextMeta, PrevNextPaging } from '@/models/list_envelope';
+import { PrevNextMeta as Meta } from '@/models/list_envelope';
 
-export { Pages };
-
-export const Links = PrevNextLinks;
-export type Links = Infer<typeof Links>;
-export const Paging = PrevNextPaging;
-export type Paging = Infer<typeof Paging>;
-export const Meta = PrevNextMeta;
-export type Meta = Infer<typeof Meta>;
+export { Pages, PrevNextLinks as Links, PrevNextMeta as Meta, PrevNextPaging as Paging } from '@/models/list_envelope';
 
 export const ShopInfo = record({
   id: str,

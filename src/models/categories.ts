@@ -1,16 +1,9 @@
 // The reply of the category reads (popular categories, a vendor type's categories, a category's
 // sub-categories). Its envelope's links carry only "prev" and "next".
 import { bool, dateTime, int, list, obj, record, str, untyped, type Infer } from '@/models/json';
-import { Pages, PrevNextLinks, PrevNextMeta, PrevNextPaging } from '@/models/list_envelope';
+import { PrevNextMeta as Meta } from '@/models/list_envelope';
 
-export { Pages };
-
-export const Links = PrevNextLinks;
-export type Links = Infer<typeof Links>;
-export const Paging = PrevNextPaging;
-export type Paging = Infer<typeof Paging>;
-export const Meta = PrevNextMeta;
-export type Meta = Infer<typeof Meta>;
+export { Pages, PrevNextLinks as Links, PrevNextMeta as Meta, PrevNextPaging as Paging } from '@/models/list_envelope';
 
 /** A category or a sub-category. */
 export const Datum = record({

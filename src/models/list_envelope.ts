@@ -21,7 +21,10 @@ export const { Paging, Meta } = envelopeOver(Links);
 
 /** The links of the replies whose envelope carries only "prev" and "next" (categories, carts). */
 export const PrevNextLinks = record({ prev: untyped, next: untyped });
+export type PrevNextLinks = Infer<typeof PrevNextLinks>;
 export const { Paging: PrevNextPaging, Meta: PrevNextMeta } = envelopeOver(PrevNextLinks);
+export type PrevNextPaging = Infer<typeof PrevNextPaging>;
+export type PrevNextMeta = Infer<typeof PrevNextMeta>;
 export type Paging = Infer<typeof Paging>;
 export type Meta = Infer<typeof Meta>;
 
