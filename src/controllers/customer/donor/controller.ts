@@ -25,9 +25,9 @@ const PHONE_PATTERN = /^[0-9]{10}$/;
 /** The form key each request field is sent under, by field id, in the order sent. */
 export const REQUEST_KEYS: Readonly<Record<number, string>> = { 1: 'patientName', 2: 'hospitalName', 3: 'patientMobileNumber' };
 
-/** What a field says under it after "Submit"; null when it passes. */
+/** What a field says under it after "Submit"; null when it passes. Blanks alone are no entry. */
 export function requestFieldError(field: RequestField): string | null {
-  if (field.controller === '') return EMPTY_FIELD;
+  if (field.controller.trim() === '') return EMPTY_FIELD;
   if (field.id === 3 && !PHONE_PATTERN.test(field.controller)) return BAD_NUMBER;
   return null;
 }

@@ -108,6 +108,9 @@ describe('DonorListController', () => {
 
     await c.requestBlood('blood-user-donor-4', 'B_POSITIVE');
     expect(c.state.fieldErrors).toStrictEqual({ 1: EMPTY_FIELD, 2: EMPTY_FIELD, 3: EMPTY_FIELD });
+    fill(c, '   ', 'Erode GH', '9443012345');
+    await c.requestBlood('blood-user-donor-4', 'B_POSITIVE');
+    expect(c.state.fieldErrors).toStrictEqual({ 1: EMPTY_FIELD });
     for (const number of ['12345678a', '944301234', '94430123456']) {
       fill(c, 'Meena', 'Erode GH', number);
       await c.requestBlood('blood-user-donor-4', 'B_POSITIVE');
