@@ -1,8 +1,10 @@
-// The customer home's reads: the signed-in user's own profile, read when the home opens, and the
-// search behind the home's search button ("/vendor/homePage").
-import { apiUrl, httpHeaders } from '@/api/http';
+// The homes' reads: the signed-in customer's own profile, read when the home opens, the search
+// behind the home's search button ("/vendor/homePage"), and the product seller's monthly sales.
+import { apiUrl, decodeObject, errorText, httpHeaders, readText, send } from '@/api/http';
 import { readReply } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { istMonthRange } from '@/global/dates';
+import { BarChart } from '@/models/bar_chart';
 import { CustomerInfo } from '@/models/customer_info';
 import { SearchValue } from '@/models/search_value';
 
@@ -33,5 +35,28 @@ export class GetSearch {
     return readReply(() => ({ url: apiUrl(['vendor', 'homePage'], { name: text, limit: 30, offset: 0 }, { percentEncodedQuery: true }) }), SearchValue, {
       defaultMessage: 'Failed to fetch vendor info',
     });
+  }
+}
+
+export class BarCharts {
+  /**
+   * The vendor's orders of the current month in India (`istMonthRange`), by service option and
+   * payment method. Public: JSON headers, no token. Never throws: a refusal keeps the reply's
+   * status, anything else is "Error: …" with 500.
+   */
+  static async barChartInfo(vendorId: string, now: Date = new Date()): Promise<BarChart> {
+    try {
+      const { start, end } = istMonthRange(now);
+      const response = await send({
+        url: apiUrl(['home-api', 'bar-chart', vendorId], { startDateTime: start, endDateTime: end }),
+        headers: httpHeaders.json(),
+      });
+      const body = decodeObject(await readText(response));
+      if (response.status === 200 || response.status === 201) return BarChart.fromJson(body);
+      const refused = BarChart.fromJson({ status: body.status ?? false, message: body.message ?? 'Failed to fetch vendor info' });
+      return BarChart.failure(refused.message, response.status, refused.status);
+    } catch (error) {
+      return BarChart.failure(`Error: ${errorText(error)}`, 500);
+    }
   }
 }

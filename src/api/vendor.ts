@@ -1,9 +1,11 @@
-// Vendor calls: the vendor types a vendor signs up under, the shop registration, and the vendor
-// lists of the customer side.
+// Vendor calls: the vendor types a vendor signs up under, the shop registration, the vendor
+// lists of the customer side, and the signed-in vendor's own record and shop switch.
 import {
   apiUrl,
   decodeObject,
+  errorText,
   failureMessage,
+  formBody,
   httpHeaders,
   multipartBody,
   readStatusFirst,
@@ -17,6 +19,8 @@ import { given, readReply } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { VendorLoginRegister } from '@/models/login_register';
 import { VendorInfo } from '@/models/vendor_info';
+import { VendorInformation } from '@/models/vendor_information';
+import { ResponseValue } from '@/models/response_value';
 import type { PickedImage } from '@/platform/gallery';
 import { VendorType } from '@/models/vendor_type';
 
@@ -141,5 +145,44 @@ export class VendorRegister {
         VendorLoginRegister,
         { defaultMessage: 'Registration Failed' },
       );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The signed-in vendor
+
+export class Getvendors {
+  /**
+   * The signed-in vendor's record; the server tells the vendor by the token alone. Never throws:
+   * a refusal keeps the reply's own status (the homes renew the token on 401), anything else is
+   * "Error: …" with 500, also a 401 whose body is not JSON.
+   */
+  static async vendorInfo(accessToken: string): Promise<VendorInformation> {
+    return readReply(
+      () => ({ url: apiUrl(['vendor', 'getVendorByVendorId']), headers: httpHeaders.form(accessToken) }),
+      VendorInformation,
+      { defaultMessage: VENDOR_LIST_MESSAGE },
+    );
+  }
+}
+
+export class VendorStatusUpdate {
+  /**
+   * Opens ("true") or closes ("false") the shop for orders. The body is read whatever the reply's
+   * status; a failed connection or a body that is no JSON object is a failure result too, so the
+   * switch always ends with a message.
+   */
+  static async vendorStatusUpdate(accessToken: string, isShopOpen: 'true' | 'false'): Promise<ResponseValue> {
+    try {
+      const response = await send({
+        method: 'PUT',
+        url: apiUrl(['shop-info', 'changeShopStatus']),
+        headers: httpHeaders.form(accessToken),
+        body: formBody({ isShopOpen }),
+      });
+      return ResponseValue.fromJson(decodeObject(await readText(response)));
+    } catch (error) {
+      return ResponseValue.failure(`Error: ${errorText(error)}`, 500);
+    }
   }
 }

@@ -19,6 +19,7 @@ import { shopTimingHandlers } from '@/demo/shop_timings';
 import { planHandlers } from '@/demo/plans';
 import { searchHandlers } from '@/demo/search';
 import { signupHandlers } from '@/demo/signup';
+import { vendorHomeHandlers } from '@/demo/vendor_home';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, notFoundHandler];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, notFoundHandler];

@@ -41,3 +41,25 @@ export function utcformate(text: string): string {
   if (!isValid(day)) throw new RangeError(`Not a date in the form d/M/yyyy: "${text}"`);
   return format(day, 'yyyy-MM-dd HH:mm:ss.SSS', { in: inUtc });
 }
+
+export interface InstantRange {
+  /** ISO-8601 UTC text with milliseconds, "2024-05-31T18:30:00.000Z". */
+  start: string;
+  end: string;
+}
+
+/**
+ * The calendar month in India that `now` falls in, as UTC instants: from its first day at 00:00
+ * IST to its last day at 23:59:59.999 IST. A month by the UTC calendar would still show the past
+ * month until 05:30 IST on the 1st.
+ */
+export function istMonthRange(now: Date): InstantRange {
+  const year = Number(format(now, 'yyyy', { in: inIst }));
+  const month = Number(format(now, 'M', { in: inIst }));
+  // India keeps +05:30 all year, with no daylight saving, so the month's bounds are fixed offsets.
+  const start = Date.UTC(year, month - 1, 1) - IST_OFFSET_MS;
+  const end = Date.UTC(year, month, 1) - IST_OFFSET_MS - 1;
+  return { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
+}
+
+const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;

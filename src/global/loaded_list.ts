@@ -60,6 +60,15 @@ export interface ListSink<T, R = ListReply<T>> {
   failed?(failure: ListFailure<R>): void;
 }
 
+/** How one read treats what is on screen while it runs. */
+export interface ReadOptions {
+  /**
+   * The shown list stays until the reply lands, and a failed read leaves it as it was: for a
+   * read again after a change on one entry, where an empty screen would only flicker.
+   */
+  keepShown?: boolean;
+}
+
 export interface ListOptions {
   /** Reads come in pages of this many items; without it a read brings the whole list. */
   pageSize?: number;
@@ -95,6 +104,7 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
   private readonly _search: LocalSearch<T>;
   private readonly _pageSize: number | null;
   private _inFlight: number | null = null;
+  private _keepingShown = false;
   // True from a search (or the close of the search bar) until the next read starts: the shown
   // list is then the search's result, refreshed when a newer full read lands.
   private _searchOwnsList = false;
@@ -148,9 +158,9 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
    * applied to anything; a reply that was not applied is for the caller to ignore. A paged list
    * reads its first page here.
    */
-  readAll(read: PageRead<R>): Promise<ReadResult<R>> {
+  readAll(read: PageRead<R>, options: ReadOptions = {}): Promise<ReadResult<R>> {
     this._lastFull = read;
-    return this._read(read, true, 'readAll');
+    return this._read(read, true, 'readAll', options.keepShown === true);
   }
 
   /** A read with a filter: shown when it is the newest action; the kept list stays as it was. */
@@ -228,22 +238,28 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
     this._retry = null;
   }
 
-  private async _read(read: PageRead<R>, full: boolean, cause: ShowCause): Promise<ReadResult<R>> {
+  private async _read(read: PageRead<R>, full: boolean, cause: ShowCause, keepShown = false): Promise<ReadResult<R>> {
     const ticket = this._reads.begin();
     const fullTicket = full ? this._fullReads.begin() : null;
     const pager: Pager<R> = { read, full, offset: 0, hasMore: false };
+    const kept = this._shown;
     this._inFlight = ticket;
+    this._keepingShown = keepShown;
     this._pager = pager;
     this._loadingMore = false;
     this._searchOwnsList = false;
     this._failed = false;
     this._retry = null;
-    // Every read starts from an empty list, so a reply is never added to an older one.
-    this._show([], cause);
-    this.sink.loading(true);
+    // Every read starts from an empty list, so a reply is never added to an older one; a read
+    // that keeps the shown list replaces it whole when its reply lands.
+    if (keepShown) this._report();
+    else {
+      this._show([], cause);
+      this.sink.loading(true);
+    }
     const { reply, error } = await this._attempt(read, 0);
     const ok = reply?.status === true;
-    const items = ok ? [...(reply.data ?? [])] : [];
+    const items = ok ? [...(reply.data ?? [])] : keepShown ? kept : [];
     let applied = false;
     if (fullTicket !== null && this._fullReads.isCurrent(fullTicket)) {
       applied = true;
@@ -259,7 +275,7 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
       if (ok) this._advance(pager, items.length);
       else {
         this._failed = true;
-        this._retry = () => this._read(read, full, cause);
+        this._retry = () => this._read(read, full, cause, keepShown);
       }
       if (!this._searchOwnsList) this._show(items, cause);
       else this._report();
@@ -294,7 +310,7 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
   }
 
   private _status(): ListStatus {
-    if (this._inFlight !== null) return 'loading';
+    if (this._inFlight !== null) return this._keepingShown && this._shown.length > 0 ? 'ready' : 'loading';
     // A search over the items kept from an earlier read may still find something to show.
     if (this._failed && this._shown.length === 0) return 'failed';
     if (this._pager === null && !this._failed && this._shown.length === 0 && this._lastFull === null) return 'loading';

@@ -63,17 +63,22 @@ export const AppRoutePage: readonly AppPage[] = [
   {
     name: Routes.vendorProduct,
     screen: () => import('@/views/vendor/home/HomeScreenProduct.vue'),
-    binding: () => import('@/controllers/vendor/home/home_lock').then((m) => m.VendorHomeLockBinding),
+    binding: () => import('@/controllers/vendor/home/product/binding').then((m) => m.HsProductBinding),
   },
   {
     name: Routes.vendorBanner,
     screen: () => import('@/views/vendor/home/HomeScreenBanner.vue'),
-    binding: () => import('@/controllers/vendor/home/home_lock').then((m) => m.VendorHomeLockBinding),
+    binding: () => import('@/controllers/vendor/home/banner/binding').then((m) => m.HsBannerBinding),
   },
   {
     name: Routes.vendorService,
     screen: () => import('@/views/vendor/home/HomeScreenService.vue'),
-    binding: () => import('@/controllers/vendor/home/home_lock').then((m) => m.VendorHomeLockBinding),
+    binding: () => import('@/controllers/vendor/home/service/binding').then((m) => m.HsServiceBinding),
+  },
+  {
+    name: Routes.offerVendorInfo,
+    screen: () => import('@/views/vendor/offer_vendor_info/VendorOfferListScreen.vue'),
+    binding: () => import('@/controllers/vendor/offer_vendor_info/binding').then((m) => m.OfferVendorBinding),
   },
   {
     name: Routes.home,

@@ -7,6 +7,8 @@ import type { CartItemGet } from '@/models/cart_item';
 import type { CustomerInfo } from '@/models/customer_info';
 import type { DatumCommonProduct } from '@/models/common_product';
 import type { DatumProductList } from '@/models/product_list';
+import type { DatumServiceGet } from '@/models/service_vendor_get';
+import type { VendorInformation } from '@/models/vendor_information';
 import type { ServiceOption } from '@/models/vendor_type';
 
 declare const recordName: unique symbol;
@@ -96,7 +98,7 @@ export interface RouteArgs {
   '/order_history_screen': { serviceId?: Maybe<string>; payment?: Maybe<string>; isService?: Maybe<boolean> } | undefined;
   '/bank_info_screen': undefined;
   '/offer_vendor_info_screen': { vendorId: string; vendorTypeId?: Maybe<string> };
-  '/add_service_screen': EditForm<'serviceValue', RecordToCome<'DatumServiceGet'>> & { vendorTypeId: string };
+  '/add_service_screen': EditForm<'serviceValue', DatumServiceGet> & { vendorTypeId: string };
   '/customer_offer_list_screen': undefined;
   '/customer_service_list_screen': undefined;
   '/customer_history_screen': { index?: 1 | 2 | 3 } | undefined;
@@ -106,8 +108,8 @@ export interface RouteArgs {
   '/search_screen': undefined;
   '/product_list_screen': { vendorId?: Maybe<string>; vendorTypeId?: Maybe<string> } | undefined;
   '/spalsh_screen': undefined;
-  '/edit_profile_vendor_screen': { vendorDetails: RecordToCome<'VendorInformation'> };
-  '/edit_profile_vendor_info_screen': { vendorDetails: RecordToCome<'VendorInformation'> };
+  '/edit_profile_vendor_screen': { vendorDetails: VendorInformation };
+  '/edit_profile_vendor_info_screen': { vendorDetails: VendorInformation };
 }
 
 export type RouteName = keyof RouteArgs;

@@ -5,10 +5,11 @@ import { errorText, Latest } from '@/api/http';
 import { GetCategoriesPc, GetvendorsPo } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
 import { GetvendorsPv } from '@/api/vendor';
-import { HOME_LISTS, HomeState, type Colour, type HomeList } from '@/controllers/customer/home/state';
+import { HOME_LISTS, HomeState, type HomeList } from '@/controllers/customer/home/state';
 import { hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
 import { hasPicture } from '@/controllers/customer/home/display';
 import { white } from '@/global/colors';
+import { COLOUR_DELAY_MS, ColourPasses, NO_PICTURE_COLOUR } from '@/global/banner_colours';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
@@ -22,16 +23,11 @@ import type { ImageControllerLike } from '@/global/widget/image_controller';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBanner } from '@/models/banner_data';
 import { CustomerInfo } from '@/models/customer_info';
-import { dominantColor } from '@/platform/dominant_color';
 import { Nav } from '@/route/nav';
 import { Routes, type CategoryPageName, type RouteSettings } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
-/** Grey 300: the colour of a banner without a picture, or whose picture cannot be analysed. */
-export const NO_PICTURE_COLOUR: Colour = '#E0E0E0';
-
-/** Banner colours follow a list load by this long, so the pictures themselves come first. */
-export const COLOUR_DELAY_MS = 1000;
+export { COLOUR_DELAY_MS, NO_PICTURE_COLOUR };
 
 /** Arriving from these screens the promotional picture stays hidden. */
 export const NO_POPUP_FROM: ReadonlySet<string> = new Set(['Profile', 'Order', 'Logout']);
@@ -92,8 +88,8 @@ export class HomeController extends Controller implements ImageControllerLike {
   };
   private readonly _profileReads = new Latest();
   private _profileLoading = false;
-  private readonly _topColourPasses = new Latest();
-  private readonly _offerColourPasses = new Latest();
+  private readonly _topColourPasses = new ColourPasses();
+  private readonly _offerColourPasses = new ColourPasses();
   private _lockAfterFirstFrame = false;
 
   constructor() {
@@ -335,20 +331,14 @@ export class HomeController extends Controller implements ImageControllerLike {
     this._offerColourPasses.cancel();
   }
 
-  /**
-   * Empties the colour list and appends one colour per banner as each picture is analysed, one
-   * picture at a time. A newer pass, or new banners, make this one stop where it is.
-   */
-  private async _colourPass(passes: Latest, banners: readonly DatumBanner[], into: 'topColors' | 'offerColors'): Promise<void> {
-    if (this.isClosed) return;
-    const ticket = passes.begin();
-    const snapshot = [...banners];
-    this.state[into] = [];
-    for (const banner of snapshot) {
-      const colour = hasPicture(banner) ? ((await dominantColor(banner.fgImageRef!)) ?? NO_PICTURE_COLOUR) : NO_PICTURE_COLOUR;
-      if (!passes.isCurrent(ticket) || this.isClosed) return;
-      this.state[into].push(colour);
-    }
+  /** Empties the colour list and appends one colour per banner as each picture is analysed. */
+  private _colourPass(passes: ColourPasses, banners: readonly DatumBanner[], into: 'topColors' | 'offerColors'): Promise<void> {
+    return passes.run(
+      banners.map((banner) => ({ fgImageRef: hasPicture(banner) ? banner.fgImageRef : null })),
+      () => (this.state[into] = []),
+      (colour) => this.state[into].push(colour),
+      () => this.isClosed,
+    );
   }
 
   private _homeList<K extends HomeList>(list: K): LoadedList<Element<K>, HomeReply<Element<K>>> {

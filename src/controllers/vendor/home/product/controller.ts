@@ -1,0 +1,156 @@
+import { reactive } from 'vue';
+import { errorText } from '@/api/http';
+import { BarCharts } from '@/api/home_page';
+import { GetProducts, ProductStatusUpdate, type StockState } from '@/api/product';
+import { VendorHomeController, type HomeTarget } from '@/controllers/vendor/home/base';
+import { ALL_ORDERS, CHART_COLORS, chartEntries, type ChartEntry, type InboxFilter } from '@/controllers/vendor/home/chart';
+import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
+import { HsProductState } from '@/controllers/vendor/home/product/state';
+import { white } from '@/global/colors';
+import { LoadedList, replyMessage } from '@/global/loaded_list';
+import { messageText } from '@/global/message_text';
+import { showSnackbar } from '@/global/widget/snackbar';
+import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
+import type { DatumProductList, ProductList } from '@/models/product_list';
+import type { VendorInformation } from '@/models/vendor_information';
+import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
+
+/** A shop whose first service option is named with this takes no cart orders. */
+export const NO_CART = 'No Cart';
+
+/** The bar by position in `navItems`: Home (0) is where the vendor already is. */
+export const PRODUCT_TARGETS: Readonly<Record<number, HomeTarget<HsProductController>>> = {
+  1: {
+    route: ({ vendorDetails: { data } }) =>
+      data?.id ? { name: Routes.offerVendorInfo, arguments: { vendorId: data.id, vendorTypeId: data.vendorTypeId } } : null,
+  },
+  2: {
+    route: (home, { isEdit = false, productIndex }) => {
+      const vendorTypeId = home.vendorDetails.data?.vendorTypeId;
+      if (!vendorTypeId) return null;
+      const productInfo = isEdit && productIndex !== undefined ? home.state.products[productIndex] : undefined;
+      return { name: Routes.addProduct, arguments: { edit: isEdit, vendorTypeId, ...(productInfo ? { productInfo } : {}) } };
+    },
+    onClose: (home, result) => (result === true ? home._getProduct() : undefined),
+  },
+  // History: the inbox as a chart tile opens it, without a filter.
+  3: { route: () => ({ name: Routes.orderHistory, arguments: { ...ALL_ORDERS } }) },
+  4: { route: () => ({ name: Routes.bankInfo }) },
+};
+
+/**
+ * The product seller's home, "/vendor/product": the vendor record, the product grid with its
+ * search and stock switches, the review summary and the month's sales chart, read in that order.
+ */
+export class HsProductController extends VendorHomeController<HsProductState> {
+  readonly state = reactive(new HsProductState());
+  readonly navItems = HOME_NAV.product.navItems;
+  override readonly navItemwithOutHistory = HOME_NAV.product.withoutHistory;
+  readonly chartColors = CHART_COLORS;
+
+  private readonly _products = new LoadedList<DatumProductList, ProductList>((product) => [product.name, product.category?.name], {
+    show: (items) => (this.state.products = items),
+    loading: (on) => this.setLoading('list', on),
+    progress: (progress) => (this.state.productProgress = progress),
+    failed: (failure) => {
+      const message = failure.reply ? replyMessage(failure.reply, 'Failed to fetch Product info') : `Error: ${errorText(failure.error)}`;
+      void showSnackbar('error', 'Error', message, white);
+    },
+  });
+
+  /** The products of the last read, the source of the search. */
+  get allProducts(): DatumProductList[] {
+    return this._products.all;
+  }
+
+  /** The chart's columns and tiles; none while the chart has not been read. */
+  get graphData(): ChartEntry[] {
+    return chartEntries(this.state.barChart);
+  }
+
+  protected loadSteps(): (() => Promise<void>)[] {
+    return [() => this._getProduct(), () => this._getUserReview(), () => this._getBarChart()];
+  }
+
+  protected override onVendor(info: VendorInformation): void {
+    const first = info.data?.vendorServiceOption[0]?.serviceOption?.name ?? '';
+    this.state.isCartType = first.includes(NO_CART);
+  }
+
+  protected afterShopSwitch(): void {
+    void this._getVendorInfo();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._products.cancel();
+  }
+
+  /** Reads the grid from an empty list; nothing is sent without the vendor's id. */
+  async _getProduct(): Promise<void> {
+    const vendorId = this.vendorId;
+    if (!vendorId) return;
+    const token = this.token;
+    await this._products.readAll(() => GetProducts.getProducts(vendorId, token));
+  }
+
+  /**
+   * The stock switch: the box already checked sends nothing. A refused or failed change says so;
+   * the grid is read again either way and shows what the server holds, and keeps its cards while
+   * that read runs or if it fails.
+   */
+  async productStatusChange(status: StockState, productId: string | null | undefined): Promise<void> {
+    const vendorId = this.vendorId;
+    if (!productId || !vendorId) return;
+    const product = this.state.products.find((entry) => entry.id === productId);
+    if (product?.productstatus === status) return;
+    const token = this.token;
+    const result = await ProductStatusUpdate.productStatusUpdate(token, status, productId);
+    if (this.isClosed) return;
+    if (!result.status) void showSnackbar('error', 'Error', messageText(result.message), white);
+    await this._products.readAll(() => GetProducts.getProducts(vendorId, token), { keepShown: true });
+  }
+
+  /** A tap on an inactive card: its form, and the grid read again however the form closes. */
+  async goToAddorEditproduct(index: number): Promise<void> {
+    const product = this.state.products[index];
+    const vendorTypeId = this.vendorDetails.data?.vendorTypeId;
+    if (!product || !vendorTypeId) return;
+    await Nav.toNamed(Routes.addProduct, { edit: true, vendorTypeId, productInfo: product });
+    if (!this.isClosed) await this._getProduct();
+  }
+
+  searchVendors(query: string): void {
+    this._products.search(query);
+  }
+
+  protected override onSearchClosed(): void {
+    this._products.closeSearch();
+  }
+
+  async retryProducts(): Promise<void> {
+    await this._products.retry();
+  }
+
+  async _getBarChart(): Promise<void> {
+    const vendorId = this.vendorId;
+    if (!vendorId) return;
+    this.setLoading('chart', true);
+    const reply = await BarCharts.barChartInfo(vendorId);
+    if (this.isClosed) return;
+    this.setLoading('chart', false);
+    if (reply.status === true) this.state.barChart = reply;
+    else void showSnackbar('error', 'Error:', replyMessage(reply, 'Failed to fetch vendor info'), white);
+  }
+
+  /** A chart tile, or the bar's History: the order inbox with that filter. */
+  onTapedItems(serviceId: string, payment: string, isService: boolean): void {
+    const filter: InboxFilter = { serviceId, payment, isService };
+    void Nav.toNamed(Routes.orderHistory, { ...filter });
+  }
+
+  async goTo(index: number, options: GoToOptions = {}): Promise<void> {
+    await this.open(this, PRODUCT_TARGETS[index], options);
+  }
+}

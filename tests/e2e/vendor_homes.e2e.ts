@@ -1,0 +1,183 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { settle } from './lists_support';
+import { settledOn } from './page_settle';
+import { startPastSplash } from './support';
+
+// The demo's vendor sign-in numbers (src/demo/login.ts) and the one code it takes.
+const NUMBERS = { product: '9000000001', banner: '9000000002', service: '9000000003' } as const;
+const CODE = '123456';
+
+type Kind = keyof typeof NUMBERS;
+const SCREENS: Record<Kind, string> = { product: 'HomeScreenProduct', banner: 'HomeScreenBanner', service: 'HomeScreenService' };
+
+/** A vendor from the chooser through the phone login onto its home, past the popup picture. */
+async function signIn(page: Page, kind: Kind): Promise<Locator> {
+  await startPastSplash(page);
+  await page.getByTestId('chooser-login').click();
+  const login = page.getByTestId('LoginScreen');
+  await login.getByTestId('text-form-field').locator('input').fill(NUMBERS[kind]);
+  await login.getByTestId('login-main-button').click();
+  const boxes = login.getByTestId('otp-pin').locator('input');
+  await boxes.first().click();
+  await page.keyboard.type(CODE);
+  await login.getByTestId('login-main-button').click();
+  const home = page.getByTestId(SCREENS[kind]);
+  await settledOn(page, SCREENS[kind]);
+  await expect(home.getByTestId('pop-up-image')).toBeVisible();
+  await home.getByTestId('pop-up-image-close').click();
+  await expect(home.getByTestId('pop-up-image')).toHaveCount(0);
+  return home;
+}
+
+interface Sent {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  fields: Record<string, string>;
+  auth: boolean;
+}
+
+/** Every backend call the page sends from now on. */
+function backendCalls(page: Page): Sent[] {
+  const calls: Sent[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    calls.push({
+      method: request.method(),
+      path: url.pathname.slice(4),
+      query: Object.fromEntries(url.searchParams),
+      fields: Object.fromEntries(new URLSearchParams(request.postData() ?? '')),
+      auth: request.headers().authorization !== undefined,
+    });
+  });
+  return calls;
+}
+
+async function pullDown(page: Page, root: Locator): Promise<void> {
+  const box = (await root.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', start);
+  for (let y = start; y <= start + 300; y += 15) {
+    await touch('touchMove', y);
+    await page.clock.runFor(16);
+  }
+  await touch('touchEnd', start + 300);
+}
+
+const card = (home: Locator, name: string) => home.getByTestId('catalogue-card').filter({ hasText: name });
+
+test.describe('vendor homes', () => {
+  test('a product seller closes its shop, switches a stock, opens the inbox from the chart and finds its offers', async ({ page }) => {
+    const home = await signIn(page, 'product');
+    const calls = backendCalls(page);
+
+    await expect(home.getByTestId('vendor-name')).toHaveText('Kumar Selvam');
+    await expect(home.getByTestId('header-shop-name')).toHaveText('Kumar Stores');
+    await expect(home.getByTestId('header-verified')).toBeVisible();
+    await expect(home.getByTestId('rating-line')).toHaveText(/^\d\.\d+ \(\d+ Reviews\)$/);
+    await expect(home.getByTestId('sales-chart')).toBeVisible();
+    await expect(home.getByTestId('chart-tile-0')).toHaveText('Takeaway');
+    await expect(home.getByTestId('chart-tile-2')).toHaveText('Cash');
+    await expect(home.getByTestId('chart-tile-3')).toHaveText('UPI');
+    await expect(card(home, 'Palm Jaggery').getByTestId('catalogue-veil')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/vendor-product-home.png', fullPage: true });
+
+    // Open → Close: the form value "false", and the badge shows what the server now holds.
+    await home.getByTestId('shop-badge').click();
+    await expect(home.getByTestId('shop-badge')).toHaveText('Close');
+    await expect(page.getByText('Shop closed successfully')).toBeVisible();
+    expect(calls.find((call) => call.method === 'PUT')).toEqual({ method: 'PUT', path: '/shop-info/changeShopStatus', query: {}, fields: { isShopOpen: 'false' }, auth: true });
+
+    // The stock switch: the box already checked sends nothing; the other one sends one PATCH.
+    const rice = card(home, 'Ponni Raw Rice');
+    await rice.getByTestId('stock-in').click();
+    await rice.getByTestId('stock-out').click();
+    await expect(rice.getByTestId('stock-out')).toBeChecked();
+    await expect(rice.getByTestId('stock-in')).not.toBeChecked();
+    const patches = calls.filter((call) => call.method === 'PATCH');
+    expect(patches).toEqual([{ method: 'PATCH', path: '/item/updateProductStatus/item-ponni-rice', query: {}, fields: { status: 'OUT_OF_STOCK' }, auth: true }]);
+
+
+    // A chart tile opens the order inbox filtered to it (not built yet: the unknown-route screen).
+    await home.getByTestId('chart-tile-3').click();
+    await expect(page).toHaveURL(/\/order_history_screen$/);
+    expect(await page.evaluate(() => window.__app.Nav.arguments)).toEqual({ serviceId: 'JUSPAY', payment: 'UPI', isService: false });
+    await page.evaluate(() => window.__app.Nav.back());
+    await settledOn(page, 'HomeScreenProduct');
+
+    // Offers: the seller's own offers of every status, searched by name or title.
+    await home.getByTestId('vendor-bar-Offers').click();
+    const offers = page.getByTestId('VendorOfferListScreen');
+    await settledOn(page, 'VendorOfferListScreen');
+    await expect(offers.getByTestId('banner-card-picture')).toHaveCount(1);
+    await expect(offers.getByTestId('banner-card-drawn')).toHaveCount(2);
+    await expect(offers.getByTestId('banner-veil')).toHaveCount(2);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/vendor-offer-list.png' });
+    await offers.getByTestId('offers-search').click();
+    await offers.getByTestId('search-bar-input').fill('DAL');
+    await expect(offers.getByTestId('banner-card-drawn')).toHaveCount(1);
+    await expect(offers.getByTestId('banner-card-drawn')).toContainText('Dal Days');
+    await expect(offers.getByTestId('banner-card-picture')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/vendor-offer-search.png' });
+  });
+
+  test('an offer-banner vendor searches its banners and pulls them in again, in Tamil', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.langCode', 'ta'));
+    const home = await signIn(page, 'banner');
+    const calls = backendCalls(page);
+    await expect(home.getByTestId('header-shop-name')).toHaveText('முருகன் டிபன் ஸ்டால்');
+    await expect(home.getByTestId('vendor-name')).toHaveText('முருகன் பிள்ளை');
+    await expect(home.getByTestId('banner-card-picture')).toHaveCount(2);
+    await expect(home.getByTestId('banner-card-drawn')).toHaveCount(1);
+    // Each picture card gets the colour of its own picture.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return home.getByTestId('banner-picture-box').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+      })
+      .not.toBe('rgb(220, 220, 220)');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/vendor-banner-home-tamil.png', fullPage: true });
+
+    await home.getByTestId('vendor-search').click();
+    await home.getByTestId('search-bar-input').fill('coffee');
+    await expect(home.getByTestId('banner-card-drawn')).toHaveCount(1);
+    await expect(home.getByTestId('banner-card-picture')).toHaveCount(0);
+    await home.getByTestId('search-bar-input').fill('BAJJI');
+    await expect(home.getByTestId('banner-card-picture')).toHaveCount(1);
+    const bajji = await home.getByTestId('banner-picture-box').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bajji).not.toBe('rgb(220, 220, 220)');
+    await home.getByTestId('search-bar-close').click();
+    await expect(home.getByTestId('banner-card-picture')).toHaveCount(2);
+
+    await pullDown(page, home);
+    await expect.poll(() => calls.filter((call) => call.path === '/banner/regular').length).toBe(1);
+    expect(calls.find((call) => call.path === '/banner/regular')).toMatchObject({ query: { inDateRange: 'false', status: 'ALL', vendorId: 'vendor-banner-1' }, auth: false });
+    await expect(home.getByTestId('banner-card-picture')).toHaveCount(2);
+    await expect(home.getByTestId('banner-veil')).toHaveCount(1);
+  });
+
+  test('a service provider sees its services, the one without pictures on the placeholder', async ({ page }) => {
+    const home = await signIn(page, 'service');
+    await expect(home.getByTestId('header-shop-name')).toHaveText('Arun Bike Service');
+    await expect(home.getByTestId('service-card')).toHaveCount(3);
+    await expect(home.getByTestId('service-card').filter({ hasText: 'Oil Change' }).getByTestId('service-placeholder')).toBeVisible();
+    await expect(home.getByTestId('service-card').first()).toContainText('Front Wheel - ₹ 150');
+    await expect(home.getByTestId('vendor-bar-Services')).toBeVisible();
+    await expect(home.getByTestId('vendor-bar-Products')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/vendor-service-home.png', fullPage: true });
+
+    await home.getByTestId('vendor-search').click();
+    await home.getByTestId('search-bar-input').fill('wash');
+    await expect(home.getByTestId('service-card')).toHaveCount(1);
+  });
+});
