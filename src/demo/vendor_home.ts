@@ -1,6 +1,6 @@
 // The demo backend's side of the vendor homes: the signed-in vendor's own record, the shop's
 // open switch, a product's stock switch and the monthly sales chart, with the orders it counts.
-import type { DemoOrder } from '@/demo/cart';
+import { ORDER_EXPIRY_MS, type DemoOrder } from '@/demo/cart';
 import { endpoint, json, refusal } from '@/demo/checks';
 import { pictureUrl, userOf, vendorJson } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_CUSTOMER_ID, DEMO_UPDATED_AT, vendorOptionId, type DemoShop } from '@/demo/marketplace';
@@ -75,7 +75,7 @@ function seedVendorHomes(data: DemoData, now: number): void {
         totalAmount: price,
         bestPrice: price,
         createdAt: new Date(at).toISOString(),
-        expiryAt: new Date(at + 15 * 60_000).toISOString(),
+        expiryAt: new Date(at + ORDER_EXPIRY_MS).toISOString(),
       };
       data.orders.push(order);
     };

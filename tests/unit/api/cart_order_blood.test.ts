@@ -111,6 +111,8 @@ describe('removal and order', () => {
   it('sends "bannerId" only with an applied offer', async () => {
     const token = customerToken();
     const orders = record('post', '/order/create');
+    // The seed holds past orders already (the vendors' sales of this month).
+    const seeded = demo.data.orders.length;
     await CreateOrder.orderCreate(token, 'cart-kumar-stores', 'CASH', '');
     const placed = await CreateOrder.orderCreate(token, 'cart-erode-fresh', 'JUSPAY', 'banner-veggie-week');
     expect(await Promise.all(orders.map((request) => request.text()))).toStrictEqual([
@@ -118,7 +120,7 @@ describe('removal and order', () => {
       'cartId=cart-erode-fresh&paymentMethod=JUSPAY&bannerId=banner-veggie-week',
     ]);
     expect(placed).toMatchObject({ status: true, data: { orderStatus: 'PENDING', bestPrice: 310 } });
-    expect(demo.data.orders.map((order) => order.cartId)).toStrictEqual(['cart-kumar-stores', 'cart-erode-fresh']);
+    expect(demo.data.orders.slice(seeded).map((order) => order.cartId)).toStrictEqual(['cart-kumar-stores', 'cart-erode-fresh']);
     expect(demo.data.carts.map((cart) => cart.id)).toStrictEqual(['cart-annapoorna', 'cart-kovai-fruits']);
   });
 
@@ -127,9 +129,10 @@ describe('removal and order', () => {
     ['an offer that does not apply', 'cart-kumar-stores', 'CASH', 'banner-grocery-saver', 400],
     ['another customer\'s cart', 'cart-missing', 'CASH', '', 404],
   ])('the demo refuses %s', async (_case, cartId, method, bannerId, statusCode) => {
+    const seeded = demo.data.orders.length;
     const refused = await CreateOrder.orderCreate(customerToken(), cartId, method, bannerId);
     expect(refused).toMatchObject({ status: false, statusCode });
-    expect(demo.data.orders).toHaveLength(0);
+    expect(demo.data.orders).toHaveLength(seeded);
   });
 
   it('an order answered with a body that is not JSON reaches the caller', async () => {
