@@ -1,6 +1,7 @@
 // The reply of the monthly sales chart: the month's orders in all, by service option and by
 // payment method.
-import { bool, int, list, obj, real, record, str, type Infer } from '@/models/json';
+import { int, list, obj, record, str, type Infer } from '@/models/json';
+import { singleReply } from '@/models/list_envelope';
 
 export const OrdersByServiceOption = record({
   serviceOptionId: str,
@@ -23,22 +24,5 @@ export const DataBar = record({
 });
 export type DataBar = Infer<typeof DataBar>;
 
-const schema = record({
-  status: bool,
-  message: str,
-  statusCode: int,
-  data: obj(DataBar),
-  processingTime: real,
-});
-export type BarChart = Infer<typeof schema>;
-
-export const BarChart = Object.assign(schema, {
-  /** Not read yet: no data, so the chart's place stays an empty gap. */
-  empty(): BarChart {
-    return { status: null, message: null, statusCode: null, data: null, processingTime: null };
-  },
-
-  failure(message: string | null, statusCode: number, status: boolean | null = false): BarChart {
-    return { status, message, statusCode, data: null, processingTime: null };
-  },
-});
+export const BarChart = singleReply(DataBar);
+export type BarChart = Infer<typeof BarChart>;

@@ -66,3 +66,21 @@ export function pagedReply<D extends z.ZodType, M extends typeof str | typeof un
     },
   });
 }
+
+/**
+ * A reply of one record: {status, message, statusCode, data, processingTime}, with the empty
+ * record of a reply not read yet and the failure record an API method builds (never any data).
+ */
+export function singleReply<D extends z.ZodType>(datum: D) {
+  const schema = record({ status: bool, message: str, statusCode: int, data: obj(datum), processingTime: real });
+  type Reply = Infer<typeof schema>;
+  return Object.assign(schema, {
+    empty(): Reply {
+      return { status: null, message: null, statusCode: null, data: null, processingTime: null } as Reply;
+    },
+
+    failure(message: string | null, statusCode: number, status: boolean | null = false): Reply {
+      return { status, message, statusCode, data: null, processingTime: null } as Reply;
+    },
+  });
+}

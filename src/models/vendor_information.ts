@@ -2,44 +2,24 @@
 // vendor type, the chosen service options, the payment methods and the shop categories. Read by
 // the vendor homes and the profile; only read, never written back. Its records are this reply's
 // own; namesakes in other replies carry other members.
-import { bool, dateTime, int, list, obj, real, record, renamedRecord, str, textList, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, list, obj, record, renamedRecord, str, textList, type Infer } from '@/models/json';
+import { singleReply } from '@/models/list_envelope';
+import { ServiceOption, VendorServiceOption } from '@/models/product_list';
+import { License as LicenseBase, ShopInfoBase, VendorTypeRecord } from '@/models/shop_records';
+import { Keyword, ServiceVendorKeyword } from '@/models/vendor_info';
 
-export const License = record({
-  id: str,
-  licenseNo: str,
-  expiryDate: dateTime,
-  licenseType: str,
-  shopInfoId: str,
-  /** The licence picture reference. */
-  image: str,
-  isLicenseApproved: bool,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
+// The option records are the same as the item reply's, the keywords as the vendor list's.
+export { Keyword, ServiceOption as ServiceOptionInfo, ServiceVendorKeyword, VendorServiceOption };
+
+/** The licence with its picture reference. */
+export const License = extendRecord(LicenseBase, { image: str }, { image: 'shopInfoId' });
 export type License = Infer<typeof License>;
 
-export const ShopInfo = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  nameTamil: str,
-  address: str,
-  addressTamil: str,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  shopType: str,
-  relativeUrl: str,
-  istermsAccepted: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  /** The Open/Close badge of the homes. */
-  isShopOpen: bool,
-  license: obj(License),
-});
+export const ShopInfo = extendRecord(
+  ShopInfoBase,
+  { nameTamil: str, addressTamil: str, shopType: str, license: obj(License) },
+  { nameTamil: 'name', addressTamil: 'address', shopType: 'shopImageRef' },
+);
 export type ShopInfo = Infer<typeof ShopInfo>;
 
 export const User = record({
@@ -55,62 +35,8 @@ export const User = record({
 });
 export type User = Infer<typeof User>;
 
-export const VendorType = record({
-  id: str,
-  name: str,
-  imageRef: str,
-  shopDynamicFields: untyped,
-  /** "PRODUCT", "BANNER" or "SERVICE". */
-  type: str,
-  creatorId: str,
-  relativeUrl: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type VendorType = Infer<typeof VendorType>;
-
-export const ServiceOptionInfo = record({
-  id: str,
-  name: str,
-  vendorTypeId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  description: str,
-  relativeUrl: str,
-  serviceOptImageRef: str,
-});
-export type ServiceOptionInfo = Infer<typeof ServiceOptionInfo>;
-
-export const VendorServiceOption = record({
-  id: str,
-  vendorId: str,
-  serviceOptionId: str,
-  isLaunched: bool,
-  status: str,
-  serviceOption: obj(ServiceOptionInfo),
-});
-export type VendorServiceOption = Infer<typeof VendorServiceOption>;
-
-export const Keyword = record({
-  id: str,
-  name: str,
-  vendorTypeId: str,
-  keyWordType: str,
-  status: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type Keyword = Infer<typeof Keyword>;
-
-export const ServiceVendorKeyword = record({
-  id: str,
-  keywordId: str,
-  vendorId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  keyword: obj(Keyword),
-});
-export type ServiceVendorKeyword = Infer<typeof ServiceVendorKeyword>;
+export const VendorType = VendorTypeRecord;
+export type VendorType = VendorTypeRecord;
 
 // The server spells the vendor's account "User" (capital U); an object under "user" is not it.
 export const Data = renamedRecord(
@@ -136,24 +62,6 @@ export const Data = renamedRecord(
 );
 export type Data = Infer<typeof Data>;
 
-const schema = record({
-  status: bool,
-  message: str,
-  /** The body's own code on a 200 reply; the reply's status in a failure the read builds. */
-  statusCode: int,
-  data: obj(Data),
-  processingTime: real,
-});
-export type VendorInformation = Infer<typeof schema>;
-
-export const VendorInformation = Object.assign(schema, {
-  /** Not read yet, or being read again: every member none. */
-  empty(): VendorInformation {
-    return { status: null, message: null, statusCode: null, data: null, processingTime: null };
-  },
-
-  /** A failure the read reports itself: never any vendor. */
-  failure(message: string | null, statusCode: number, status: boolean | null = false): VendorInformation {
-    return { status, message, statusCode, data: null, processingTime: null };
-  },
-});
+/** The reply; an empty record (no `data`) until the vendor is read, and while it is read again. */
+export const VendorInformation = singleReply(Data);
+export type VendorInformation = Infer<typeof VendorInformation>;
