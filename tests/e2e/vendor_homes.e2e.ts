@@ -69,6 +69,20 @@ async function pullDown(page: Page, root: Locator): Promise<void> {
   await touch('touchEnd', start + 300);
 }
 
+/** Moves the fake clock on until every message bar has gone, then lets the pictures land. */
+async function quiet(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        return page.locator('ion-toast').count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(0);
+  await settle(page);
+}
+
 const card = (home: Locator, name: string) => home.getByTestId('catalogue-card').filter({ hasText: name });
 
 test.describe('vendor homes', () => {
@@ -85,7 +99,7 @@ test.describe('vendor homes', () => {
     await expect(home.getByTestId('chart-tile-2')).toHaveText('Cash');
     await expect(home.getByTestId('chart-tile-3')).toHaveText('UPI');
     await expect(card(home, 'Palm Jaggery').getByTestId('catalogue-veil')).toBeVisible();
-    await settle(page);
+    await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-product-home.png', fullPage: true });
 
     // Open → Close: the form value "false", and the badge shows what the server now holds.
@@ -118,14 +132,14 @@ test.describe('vendor homes', () => {
     await expect(offers.getByTestId('banner-card-picture')).toHaveCount(1);
     await expect(offers.getByTestId('banner-card-drawn')).toHaveCount(2);
     await expect(offers.getByTestId('banner-veil')).toHaveCount(2);
-    await settle(page);
+    await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-offer-list.png' });
     await offers.getByTestId('offers-search').click();
     await offers.getByTestId('search-bar-input').fill('DAL');
     await expect(offers.getByTestId('banner-card-drawn')).toHaveCount(1);
     await expect(offers.getByTestId('banner-card-drawn')).toContainText('Dal Days');
     await expect(offers.getByTestId('banner-card-picture')).toHaveCount(0);
-    await settle(page);
+    await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-offer-search.png' });
   });
 
@@ -144,11 +158,11 @@ test.describe('vendor homes', () => {
         return home.getByTestId('banner-picture-box').first().evaluate((el) => getComputedStyle(el).backgroundColor);
       })
       .not.toBe('rgb(220, 220, 220)');
-    await settle(page);
+    await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-banner-home-tamil.png', fullPage: true });
 
     await home.getByTestId('vendor-search').click();
-    await home.getByTestId('search-bar-input').fill('coffee');
+    await home.getByTestId('search-bar-input').fill('EVERY');
     await expect(home.getByTestId('banner-card-drawn')).toHaveCount(1);
     await expect(home.getByTestId('banner-card-picture')).toHaveCount(0);
     await home.getByTestId('search-bar-input').fill('BAJJI');
@@ -173,7 +187,7 @@ test.describe('vendor homes', () => {
     await expect(home.getByTestId('service-card').first()).toContainText('Front Wheel - ₹ 150');
     await expect(home.getByTestId('vendor-bar-Services')).toBeVisible();
     await expect(home.getByTestId('vendor-bar-Products')).toHaveCount(0);
-    await settle(page);
+    await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-service-home.png', fullPage: true });
 
     await home.getByTestId('vendor-search').click();

@@ -102,10 +102,12 @@ export class OwnBanners {
 
   /** The colour of the shown banner at `index`; null while its colour has not arrived. */
   colourAt(index: number): Colour | null {
+    // Read first, so a card drawn before its colour came is drawn again when it comes.
+    const colours = this.state.bannerColors;
     const banner = this.state.banners[index];
     if (!banner) return null;
     const at = this.coloured.indexOf(toRaw(banner));
-    return at < 0 ? null : (this.state.bannerColors[at] ?? null);
+    return at < 0 ? null : (colours[at] ?? null);
   }
 
   cancel(): void {
