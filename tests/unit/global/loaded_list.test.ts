@@ -347,3 +347,37 @@ describe('LoadedList: pages', () => {
     expect(await list.loadMore()).toBeNull();
   });
 });
+
+describe('LoadedList: a read that keeps the shown list', () => {
+  it('leaves the cards while it runs, replaces them with its reply, and keeps them when it fails', async () => {
+    const { list, screen } = setup();
+    await list.readAll(async () => ok('A', 'B'));
+    const again = deferred();
+    const running = list.readAll(() => again.promise, { keepShown: true });
+    expect(screen).toMatchObject({ shown: ['A', 'B'], loading: false });
+    expect(list.status).toBe('ready');
+    again.resolve(ok('A', 'C'));
+    await running;
+    expect(screen.shown).toEqual(['A', 'C']);
+
+    await list.readAll(async () => failed, { keepShown: true });
+    expect(screen.shown).toEqual(['A', 'C']);
+    expect(list.status).toBe('ready');
+    list.search('c');
+    expect(screen.shown).toEqual(['C']);
+  });
+
+  it('of two overlapping ones, the newer decides', async () => {
+    const { list, screen } = setup();
+    await list.readAll(async () => ok('A'));
+    const first = deferred();
+    const second = deferred();
+    const one = list.readAll(() => first.promise, { keepShown: true });
+    const two = list.readAll(() => second.promise, { keepShown: true });
+    second.resolve(ok('new'));
+    first.resolve(ok('old'));
+    await Promise.all([one, two]);
+    expect(screen.shown).toEqual(['new']);
+    expect(list.all).toEqual(['new']);
+  });
+});

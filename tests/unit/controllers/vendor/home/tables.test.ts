@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { ALL_ORDERS, axisFor, axisLabel, chartAxis, chartColor, chartEntries, tileArguments } from '@/controllers/vendor/home/chart';
+import { HOME_NAV, shownNavItems, type VendorKind } from '@/controllers/vendor/home/nav_items';
+import { ratingLine, realText } from '@/controllers/vendor/home/base';
+import { istMonthRange } from '@/global/dates';
+import { BarChart } from '@/models/bar_chart';
+import { ReviewGet } from '@/models/review_get';
+
+describe('the chart axis', () => {
+  it.each([
+    [0, 2, 2],
+    [10, 2, 10],
+    [11, 4, 12],
+    [37, 10, 40],
+    [101, 40, 120],
+    [501, 100, 600],
+    [1234, 247, 1235],
+    [2000, 400, 2000],
+  ])('t = %i: interval %i, maximum %i', (total, interval, max) => {
+    expect(chartAxis(total)).toEqual({ interval, max });
+  });
+
+  it('follows the highest column when the total is absent or smaller', () => {
+    const chart = BarChart.fromJson({ status: true, data: { totalOrders: 3, ordersByPaymentMethod: { CASH: 12 } } });
+    expect(axisFor(chart, chartEntries(chart))).toEqual({ interval: 4, max: 12 });
+  });
+
+  it('labels whole numbers with grouped thousands', () => {
+    expect([axisLabel(0), axisLabel(1235), axisLabel(1234567)]).toEqual(['0', '1,235', '1,234,567']);
+  });
+});
+
+describe('the chart month', () => {
+  it.each([
+    ['mid-month', '2024-06-15T10:00:00.000Z', '2024-05-31T18:30:00.000Z', '2024-06-30T18:29:59.999Z'],
+    ['1 June 03:00 in India', '2024-05-31T21:30:00.000Z', '2024-05-31T18:30:00.000Z', '2024-06-30T18:29:59.999Z'],
+    ['31 May 23:59 in India', '2024-05-31T18:29:00.000Z', '2024-04-30T18:30:00.000Z', '2024-05-31T18:29:59.999Z'],
+    ['31 December', '2024-12-31T12:00:00.000Z', '2024-11-30T18:30:00.000Z', '2024-12-31T18:29:59.999Z'],
+    ['New Year in India, still 31 December in UTC', '2024-12-31T20:00:00.000Z', '2024-12-31T18:30:00.000Z', '2025-01-31T18:29:59.999Z'],
+    ['29 February', '2024-02-29T08:00:00.000Z', '2024-01-31T18:30:00.000Z', '2024-02-29T18:29:59.999Z'],
+  ])('%s', (_name, now, start, end) => {
+    expect(istMonthRange(new Date(now))).toEqual({ start, end });
+  });
+});
+
+describe('the chart entries and tiles', () => {
+  const chart = BarChart.fromJson({
+    status: true,
+    data: {
+      totalOrders: 9,
+      ordersByServiceOption: [
+        { serviceOptionId: 'so-1', serviceOptionName: 'Dine in', orderCount: 4 },
+        { serviceOptionId: 'so-2', serviceOptionName: 'Takeaway', orderCount: 5 },
+      ],
+      ordersByPaymentMethod: { JUSPAY: 6 },
+    },
+  });
+  const entries = chartEntries(chart);
+
+  it('gives the options in reply order, then cash and online payment; an absent count is 0', () => {
+    expect(entries.map(({ type, id, name, value }) => [type, id, name, value])).toEqual([
+      ['service', 'so-1', 'Dine in', 4],
+      ['service', 'so-2', 'Takeaway', 5],
+      ['payment', 'CASH', 'CASH', 0],
+      ['payment', 'JUSPAY', 'UPI', 6],
+    ]);
+    expect(entries[0]!.icon).not.toBe(entries[1]!.icon);
+    expect(chartEntries(BarChart.empty())).toEqual([]);
+  });
+
+  it.each([
+    [0, { serviceId: 'so-1', payment: 'Dine in', isService: true }],
+    [2, { serviceId: 'CASH', payment: 'CASH', isService: false }],
+    [3, { serviceId: 'JUSPAY', payment: 'UPI', isService: false }],
+  ])('tile %i opens the inbox with %j', (index, filter) => {
+    expect(tileArguments(entries[index]!)).toEqual(filter);
+  });
+
+  it('History opens it without a filter; a seventh column takes the first colour again', () => {
+    expect(ALL_ORDERS).toEqual({ serviceId: '', payment: '', isService: false });
+    expect(chartColor(6)).toBe(chartColor(0));
+  });
+});
+
+describe('the bottom bar per vendor kind', () => {
+  it.each([
+    ['product', false, ['Home', 'Offers', 'Products', 'History', 'Bank'], [0, 1, 2, 3, 4]],
+    ['product', true, ['Home', 'Offers', 'Products', 'Bank'], [0, 1, 2, 4]],
+    ['banner', false, ['Home', 'Offers', 'Products', 'History'], [0, 1, 2, 3]],
+    ['service', false, ['Home', 'Services', 'History'], [0, 1, 2]],
+  ] as const)('%s, no cart orders %s: %j at positions %j', (kind: VendorKind, isCartType, labels, positions) => {
+    const { navItems, withoutHistory } = HOME_NAV[kind];
+    const shown = shownNavItems({ isCartType, navItems, navItemwithOutHistory: withoutHistory });
+    expect(shown.map(({ item }) => item.label)).toEqual(labels);
+    expect(shown.map(({ index }) => index)).toEqual(positions);
+  });
+});
+
+describe('the rating line', () => {
+  const review = (averageRating: number, totalCount?: number) =>
+    ReviewGet.fromJson({ status: true, data: { averageRating, finalRatingCount: {}, reviews: [] }, meta: totalCount === undefined ? null : { paging: { totalCount } } });
+
+  it.each([
+    [review(4, 3), '4.0 (3 Reviews)'],
+    [review(4.5, 12), '4.5 (12 Reviews)'],
+    [review(4.25, 4), '4.25 (4 Reviews)'],
+    [review(3), '3.0'],
+    [ReviewGet.empty(), null],
+  ])('%#: %s', (reply, line) => {
+    expect(ratingLine(reply, 'Reviews')).toBe(line);
+  });
+
+  it('writes a real number in full', () => {
+    expect([realText(4), realText(0), realText(3.75)]).toEqual(['4.0', '0.0', '3.75']);
+  });
+});
