@@ -1,6 +1,6 @@
 // The homes' reads: the signed-in customer's own profile, read when the home opens, the search
 // behind the home's search button ("/vendor/homePage"), and the product seller's monthly sales.
-import { apiUrl, decodeObject, errorText, httpHeaders, readText, send } from '@/api/http';
+import { apiUrl, decodeObject, failureMessage, httpHeaders, readText, send } from '@/api/http';
 import { readReply } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { istMonthRange } from '@/global/dates';
@@ -45,18 +45,17 @@ export class BarCharts {
    * status, anything else is "Error: …" with 500.
    */
   static async barChartInfo(vendorId: string, now: Date = new Date()): Promise<BarChart> {
+    let url = '';
     try {
       const { start, end } = istMonthRange(now);
-      const response = await send({
-        url: apiUrl(['home-api', 'bar-chart', vendorId], { startDateTime: start, endDateTime: end }),
-        headers: httpHeaders.json(),
-      });
+      url = apiUrl(['home-api', 'bar-chart', vendorId], { startDateTime: start, endDateTime: end });
+      const response = await send({ url, headers: httpHeaders.json() });
       const body = decodeObject(await readText(response));
       if (response.status === 200 || response.status === 201) return BarChart.fromJson(body);
       const refused = BarChart.fromJson({ status: body.status ?? false, message: body.message ?? 'Failed to fetch vendor info' });
       return BarChart.failure(refused.message, response.status, refused.status);
     } catch (error) {
-      return BarChart.failure(`Error: ${errorText(error)}`, 500);
+      return BarChart.failure(failureMessage(error, 'Error: ', { url }), 500);
     }
   }
 }

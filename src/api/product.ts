@@ -1,7 +1,7 @@
 // Item and category reads of the catalogue. Items: the popular list, one vendor's items, items by
 // category or id, and a vendor's stock switch. Categories: the popular ones, a vendor type's, a
 // category's sub-categories.
-import { apiUrl, decodeObject, errorText, failureMessage, formBody, httpHeaders, readText, send, type HttpRequest } from '@/api/http';
+import { apiUrl, decodeObject, failureMessage, formBody, httpHeaders, readText, send, type HttpRequest } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
@@ -110,7 +110,7 @@ export type StockState = 'AVAILABLE' | 'OUT_OF_STOCK';
 export interface ProductStatusResult {
   status: boolean;
   message: unknown;
-  statusCode?: number;
+  statusCode: number | null;
   data: unknown;
 }
 
@@ -120,26 +120,25 @@ export class ProductStatusUpdate {
    * body is read first, so a reply that is not a JSON object is a failure like a lost connection
    * ("Exception occurred: …", 500). Never throws.
    */
-  static async productStatusUpdate(accessToken: string, status: StockState, productId: string): Promise<ProductStatusResult> {
-    try {
-      const response = await send({
-        method: 'PATCH',
-        url: apiUrl(['item', 'updateProductStatus', productId]),
-        headers: httpHeaders.form(accessToken),
-        body: formBody({ status }),
-      });
-      const body = decodeObject(await readText(response));
-      if (response.status === 200 && body.status === true) {
-        return { status: true, message: body.message ?? 'Product status updated successfully', data: body.data ?? null };
+  static async productStatusUpdate(login: TokenSource, status: StockState, productId: string): Promise<ProductStatusResult> {
+    return SignedIn.of(login).request(async (token) => {
+      let url = '';
+      try {
+        url = apiUrl(['item', 'updateProductStatus', productId]);
+        const response = await send({ method: 'PATCH', url, headers: httpHeaders.form(token), body: formBody({ status }) });
+        const body = decodeObject(await readText(response));
+        if (response.status === 200 && body.status === true) {
+          return { status: true, message: body.message ?? 'Product status updated successfully', statusCode: null, data: body.data ?? null };
+        }
+        return {
+          status: false,
+          message: body.message ?? 'Failed to update product status',
+          statusCode: response.status,
+          data: body.data ?? null,
+        };
+      } catch (error) {
+        return { status: false, message: failureMessage(error, 'Exception occurred: ', { method: 'PATCH', url }), statusCode: 500, data: null };
       }
-      return {
-        status: false,
-        message: body.message ?? 'Failed to update product status',
-        statusCode: response.status,
-        data: body.data ?? null,
-      };
-    } catch (error) {
-      return { status: false, message: `Exception occurred: ${errorText(error)}`, statusCode: 500, data: null };
-    }
+    });
   }
 }

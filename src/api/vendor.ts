@@ -3,7 +3,6 @@
 import {
   apiUrl,
   decodeObject,
-  errorText,
   failureMessage,
   formBody,
   httpHeaders,
@@ -157,11 +156,13 @@ export class Getvendors {
    * a refusal keeps the reply's own status (the homes renew the token on 401), anything else is
    * "Error: …" with 500, also a 401 whose body is not JSON.
    */
-  static async vendorInfo(accessToken: string): Promise<VendorInformation> {
-    return readReply(
-      () => ({ url: apiUrl(['vendor', 'getVendorByVendorId']), headers: httpHeaders.form(accessToken) }),
-      VendorInformation,
-      { defaultMessage: VENDOR_LIST_MESSAGE },
+  static async vendorInfo(login: TokenSource): Promise<VendorInformation> {
+    return SignedIn.of(login).request((token) =>
+      readReply(
+        () => ({ url: apiUrl(['vendor', 'getVendorByVendorId']), headers: httpHeaders.form(token) }),
+        VendorInformation,
+        { defaultMessage: VENDOR_LIST_MESSAGE },
+      ),
     );
   }
 }
@@ -172,17 +173,17 @@ export class VendorStatusUpdate {
    * status; a failed connection or a body that is no JSON object is a failure result too, so the
    * switch always ends with a message.
    */
-  static async vendorStatusUpdate(accessToken: string, isShopOpen: 'true' | 'false'): Promise<ResponseValue> {
-    try {
-      const response = await send({
-        method: 'PUT',
-        url: apiUrl(['shop-info', 'changeShopStatus']),
-        headers: httpHeaders.form(accessToken),
-        body: formBody({ isShopOpen }),
-      });
-      return ResponseValue.fromJson(decodeObject(await readText(response)));
-    } catch (error) {
-      return ResponseValue.failure(`Error: ${errorText(error)}`, 500);
-    }
+  static async vendorStatusUpdate(login: TokenSource, isShopOpen: 'true' | 'false'): Promise<ResponseValue> {
+    const url = apiUrl(['shop-info', 'changeShopStatus']);
+    return SignedIn.of(login).request(async (token) => {
+      try {
+        const response = await send({ method: 'PUT', url, headers: httpHeaders.form(token), body: formBody({ isShopOpen }) });
+        const reply = ResponseValue.fromJson(decodeObject(await readText(response)));
+        // The reply's own status tells a refused token, whatever its body says.
+        return response.status === 401 ? { ...reply, status: false, statusCode: 401 } : reply;
+      } catch (error) {
+        return ResponseValue.failure(failureMessage(error, 'Error: ', { method: 'PUT', url }), 500);
+      }
+    });
   }
 }

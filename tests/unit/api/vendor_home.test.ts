@@ -41,14 +41,15 @@ describe('Getvendors.vendorInfo', () => {
     ['a member of the wrong type', reply({ status: true, data: { ...minimal, paymentMethod: ['CASH', 3] } }), { status: false, statusCode: 500, data: null }],
   ])('%s', async (_name, answer, expected) => {
     server.use(http.get(VENDOR, answer));
-    const info = await Getvendors.vendorInfo('t');
+    // Without a token the reply comes back as read: there is no login to renew.
+    const info = await Getvendors.vendorInfo('');
     expect(info).toMatchObject(expected);
     if (expected.statusCode === 500) expect(info.message).toMatch(/^Error: /);
   });
 
   it('gives absent lists as empty ones, a whole latitude as a real number, and reads only "User"', async () => {
     server.use(http.get(VENDOR, reply({ status: true, data: { ...minimal, user: { name: 'small u' } } })));
-    const { data } = await Getvendors.vendorInfo('t');
+    const { data } = await Getvendors.vendorInfo('');
     expect(data).toMatchObject({ paymentMethod: [], serviceVendorKeyword: [], vendorServiceOption: [], user: null });
     expect(data!.shopInfo!.latitude).toBe(11);
   });

@@ -1,8 +1,9 @@
 // What the three vendor homes share: the start hook and the ordered start-up that stops without
 // vendor data, the vendor read with one token renewal, the review summary, the shop's open switch,
 // and the app bar, bottom bar and popup picture over the home's state.
-import { errorText, Latest } from '@/api/http';
+import { Latest } from '@/api/http';
 import { GetReviews } from '@/api/review';
+import { SignedIn } from '@/api/signed_in';
 import { Getvendors, VendorStatusUpdate } from '@/api/vendor';
 import { white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
@@ -10,7 +11,6 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { log } from '@/global/log';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import type { ImageControllerLike } from '@/global/widget/image_controller';
@@ -80,14 +80,13 @@ export abstract class VendorHomeController<S extends VendorHomeState>
   readonly navItemwithOutHistory: readonly NavItem[] = [];
   readonly selectedNavIndex = 0;
   readonly connectivity: ConnectivityController;
+  /** The stored token, read at each request; a refused one is renewed once, then the vendor is logged out. */
+  readonly login = SignedIn.readEachTime('vendor');
 
   private readonly _runs = new Latest();
   private readonly _vendorReads = new Latest();
   private readonly _reviewReads = new Latest();
   private readonly _loading = new Set<LoadingPart>();
-  // A refused token is renewed once for the life of the home: a refusal of the renewed one means
-  // the login is gone, and renewing again would only loop.
-  private _renewed = false;
 
   constructor() {
     super();
@@ -140,14 +139,6 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     return this.state.reviewInfo;
   }
 
-  protected get storage(): StorageService {
-    return Get.find(StorageService);
-  }
-
-  protected get token(): string {
-    return this.storage.getString(StorageKeys.accessToken);
-  }
-
   /** The vendor's id, once the record is read. */
   protected get vendorId(): string | null {
     return this.state.vendorInfo.data?.id ?? null;
@@ -185,7 +176,7 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     const ticket = this._vendorReads.begin();
     this.state.vendorFailed = false;
     this.setLoading('vendor', true);
-    const info = await Getvendors.vendorInfo(this.token);
+    const info = await Getvendors.vendorInfo(this.login);
     if (!this._vendorReads.isCurrent(ticket) || this.isClosed) return false;
     this.setLoading('vendor', false);
 
@@ -198,8 +189,10 @@ export abstract class VendorHomeController<S extends VendorHomeState>
       this.onVendor(info);
       return true;
     }
+    // Still refused after the renewal, or refused without a token to renew: the login has ended.
+    // A logout the renewal started already is joined, so the chooser opens once.
     if (UserStore.isRefused(info)) {
-      await this._renewAfter401();
+      await UserStore.to.logout('vendor', Get.find(StorageService).getString(StorageKeys.refreshToken));
       return false;
     }
     // A success without a vendor is no vendor either: nothing after it could be read.
@@ -211,22 +204,6 @@ export abstract class VendorHomeController<S extends VendorHomeState>
 
   /** A home's own reading of the record (the product seller's bar). */
   protected onVendor(_info: VendorInformation): void {}
-
-  private async _renewAfter401(): Promise<void> {
-    if (this._renewed) {
-      log.warn('renewed access token refused; logging out');
-      await UserStore.to.logout('vendor', this.storage.getString(StorageKeys.refreshToken));
-      return;
-    }
-    this._renewed = true;
-    try {
-      await UserStore.refreshAfter401('vendor', () => {
-        if (!this.isClosed) void this._initData();
-      });
-    } catch (error) {
-      log.warn('token renewal failed', errorText(error));
-    }
-  }
 
   async _getUserReview(): Promise<void> {
     const vendorId = this.vendorId;
@@ -244,7 +221,7 @@ export abstract class VendorHomeController<S extends VendorHomeState>
   async vendorStatusChange(isShopOpen: 'true' | 'false'): Promise<void> {
     if (this.state.isSwitching) return;
     this.state.isSwitching = true;
-    const reply = await VendorStatusUpdate.vendorStatusUpdate(this.token, isShopOpen);
+    const reply = await VendorStatusUpdate.vendorStatusUpdate(this.login, isShopOpen);
     this.state.isSwitching = false;
     if (this.isClosed) return;
     if (reply.status === true) void showSnackbar('success', 'Success', replyMessage(reply, 'Shop status updated'), white);

@@ -5,10 +5,9 @@
 import { toRaw } from 'vue';
 import { COLOUR_DELAY_MS, ColourPasses, type Colour } from '@/global/banner_colours';
 import { white } from '@/global/colors';
-import { LoadedList, startProgress, type ListProgress } from '@/global/loaded_list';
+import { failureMessage, LoadedList, startProgress, type ListProgress } from '@/global/loaded_list';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { tokenAwareMessage } from '@/controllers/vendor/home/base';
-import { errorText } from '@/api/http';
 import type { BannerData, DatumBanner } from '@/models/banner_data';
 
 export interface OwnBannersState {
@@ -51,7 +50,7 @@ export class OwnBanners {
       failed: (failure) => {
         const message = failure.reply
           ? tokenAwareMessage(failure.reply, 'Failed to fetch Product info', 'Product fetch failed')
-          : `Error: ${errorText(failure.error)}`;
+          : failureMessage(failure, 'Failed to fetch Product info');
         void showSnackbar('error', 'Error', message, white);
       },
     });

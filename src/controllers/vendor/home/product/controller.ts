@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { errorText } from '@/api/http';
 import { BarCharts } from '@/api/home_page';
 import { GetProducts, ProductStatusUpdate, type StockState } from '@/api/product';
 import { VendorHomeController, type HomeTarget } from '@/controllers/vendor/home/base';
@@ -7,7 +6,7 @@ import { ALL_ORDERS, CHART_COLORS, chartEntries, type ChartEntry, type InboxFilt
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
 import { HsProductState } from '@/controllers/vendor/home/product/state';
 import { white } from '@/global/colors';
-import { LoadedList, replyMessage } from '@/global/loaded_list';
+import { failureMessage, LoadedList, replyMessage } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
@@ -54,8 +53,7 @@ export class HsProductController extends VendorHomeController<HsProductState> {
     loading: (on) => this.setLoading('list', on),
     progress: (progress) => (this.state.productProgress = progress),
     failed: (failure) => {
-      const message = failure.reply ? replyMessage(failure.reply, 'Failed to fetch Product info') : `Error: ${errorText(failure.error)}`;
-      void showSnackbar('error', 'Error', message, white);
+      void showSnackbar('error', 'Error', failureMessage(failure, 'Failed to fetch Product info'), white);
     },
   });
 
@@ -91,8 +89,7 @@ export class HsProductController extends VendorHomeController<HsProductState> {
   async _getProduct(): Promise<void> {
     const vendorId = this.vendorId;
     if (!vendorId) return;
-    const token = this.token;
-    await this._products.readAll(() => GetProducts.getProducts(vendorId, token));
+    await this._products.readAll(() => GetProducts.getProducts(vendorId, this.login));
   }
 
   /**
@@ -105,11 +102,10 @@ export class HsProductController extends VendorHomeController<HsProductState> {
     if (!productId || !vendorId) return;
     const product = this.state.products.find((entry) => entry.id === productId);
     if (product?.productstatus === status) return;
-    const token = this.token;
-    const result = await ProductStatusUpdate.productStatusUpdate(token, status, productId);
+    const result = await ProductStatusUpdate.productStatusUpdate(this.login, status, productId);
     if (this.isClosed) return;
     if (!result.status) void showSnackbar('error', 'Error', messageText(result.message), white);
-    await this._products.readAll(() => GetProducts.getProducts(vendorId, token), { keepShown: true });
+    await this._products.readAll(() => GetProducts.getProducts(vendorId, this.login), { keepShown: true });
   }
 
   /** A tap on an inactive card: its form, and the grid read again however the form closes. */

@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
-import { errorText } from '@/api/http';
 import { GetServiceVendor } from '@/api/service';
 import { VendorHomeController, tokenAwareMessage, type HomeTarget } from '@/controllers/vendor/home/base';
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
 import { HsServiceState } from '@/controllers/vendor/home/service/state';
 import { white } from '@/global/colors';
-import { LoadedList } from '@/global/loaded_list';
+import { failureMessage, LoadedList } from '@/global/loaded_list';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
 import { Routes } from '@/route/routes';
@@ -41,7 +40,7 @@ export class HsServiceController extends VendorHomeController<HsServiceState> {
     failed: (failure) => {
       const message = failure.reply
         ? tokenAwareMessage(failure.reply, 'Failed to fetch service info', 'Vendor fetch failed')
-        : `Error: ${errorText(failure.error)}`;
+        : failureMessage(failure, 'Failed to fetch service info');
       void showSnackbar('error', 'Error', message, white);
     },
   });
