@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { settle } from './lists_support';
 import { settledOn } from './page_settle';
 import { startPastSplash } from './support';
@@ -101,6 +102,7 @@ test.describe('vendor homes', () => {
     await expect(card(home, 'Palm Jaggery').getByTestId('catalogue-veil')).toBeVisible();
     await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-product-home.png', fullPage: true });
+    await expectAccessible(page);
 
     // Open → Close: the form value "false", and the badge shows what the server now holds.
     await home.getByTestId('shop-badge').click();
@@ -134,6 +136,7 @@ test.describe('vendor homes', () => {
     await expect(offers.getByTestId('banner-veil')).toHaveCount(2);
     await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-offer-list.png' });
+    await expectAccessible(page);
     await offers.getByTestId('offers-search').click();
     await offers.getByTestId('search-bar-input').fill('DAL');
     await expect(offers.getByTestId('banner-card-drawn')).toHaveCount(1);
@@ -160,6 +163,7 @@ test.describe('vendor homes', () => {
       .not.toBe('rgb(220, 220, 220)');
     await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-banner-home-tamil.png', fullPage: true });
+    await expectAccessible(page);
 
     await home.getByTestId('vendor-search').click();
     await home.getByTestId('search-bar-input').fill('EVERY');
@@ -189,6 +193,7 @@ test.describe('vendor homes', () => {
     await expect(home.getByTestId('vendor-bar-Products')).toHaveCount(0);
     await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-service-home.png', fullPage: true });
+    await expectAccessible(page);
 
     await home.getByTestId('vendor-search').click();
     await home.getByTestId('search-bar-input').fill('wash');
