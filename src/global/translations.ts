@@ -273,8 +273,8 @@ const ROWS: readonly Row[] = [
   ['shop info', null, 'கடை தகவல்'],
 ];
 
-// The app's own texts beyond the table above: failures told as plain sentences, and the retry of a
-// list that could not be read.
+// The app's own texts beyond the table above: failures told as plain sentences, the retry of a
+// list or a vendor's shop that could not be read, and the loading wheel's name.
 const OWN_ROWS: readonly Row[] = [
   ['The request could not be sent', SAME, 'கோரிக்கையை அனுப்ப முடியவில்லை'],
   ['No connection to the server', SAME, 'சேவையகத்துடன் இணைப்பு இல்லை'],
@@ -282,6 +282,8 @@ const OWN_ROWS: readonly Row[] = [
   ["The server's reply could not be read", SAME, 'சேவையகத்தின் பதிலைப் படிக்க முடியவில்லை'],
   ['This list could not be loaded.', SAME, 'இந்தப் பட்டியலை ஏற்ற முடியவில்லை.'],
   ['Try again', SAME, 'மீண்டும் முயல்க'],
+  ['Your shop could not be loaded.', SAME, 'உங்கள் கடையை ஏற்ற முடியவில்லை.'],
+  ['Loading', SAME, 'ஏற்றுகிறது'],
 ];
 
 /** The keys of the app's own texts, apart from the documented table. */

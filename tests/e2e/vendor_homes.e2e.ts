@@ -12,7 +12,7 @@ type Kind = keyof typeof NUMBERS;
 const SCREENS: Record<Kind, string> = { product: 'HomeScreenProduct', banner: 'HomeScreenBanner', service: 'HomeScreenService' };
 
 /** A vendor from the chooser through the phone login onto its home, past the popup picture. */
-async function signIn(page: Page, kind: Kind): Promise<Locator> {
+async function signIn(page: Page, kind: Kind, beforeHome?: () => Promise<void>): Promise<Locator> {
   await startPastSplash(page);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
@@ -21,6 +21,7 @@ async function signIn(page: Page, kind: Kind): Promise<Locator> {
   const boxes = login.getByTestId('otp-pin').locator('input');
   await boxes.first().click();
   await page.keyboard.type(CODE);
+  await beforeHome?.();
   await login.getByTestId('login-main-button').click();
   const home = page.getByTestId(SCREENS[kind]);
   await settledOn(page, SCREENS[kind]);
@@ -198,5 +199,22 @@ test.describe('vendor homes', () => {
     await home.getByTestId('vendor-search').click();
     await home.getByTestId('search-bar-input').fill('wash');
     await expect(home.getByTestId('service-card')).toHaveCount(1);
+  });
+
+  test('a vendor read that fails leaves the home without lists until Try again reads it all', async ({ page }) => {
+    const calls = backendCalls(page);
+    const home = await signIn(page, 'service', () =>
+      page.evaluate(() => (window as unknown as { __demo: { failOnce(path: string, status: number): void } }).__demo.failOnce('/vendor/getVendorByVendorId', 503)),
+    );
+    await expect(home.getByTestId('vendor-failed')).toBeVisible();
+    await expect(page.getByText('Service unavailable')).toBeVisible();
+    const afterLogin = calls.slice(calls.findIndex((call) => call.path === '/auth/verify-otp') + 1);
+    expect(afterLogin.map((call) => call.path)).toEqual(['/vendor/getVendorByVendorId']);
+    await quiet(page);
+    await page.screenshot({ path: 'test-results/vendor-home-failed.png' });
+    await expectAccessible(page);
+    await home.getByTestId('vendor-retry').click();
+    await expect(home.getByTestId('service-card')).toHaveCount(3);
+    await expect(home.getByTestId('vendor-failed')).toHaveCount(0);
   });
 });
