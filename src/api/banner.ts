@@ -1,10 +1,14 @@
 // Offer-banner reads: the home's two carousels, the offers list, a product vendor's own offers, and
-// the own items of an offer-banner vendor.
-// None sends a token or headers of its own.
-import { apiUrl } from '@/api/http';
+// the own items of an offer-banner vendor; none of these reads sends a token or headers of its own.
+// The vendor's writes: offer banner create and update, banner item create and update, and the
+// items' stock switch.
+import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
+import { apiUrl, decodeObject, errorText, formBody, httpHeaders, readText, send, type FormMap } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
 import { BannerData } from '@/models/banner_data';
 import { CommonProduct } from '@/models/common_product';
+import type { ResponseValue } from '@/models/response_value';
+import type { PickedImage } from '@/platform/gallery';
 
 const DEFAULT_MESSAGE = 'Failed to fetch Product info';
 
@@ -71,5 +75,78 @@ export class GetProductsCommon {
     return readReply(() => ({ url: apiUrl(['banner-vendor-item'], { vendorId, status: given(status) }) }), CommonProduct, {
       defaultMessage: DEFAULT_MESSAGE,
     });
+  }
+}
+
+export class BannerCreate {
+  /**
+   * A new offer banner. The item pictures go as "itemImages"; then the offer picture as "fgImage",
+   * or, without one, the first item picture once more as "bgImage", which the backend draws the
+   * banner from.
+   */
+  static bannerCreate(
+    firstItemImage: PickedImage,
+    fields: FormMap,
+    offerImage: PickedImage | null,
+    itemImages: readonly PickedImage[],
+    token: string,
+  ): Promise<ResponseValue> {
+    const cover = offerImage ? pictureParts('fgImage', [offerImage]) : pictureParts('bgImage', [firstItemImage]);
+    return catalogueUpload({ method: 'POST', path: ['banner', 'create'], fields, files: [...pictureParts('itemImages', itemImages), ...cover], token });
+  }
+}
+
+export class BannerUpdate {
+  /** Saves an edited banner: new item pictures, and a new offer picture when one was picked; never "bgImage". */
+  static bannerUpdate(bannerId: string, fields: FormMap, itemImages: readonly PickedImage[], offerImage: PickedImage | null, token: string): Promise<ResponseValue> {
+    return catalogueUpload({
+      method: 'PUT',
+      path: ['banner', 'update', bannerId],
+      fields,
+      files: [...pictureParts('itemImages', itemImages), ...pictureParts('fgImage', [offerImage])],
+      token,
+    });
+  }
+}
+
+export class ProductCreateCommon {
+  /** A new item of an offer-banner vendor; its pictures go as "images". */
+  static productCreateCommon(map: FormMap, newImages: readonly PickedImage[], token: string): Promise<ResponseValue> {
+    return catalogueUpload({ method: 'POST', path: ['banner-vendor-item', 'create'], fields: map, files: pictureParts('images', newImages), token });
+  }
+}
+
+export class CommonProductUpdate {
+  static productUpdate(map: FormMap, newImages: readonly PickedImage[], id: string, token: string): Promise<ResponseValue> {
+    return catalogueUpload({ method: 'PUT', path: ['banner-vendor-item', 'update', id], fields: map, files: pictureParts('images', newImages), token });
+  }
+}
+
+/** What a stock switch reports; "statusCode" only on failures. */
+export interface StockSwitchResult {
+  status: boolean;
+  message: unknown;
+  statusCode?: number;
+  data: unknown;
+}
+
+export class CommonProductStatusUpdate {
+  /** Puts one item in or out of stock ("AVAILABLE" or "OUT_OF_STOCK"). Never throws. */
+  static async productStatusUpdate(token: string, status: string, itemId: string): Promise<StockSwitchResult> {
+    try {
+      const response = await send({
+        method: 'PATCH',
+        url: apiUrl(['banner-vendor-item', 'update-product-status', itemId]),
+        headers: httpHeaders.form(token),
+        body: formBody({ productstatus: status }),
+      });
+      const body = decodeObject(await readText(response));
+      if (response.status === 200 && body.status === true) {
+        return { status: true, message: body.message ?? 'Product status updated successfully', data: body.data ?? null };
+      }
+      return { status: false, message: body.message ?? 'Failed to update product status', statusCode: response.status, data: body.data ?? null };
+    } catch (error) {
+      return { status: false, message: `Exception occurred: ${errorText(error)}`, statusCode: 500, data: null };
+    }
   }
 }

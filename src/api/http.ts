@@ -107,16 +107,18 @@ export type FormScalar = string | number | boolean | null | undefined;
 export type FormValue = FormScalar | readonly FormScalar[];
 export type FormMap = Readonly<Record<string, FormValue>>;
 
-function fieldText(value: FormScalar): string | null {
+function fieldText(value: FormScalar, keepEmpty = false): string | null {
+  if (value === '' && keepEmpty) return '';
   return value === null || value === undefined || value === '' ? null : scalarText(value);
 }
 
 /**
  * The fields a body map is sent as: each value in its text form; a list as indexed keys counted
  * from 0 ("keyWordIds[0]", "keyWordIds[1]"); empty values (null, undefined, "") left out, and the
- * indices of a list stay dense when an element is left out.
+ * indices of a list stay dense when an element is left out. The keys of `keepEmpty` go also with an
+ * empty text, for the few fields a backend expects present, filled or not.
  */
-export function formFields(body: FormMap): [string, string][] {
+export function formFields(body: FormMap, keepEmpty: readonly string[] = []): [string, string][] {
   const fields: [string, string][] = [];
   for (const [key, value] of Object.entries(body)) {
     if (Array.isArray(value)) {
@@ -126,7 +128,7 @@ export function formFields(body: FormMap): [string, string][] {
         if (text !== null) fields.push([`${key}[${index++}]`, text]);
       }
     } else {
-      const text = fieldText(value as FormScalar);
+      const text = fieldText(value as FormScalar, keepEmpty.includes(key));
       if (text !== null) fields.push([key, text]);
     }
   }
@@ -146,9 +148,9 @@ export interface FilePart {
 }
 
 /** A multipart body: the text fields by the form rules, then the file parts in the given order. */
-export function multipartBody(fields: FormMap, files: readonly FilePart[] = []): FormData {
+export function multipartBody(fields: FormMap, files: readonly FilePart[] = [], keepEmpty: readonly string[] = []): FormData {
   const data = new FormData();
-  for (const [key, text] of formFields(fields)) data.append(key, text);
+  for (const [key, text] of formFields(fields, keepEmpty)) data.append(key, text);
   for (const part of files) {
     const own = part.file instanceof File ? part.file.name : 'file';
     const name = part.name ?? own;

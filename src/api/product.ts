@@ -1,11 +1,14 @@
 // Item and category reads of the catalogue. Items: the popular list, one vendor's items, items by
 // category or id, and a vendor's stock switch. Categories: the popular ones, a vendor type's, a
-// category's sub-categories.
-import { apiUrl, decodeObject, failureMessage, formBody, httpHeaders, readText, send, type HttpRequest } from '@/api/http';
+// category's sub-categories. The product seller's own product create and update.
+import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
+import { apiUrl, decodeObject, failureMessage, formBody, httpHeaders, readText, send, type FormMap, type HttpRequest } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
 import { ProductList } from '@/models/product_list';
+import type { ResponseValue } from '@/models/response_value';
+import type { PickedImage } from '@/platform/gallery';
 
 /** Paged lists are read as one page of up to 100 entries, never further. */
 const FIRST_HUNDRED = { offset: 0, limit: 100 } as const;
@@ -140,5 +143,23 @@ export class ProductStatusUpdate {
         return { status: false, message: failureMessage(error, 'Exception occurred: ', { method: 'PATCH', url }), statusCode: 500, data: null };
       }
     });
+  }
+}
+
+const TAMIL_KEYS = ['nameTamil', 'descriptionTamil'] as const;
+
+export class ProductCreate {
+  /**
+   * A new product of the product seller; its pictures go as "files". The Tamil name and
+   * description go also when empty: the backend takes a create without them as incomplete.
+   */
+  static productCreate(map: FormMap, newImages: readonly PickedImage[], token: string): Promise<ResponseValue> {
+    return catalogueUpload({ method: 'POST', path: ['item', 'create'], fields: map, keepEmpty: TAMIL_KEYS, files: pictureParts('files', newImages), token });
+  }
+}
+
+export class ProductUpdate {
+  static productUpdate(map: FormMap, newImages: readonly PickedImage[], id: string, token: string): Promise<ResponseValue> {
+    return catalogueUpload({ method: 'PUT', path: ['item', 'update', id], fields: map, files: pictureParts('files', newImages), token });
   }
 }

@@ -1,9 +1,12 @@
 // Service reads: the service options of a vendor type, and one service provider's services with
-// their priced sub-services.
-import { apiUrl, httpHeaders } from '@/api/http';
+// their priced sub-services; the provider's own service create and update.
+import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
+import { apiUrl, httpHeaders, type FormMap } from '@/api/http';
 import { readReply } from '@/api/read_reply';
 import { ServiceKeyword } from '@/models/service_keyword';
 import { ServiceVendorGet } from '@/models/service_vendor_get';
+import type { ResponseValue } from '@/models/response_value';
+import type { PickedImage } from '@/platform/gallery';
 
 export class GetAllServiceKeywords {
   /** Public and without headers. Never throws; failures carry no options. */
@@ -22,5 +25,18 @@ export class GetServiceVendor {
       ServiceVendorGet,
       { defaultMessage: 'Failed to fetch service info' },
     );
+  }
+}
+
+export class CreateService {
+  /** A new service of the provider; its pictures go as "images". */
+  static createService(fields: FormMap, newImages: readonly PickedImage[], token: string): Promise<ResponseValue> {
+    return catalogueUpload({ method: 'POST', path: ['vendor-service', 'create'], fields, files: pictureParts('images', newImages), token });
+  }
+}
+
+export class ServiceUpdate {
+  static serviceUpdate(fields: FormMap, newImages: readonly PickedImage[], serviceId: string, token: string): Promise<ResponseValue> {
+    return catalogueUpload({ method: 'PUT', path: ['vendor-service', 'update', serviceId], fields, files: pictureParts('images', newImages), token });
   }
 }

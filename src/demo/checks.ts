@@ -126,8 +126,20 @@ export interface BodyRule {
   optional?: readonly string[];
   /** List keys, sent as "key[0]", "key[1]", … counted densely from 0. */
   lists?: Readonly<Record<string, Need>>;
-  /** File parts (multipart only), one file each. */
-  files?: Readonly<Record<string, Need>>;
+  /** File parts (multipart only), one file each unless the rule allows more. */
+  files?: Readonly<Record<string, Need | FileRule>>;
+  /** Text keys that may arrive with an empty text. */
+  allowEmpty?: readonly string[];
+}
+
+export interface FileRule {
+  need: Need;
+  /** Most files under the key. */
+  most: number;
+}
+
+function fileRule(rule: Need | FileRule): FileRule {
+  return typeof rule === 'string' ? { need: rule, most: 1 } : rule;
 }
 
 export interface DemoForm {
@@ -157,8 +169,10 @@ async function readBody(request: Request, rule: BodyRule): Promise<DemoForm> {
   for (const [key, value] of await bodyEntries(request)) {
     if (typeof value !== 'string') {
       if (!(key in fileKeys)) throw refusal(texts.includes(key) ? `${key} must be a string` : `property ${key} should not exist`, 400);
-      if (form.files[key]) throw refusal(`${key} takes one file`, 400);
-      form.files[key] = [value];
+      const most = fileRule(fileKeys[key]!).most;
+      const sent = (form.files[key] ??= []);
+      if (sent.length >= most) throw refusal(most === 1 ? `${key} takes one file` : `${key} takes at most ${most} files`, 400);
+      sent.push(value);
       continue;
     }
     const list = LIST_KEY.exec(key);
@@ -166,7 +180,7 @@ async function readBody(request: Request, rule: BodyRule): Promise<DemoForm> {
     else if (key in fileKeys) throw refusal(`${key} must be a file`, 400);
     else if (!texts.includes(key)) throw refusal(`property ${key} should not exist`, 400);
     if (key in form.fields) throw refusal(`${key} must be a string`, 400);
-    if (value === '') throw refusal(texts.includes(key) && !(rule.optional ?? []).includes(key) ? `${key} is required` : `${key} should not be empty`, 400);
+    if (value === '' && !(rule.allowEmpty ?? []).includes(key)) throw refusal(texts.includes(key) && !(rule.optional ?? []).includes(key) ? `${key} is required` : `${key} should not be empty`, 400);
     form.fields[key] = value;
   }
   for (const [key, need] of Object.entries(lists)) {
@@ -176,7 +190,7 @@ async function readBody(request: Request, rule: BodyRule): Promise<DemoForm> {
   }
   const missing = (rule.required ?? []).find((key) => !(key in form.fields));
   if (missing !== undefined) throw refusal(`${missing} is required`, 400);
-  const missingFile = Object.keys(fileKeys).find((key) => fileKeys[key] === 'required' && !form.files[key]);
+  const missingFile = Object.keys(fileKeys).find((key) => fileRule(fileKeys[key]!).need === 'required' && !form.files[key]);
   if (missingFile !== undefined) throw refusal(`${missingFile} is required`, 400);
   return form;
 }

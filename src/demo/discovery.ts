@@ -90,6 +90,8 @@ export function listReply(message: string, started: number, body: { data: unknow
  */
 export function pictureUrl(request: Request, path: string | null | undefined): string | null {
   if (!path) return null;
+  // A picture a vendor uploaded to the demo is held in the page as a blob address.
+  if (/^(blob|data):/.test(path)) return path;
   return new URL(path.startsWith('/') ? path : asset(path), request.url).href;
 }
 

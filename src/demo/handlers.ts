@@ -8,6 +8,7 @@ import { notFoundHandler } from '@/demo/checks';
 import { bannerItemHandlers } from '@/demo/banner_items';
 import { bloodHandlers } from '@/demo/blood';
 import { cartHandlers } from '@/demo/cart';
+import { catalogueHandlers } from '@/demo/catalogue';
 import { discoveryHandlers } from '@/demo/discovery';
 import { loginHandlers } from '@/demo/login';
 import { keywordHandlers } from '@/demo/keywords';
@@ -22,4 +23,4 @@ import { signupHandlers } from '@/demo/signup';
 import { vendorHomeHandlers } from '@/demo/vendor_home';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, notFoundHandler];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, notFoundHandler];

@@ -149,6 +149,31 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/customer/donor/binding').then((m) => m.DonorBinding),
   },
   {
+    name: Routes.addProduct,
+    screen: () => import('@/views/vendor/add_product/VendorAddProduct.vue'),
+    binding: () => import('@/controllers/vendor/add_product/binding').then((m) => m.AddProductBinding),
+  },
+  {
+    name: Routes.addOffer,
+    screen: () => import('@/views/vendor/add_offer/VendorAddOffer.vue'),
+    binding: () => import('@/controllers/vendor/add_offer/binding').then((m) => m.AddOfferBinding),
+  },
+  {
+    name: Routes.addService,
+    screen: () => import('@/views/vendor/add_service/VendorAddService.vue'),
+    binding: () => import('@/controllers/vendor/add_service/binding').then((m) => m.AddServiceBinding),
+  },
+  {
+    name: Routes.commonProduct,
+    screen: () => import('@/views/vendor/common_product/CommonShopProduct.vue'),
+    binding: () => import('@/controllers/vendor/common_product/binding').then((m) => m.CommonProductBinding),
+  },
+  {
+    name: Routes.commonProductAdd,
+    screen: () => import('@/views/vendor/common_add_product/CommonAddProduct.vue'),
+    binding: () => import('@/controllers/vendor/common_add_product/binding').then((m) => m.CommonAddProductBinding),
+  },
+  {
     name: START_ROUTE,
     screen: () => import('@/views/splash/SplashScreenPage.vue'),
     binding: () => import('@/controllers/splash/binding').then((m) => m.SplashScreenBinding),

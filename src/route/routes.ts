@@ -94,7 +94,7 @@ export interface RouteArgs {
   '/service_history_screen': undefined;
   '/edit_profile_screen': { profileInfo: CustomerInfo };
   '/common_product': { vendorId?: Maybe<string>; vendorTypeId?: Maybe<string> } | undefined;
-  '/common_product_add': EditForm<'productInfo', DatumCommonProduct> | undefined;
+  '/common_product_add': (EditForm<'productInfo', DatumCommonProduct> & { vendorTypeId?: Maybe<string>; isCommon?: boolean }) | undefined;
   '/order_history_screen': { serviceId?: Maybe<string>; payment?: Maybe<string>; isService?: Maybe<boolean> } | undefined;
   '/bank_info_screen': undefined;
   '/offer_vendor_info_screen': { vendorId: string; vendorTypeId?: Maybe<string> };

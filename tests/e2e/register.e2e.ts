@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pressHardwareBack, startPastSplash } from './support';
+import { pressHardwareBack, recordBackendCalls, startPastSplash, type Sent } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo backend's accounts accept this code (src/demo/login.ts); its product vendor type and
@@ -26,42 +26,8 @@ async function choosePhoto(page: Page, opener: Locator, name: string, buffer: Bu
   await (await chooser).setFiles({ name, mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer });
 }
 
-interface Sent {
-  path: string;
-  /** The body's fields in order; a file part as "file:<name>". */
-  parts: [string, string][];
-}
-
-declare global {
-  interface Window {
-    __sent: Sent[];
-  }
-}
-
-/**
- * Records the body of every registration and code call as the page hands it to the network, in
- * order. (A multipart body with files is not visible in the browser's request events.)
- */
-async function recordBackendCalls(page: Page): Promise<() => Promise<Sent[]>> {
-  await page.addInitScript(() => {
-    window.__sent = [];
-    const original = window.fetch.bind(window);
-    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      if (/^\/api\/(vendor\/register|auth\/login|auth\/verify-otp)$/.test(url.pathname)) {
-        const body = init?.body;
-        const parts: [string, string][] =
-          body instanceof FormData
-            ? [...body.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`])
-            : body instanceof URLSearchParams
-              ? [...body.entries()]
-              : [];
-        window.__sent.push({ path: url.pathname, parts });
-      }
-      return original(input, init);
-    };
-  });
-  return () => page.evaluate(() => window.__sent);
+function recordRegistrationCalls(page: Page): Promise<() => Promise<Sent[]>> {
+  return recordBackendCalls(page, '^/api/(vendor/register|auth/login|auth/verify-otp)$');
 }
 
 /** Puts the keyboard away, lets message bars leave and animations end before a screenshot. */
@@ -114,7 +80,7 @@ test.describe('shop registration', () => {
   test.use({ geolocation: PHONE, permissions: ['geolocation'] });
 
   test('a product seller registers, pins the shop, checks the code and lands on its home', async ({ page }) => {
-    const sent = await recordBackendCalls(page);
+    const sent = await recordRegistrationCalls(page);
     const expiry = await openFromChooser(page);
     await expect(screen(page).getByTestId('register-type')).toHaveText('Common Shop Vendor');
     await expect(screen(page).getByTestId('register-plan')).toHaveText('Standard Plan');

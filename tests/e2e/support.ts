@@ -86,3 +86,43 @@ export async function pressHardwareBack(page: Page): Promise<void> {
     next();
   });
 }
+
+export interface Sent {
+  method: string;
+  path: string;
+  /** The body's fields in order; a file part as "file:<name>". */
+  parts: [string, string][];
+}
+
+declare global {
+  interface Window {
+    __sent: Sent[];
+  }
+}
+
+/**
+ * Records the body of every backend call whose path matches `pattern` as the page hands it to the
+ * network, in order. (A multipart body with files is not visible in the browser's request events.)
+ */
+export async function recordBackendCalls(page: Page, pattern: string): Promise<() => Promise<Sent[]>> {
+  await page.addInitScript((source) => {
+    window.__sent = [];
+    const paths = new RegExp(source);
+    const original = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (paths.test(url.pathname)) {
+        const body = init?.body;
+        const parts: [string, string][] =
+          body instanceof FormData
+            ? [...body.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`])
+            : body instanceof URLSearchParams
+              ? [...body.entries()]
+              : [];
+        window.__sent.push({ method: init?.method ?? 'GET', path: url.pathname, parts });
+      }
+      return original(input, init);
+    };
+  }, pattern);
+  return () => page.evaluate(() => window.__sent);
+}

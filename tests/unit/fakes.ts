@@ -2,7 +2,7 @@ import type { KeyValueStore } from '@/platform/preferences';
 import { ConnectivityController, ReachabilityChecker, type Reachability } from '@/global/connectivity';
 import { Get } from '@/global/locator';
 import { StorageService } from '@/storage/local_storage';
-import { UiService } from '@/global/ui_service';
+import { UiService, type TimeOfDay } from '@/global/ui_service';
 import type { DatumProductList } from '@/models/product_list';
 
 /** An in-memory platform store whose writes finish only when the test lets them. */
@@ -55,9 +55,28 @@ export function useConnectivity(connected = true): ConnectivityController {
 /** A UI service that opens nothing and records which products the sheet was asked for. */
 export class FakeUi extends UiService {
   readonly sheets: DatumProductList[] = [];
+  /** What the next pickers answer; null is a dismissal. */
+  day: Date | null = null;
+  time: TimeOfDay | null = null;
+  color: string | null = null;
+  readonly colorStarts: string[] = [];
+
   showProductBottomSheet(product: DatumProductList): Promise<void> {
     this.sheets.push(product);
     return Promise.resolve();
+  }
+
+  pickDay(): Promise<Date | null> {
+    return Promise.resolve(this.day);
+  }
+
+  pickTime(): Promise<TimeOfDay | null> {
+    return Promise.resolve(this.time);
+  }
+
+  pickColor(options: { title: string; start: string }): Promise<string | null> {
+    this.colorStarts.push(options.start);
+    return Promise.resolve(this.color);
   }
 }
 

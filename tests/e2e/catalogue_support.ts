@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { recordBackendCalls, startPastSplash, type Sent } from './support';
+
+// The demo backend's vendor accounts (src/demo/login.ts) and the one code it accepts.
+export const VENDORS = { product: '9000000001', banner: '9000000002', service: '9000000003' } as const;
+const CODE = '123456';
+
+export const PICTURE = readFileSync('public/assets/demo/rice.jpg');
+export const OTHER_PICTURE = readFileSync('public/assets/demo/mango.jpg');
+
+/** Signs the vendor in through the login screen and waits for its home. */
+export async function signInVendor(page: Page, mobile: string): Promise<void> {
+  await startPastSplash(page);
+  await page.getByTestId('chooser-login').click();
+  const login = page.getByTestId('LoginScreen');
+  await login.getByTestId('text-form-field').locator('input').fill(mobile);
+  await login.getByTestId('login-main-button').click();
+  const boxes = login.getByTestId('otp-pin').locator('input');
+  await boxes.first().click();
+  await page.keyboard.type(CODE);
+  await login.getByTestId('login-main-button').click();
+  await expect(page).toHaveURL(/\/vendor\//);
+  await page.clock.runFor(3000);
+}
+
+/** Opens a route as the vendor homes do. */
+export async function open(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([route, map]) => void window.__app.Nav.toNamed(route as string, map as Record<string, unknown>), [name, args] as const);
+}
+
+export function field(form: Locator, id: number): Locator {
+  return form.locator(`[data-field="${id}"]`);
+}
+
+export async function type(form: Locator, id: number, text: string): Promise<void> {
+  await field(form, id).locator('input, textarea').first().fill(text);
+}
+
+/** Taps a pick field and chooses `item` in the dropdown. */
+export async function choose(page: Page, form: Locator, id: number, item: string): Promise<void> {
+  await field(form, id).click();
+  const dialog = page.locator('ion-modal.dropdown-popup');
+  await dialog.getByText(item, { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+export async function addPicture(page: Page, opener: Locator, name: string, buffer: Buffer = PICTURE): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles({ name, mimeType: name.toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg', buffer });
+}
+
+/** Picks `day` on the day picker (moving a month on when it lies in the next), then `hour:minute` on the time picker. */
+export async function pickMoment(page: Page, opener: Locator, day: Date, time?: { hour: number; minute: number }): Promise<void> {
+  await opener.click();
+  const picker = page.getByTestId('day-picker');
+  await expect(picker).toBeVisible();
+  const cell = picker.locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`);
+  if (!(await cell.isVisible())) await picker.locator('.calendar-next-prev ion-button').last().click();
+  await cell.click();
+  await picker.getByTestId('day-picker-ok').click();
+  const times = page.getByTestId('time-picker');
+  await expect(times).toBeVisible();
+  if (time) {
+    await page.evaluate(({ hour, minute }) => {
+      const datetime = document.querySelector('ion-modal.time-picker ion-datetime') as HTMLElement & { value: string };
+      const value = String(datetime.value ?? '');
+      const date = value.slice(0, 10);
+      datetime.value = `${date}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+      datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: datetime.value } }));
+    }, time);
+  }
+  await times.getByTestId('time-picker-ok').click();
+  await expect(times).toHaveCount(0);
+}
+
+/** Records the catalogue writes the page sends, with their bodies. */
+export function catalogueWrites(page: Page): Promise<() => Promise<Sent[]>> {
+  return recordBackendCalls(page, '^/api/(item|banner|vendor-service|banner-vendor-item)/(create|update|update-product-status)');
+}
+
+/** Lets the message bars go before a screenshot. */
+export async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(6000);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+  await page.waitForTimeout(300);
+}
