@@ -1,12 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addPicture, catalogueWrites, choose, field, open, OTHER_PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
 
-async function vendorRead(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (address) => {
-    const token = localStorage.getItem('CapacitorStorage.accessToken') ?? '';
-    const reply = await fetch(address, { headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` } });
-    return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
-  }, path);
+/** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */
+async function vendorRead(page: Page, path: string, plain = false): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    async ([address, bare]) => {
+      const token = localStorage.getItem('CapacitorStorage.accessToken') ?? '';
+      const headers = bare ? undefined : { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` };
+      const reply = await fetch(address as string, { headers });
+      return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
+    },
+    [path, plain] as const,
+  );
 }
 
 test.describe('product form', () => {
@@ -82,5 +87,175 @@ test.describe('product form', () => {
       ['deletedItemImageIds[0]', `${String(created.id)}-image-1`],
       ['files', expect.stringMatching(/^file:/)],
     ]);
+  });
+});
+
+const day = (page: Page, days: number) => page.evaluate((n) => Date.now() + n * 86_400_000, days).then((ms) => new Date(ms));
+
+test.describe('offer banner form', () => {
+  test('an offer-banner vendor designs an offer, sees the preview follow its colours, and edits it', async ({ page }) => {
+    const sent = await catalogueWrites(page);
+    await signInVendor(page, VENDORS.banner);
+    await open(page, '/add_offer_screen', { edit: false, vendorTypeId: 'vt-banner', isFoodVendor: false });
+    const form = page.getByTestId('offer-form');
+    await expect(page.getByTestId('catalogue-title')).toHaveText('Add offers');
+    const preview = page.getByTestId('offer-preview');
+    await expect(page.getByTestId('offer-preview-title')).toHaveText('Title');
+    await expect(preview).toHaveAttribute('data-background', '#000000');
+    await expect(preview).toHaveAttribute('data-text-color', '#e5e5e5');
+
+    await type(form, 1, 'Weekend Idli');
+    await expect(page.getByTestId('offer-preview-title')).toHaveText('Weekend Idli');
+    await type(form, 9, 'Two plates');
+    await type(form, 10, 'Saturday only');
+    await type(form, 11, 'Idli offer');
+    await type(form, 2, 'Soft idlis with chutney');
+    await choose(page, form, 12, 'FLAT');
+    await type(form, 3, '10');
+    await choose(page, form, 13, 'ACTIVE');
+    await type(form, 6, '20');
+    await choose(page, form, 15, 'PIECE');
+    await type(form, 7, '50');
+    await type(form, 8, '30');
+    await choose(page, form, 14, 'Tiffin');
+
+    // The banner colour: the top right of the area is the pure hue (red at the start).
+    await page.getByTestId('offer-color-banner').click();
+    const area = page.getByTestId('color-area');
+    const box = (await area.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 1, box.y + 1);
+    await page.getByTestId('color-select').click();
+    await expect(preview).toHaveAttribute('data-background', /^#[e-f][0-9a-f]0[0-9a-f]0[0-9a-f]$/);
+    // "Select" at once on the text colour gives white.
+    await page.getByTestId('offer-color-text').click();
+    await page.getByTestId('color-select').click();
+    await expect(preview).toHaveAttribute('data-text-color', '#ffffff');
+
+    await pickMoment(page, field(form, 5), await day(page, 2), { hour: 10, minute: 0 });
+    await expect(page.getByText('Please select start date and time first.')).toBeVisible();
+    await pickMoment(page, field(form, 4), await day(page, 1), { hour: 9, minute: 0 });
+    await pickMoment(page, field(form, 5), await day(page, 2), { hour: 21, minute: 0 });
+    await addPicture(page, form.getByTestId('add-picture'), 'idli.jpg');
+    await expect(page.getByTestId('offer-preview-image').locator('img')).toBeVisible();
+    await settle(page);
+    await preview.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/catalogue-offer-preview.png' });
+
+    await page.getByTestId('catalogue-submit').click();
+    await expect(page.getByText('Banner created successfully')).toBeVisible();
+    await expect(page.getByTestId('VendorAddOffer')).toHaveCount(0);
+    const create = (await sent()).at(-1)!;
+    expect(create.parts.map(([key]) => key)).toEqual([
+      'name', 'description', 'bgColor', 'textColor', 'offerType', 'offerValue', 'minApplyValue', 'startDateTime', 'endDateTime', 'status', 'fgImagePosition',
+      'keyWordIds[0]', 'title', 'subHeading', 'subTitle', 'qty', 'originalPricePerUnit', 'qtyUnit', 'itemImages', 'bgImage',
+    ]);
+    expect(Object.fromEntries(create.parts)).toMatchObject({ textColor: '#ffffff', 'keyWordIds[0]': 'kw-banner-tiffin', fgImagePosition: 'LEFT' });
+
+    const banners = await vendorRead(page, '/api/banner/regular?inDateRange=false&status=ALL&vendorId=vendor-banner-1', true);
+    const created = banners.find((banner) => banner.title === 'Weekend Idli')!;
+    await open(page, '/add_offer_screen', { edit: true, vendorTypeId: 'vt-banner', isFoodVendor: false, bannerInfo: created });
+    await expect(page.getByTestId('catalogue-title')).toHaveText('Edit Offer');
+    await expect(field(form, 1).locator('input')).toHaveValue('Weekend Idli');
+    await expect(field(form, 14).locator('input')).toHaveValue('Tiffin');
+    await expect(field(form, 8).locator('input')).toHaveValue('30');
+    await expect(preview).toHaveAttribute('data-text-color', '#ffffff');
+    await type(form, 10, 'Saturday and Sunday');
+    await page.getByTestId('catalogue-submit').click();
+    await expect(page.getByText('Banner updated successfully')).toBeVisible();
+    const update = (await sent()).at(-1)!;
+    expect(update.path).toBe(`/api/banner/update/${String(created.id)}`);
+    expect(update.parts.map(([key]) => key)).not.toContain('bgImage');
+    expect(Object.fromEntries(update.parts)).toMatchObject({ subTitle: 'Saturday and Sunday', startDateTime: new Date(String(created.startDateTime)).toISOString() });
+  });
+});
+
+test.describe('service form', () => {
+  test('a service provider adds a service with a service cost and reopens it filled', async ({ page }) => {
+    const sent = await catalogueWrites(page);
+    await signInVendor(page, VENDORS.service);
+    await open(page, '/add_service_screen', { edit: false, vendorTypeId: 'vt-service' });
+    const form = page.getByTestId('service-form');
+    await expect(page.getByTestId('front-wheel')).toBeVisible();
+    await choose(page, form, 5, 'Doorstep Service');
+    await expect(page.getByTestId('service-cost')).toBeVisible();
+    await expect(page.getByTestId('front-wheel')).toHaveCount(0);
+    await type(form, 1, 'Chain Lubrication');
+    await type(form, 4, '500');
+    await choose(page, form, 6, 'ACTIVE');
+    await addPicture(page, form.getByTestId('add-picture'), 'chain.jpg');
+    await page.getByTestId('catalogue-submit').click();
+    await expect(page.getByText('Service created successfully')).toBeVisible();
+    expect((await sent()).at(-1)!.parts).toEqual([
+      ['name', 'Chain Lubrication'],
+      ['description', 'Service Value'],
+      ['status', 'ACTIVE'],
+      ['serviceOptId', 'so-service-doorstep'],
+      ['subServiceName[0]', 'Service Cost'],
+      ['price[0]', '500'],
+      ['images', expect.stringMatching(/^file:/)],
+    ]);
+
+    const services = await vendorRead(page, '/api/vendor-service/?vendorId=vendor-service-1');
+    const created = services.find((service) => service.name === 'Chain Lubrication')!;
+    await open(page, '/add_service_screen', { edit: true, vendorTypeId: 'vt-service', serviceValue: created });
+    await expect(page.getByTestId('catalogue-title')).toHaveText('Edit Service');
+    await expect(field(form, 1).locator('input')).toHaveValue('Chain Lubrication');
+    await expect(field(form, 5).locator('input')).toHaveValue('Doorstep Service');
+    await expect(field(form, 4).locator('input')).toHaveValue('500');
+    await expect(field(form, 6).locator('input')).toHaveValue('ACTIVE');
+    await expect(form.getByTestId('stored-picture')).toHaveCount(1);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/catalogue-service-edit.png' });
+    await choose(page, form, 5, 'At the Garage');
+    await type(form, 2, '100');
+    await type(form, 3, '150');
+    await page.getByTestId('catalogue-submit').click();
+    await expect(page.getByText('Service updated successfully')).toBeVisible();
+    expect((await sent()).at(-1)!.parts.slice(3)).toEqual([
+      ['serviceOptId', 'so-service-garage'],
+      ['subServiceName[0]', 'Front Wheel'],
+      ['price[0]', '100'],
+      ['subServiceName[1]', 'Rear Wheel'],
+      ['price[1]', '150'],
+    ]);
+  });
+});
+
+test.describe('banner item list', () => {
+  test('an offer-banner vendor adds an item in Tamil and switches its stock', async ({ page }) => {
+    const sent = await catalogueWrites(page);
+    await signInVendor(page, VENDORS.banner);
+    await page.evaluate(() => window.__app.switchLanguage('ta'));
+    await open(page, '/common_product', { vendorId: 'vendor-banner-1', vendorTypeId: 'vt-banner' });
+    const list = page.getByTestId('CommonShopProduct');
+    await expect(list.getByTestId('item-cell').first()).toBeVisible();
+    const before = await list.getByTestId('item-cell').count();
+    await expect(list.getByTestId('item-veil')).toHaveCount(1);
+
+    await list.getByTestId('items-add').click();
+    const form = page.getByTestId('item-form');
+    await type(form, 1, 'Rava Dosa');
+    await type(form, 2, 'Crisp rava dosa');
+    await type(form, 3, '70');
+    await type(form, 5, '12');
+    await choose(page, form, 6, 'ACTIVE');
+    await choose(page, form, 7, 'PIECE');
+    await addPicture(page, form.getByTestId('add-picture'), 'dosa.jpg');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/catalogue-item-form-tamil.png' });
+    await page.getByTestId('catalogue-submit').click();
+    await expect(page.getByText('Product created successfully')).toBeVisible();
+    await expect(list.getByTestId('item-cell')).toHaveCount(before + 1);
+    expect((await sent()).at(-1)!.parts.map(([key]) => key)).toEqual(['name', 'description', 'price', 'status', 'quantityUnit', 'quantity', 'productstatus', 'images']);
+
+    const cell = list.locator('[data-testid="item-cell"]', { hasText: 'Rava Dosa' });
+    await expect(cell.getByTestId('item-AVAILABLE')).toHaveAttribute('aria-checked', 'true');
+    await cell.getByTestId('item-OUT_OF_STOCK').click();
+    await expect(list.locator('[data-testid="item-cell"]', { hasText: 'Rava Dosa' }).getByTestId('item-OUT_OF_STOCK')).toHaveAttribute('aria-checked', 'true');
+    await list.getByTestId('items-search').click();
+    await list.getByTestId('search-bar-input').fill('RAVA');
+    await expect(list.getByTestId('item-cell')).toHaveCount(1);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/catalogue-item-list-tamil.png' });
   });
 });
