@@ -12,6 +12,8 @@ export default defineConfig({
     // The dev server's origin: in demo mode the backend base URL is this origin plus "/api".
     environmentOptions: { happyDOM: { url: 'http://127.0.0.1:5173' } },
     include: ['tests/unit/**/*.test.ts'],
+    // Tests of what a phone in India shows run only in that zone's project below.
+    exclude: ['**/node_modules/**', 'tests/unit/**/*.ist.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['@ionic/vue', '@ionic/core', 'ionicons'] } },
@@ -24,7 +26,7 @@ export default defineConfig({
         test: {
           name: `phone zone ${zone}`,
           environment: 'happy-dom',
-          include: ['tests/unit/global/dates.test.ts', 'tests/unit/models/shop_timing.test.ts'],
+          include: ['tests/unit/global/dates.test.ts', 'tests/unit/models/shop_timing.test.ts', ...(zone === 'Asia/Kolkata' ? ['tests/unit/**/*.ist.test.ts'] : [])],
           env: { TZ: zone },
           restoreMocks: true,
         },

@@ -3,7 +3,8 @@
 // judging of the reply by its body's own "statusCode", the two ways a reply's message is read, and
 // how the form closes. Each form's controller extends `CatalogueForm` and gives its row of
 // `CATALOGUE_FORMS`, its field table and its bodies.
-import { errorText } from '@/api/http';
+import { failureMessage } from '@/api/http';
+import { SignedIn } from '@/api/signed_in';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import type { FormTable } from '@/global/form';
@@ -18,7 +19,6 @@ import type { ResponseValue } from '@/models/response_value';
 import { pickImage, type PickedImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
 import { Routes, type RouteName } from '@/route/routes';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** Most pictures one form holds, new and stored together. */
 export const MAX_PICTURES = 3;
@@ -303,10 +303,8 @@ export abstract class CatalogueForm<S extends CatalogueFormState> extends Contro
     return mode === 'create' ? this.state.newImages.length > 0 : this.state.newImages.length > 0 || this.state.existingImages.length > 0;
   }
 
-  /** The access token at the moment of sending. */
-  protected token(): string {
-    return Get.find(StorageService).getString(StorageKeys.accessToken);
-  }
+  /** The token is read at each send, and renewed once when the backend refuses it. */
+  protected readonly signedIn = SignedIn.readEachTime('vendor');
 
   /**
    * The create and update sequence: the field check, the picture check, then the upload; the body's
@@ -328,11 +326,12 @@ export abstract class CatalogueForm<S extends CatalogueFormState> extends Contro
     }
     let reply: ResponseValue;
     try {
-      reply = await upload(this.token());
+      reply = await this.signedIn.request(upload);
     } catch (error) {
-      log.warn('catalogue upload failed', error);
+      // No reply to judge (no connection, no answer in time, a body that is not JSON): a plain
+      // sentence, and the form stays as it was for another try.
       state.isLoading = false;
-      void showSnackbar('error', 'Error :', errorText(error));
+      void showSnackbar('error', 'Error :', failureMessage(error, ''));
       return;
     }
     const ok = isSent(reply);

@@ -1,17 +1,16 @@
 import { reactive } from 'vue';
 import { CommonProductStatusUpdate, GetProductsCommon } from '@/api/banner';
+import { SignedIn } from '@/api/signed_in';
 import { productFetchError } from '@/controllers/customer/common_product/controller';
 import { CommonProductState } from '@/controllers/vendor/common_product/state';
 import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList } from '@/global/loaded_list';
-import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CommonProduct, type DatumCommonProduct } from '@/models/common_product';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 export const STOCK = { available: 'AVAILABLE', out: 'OUT_OF_STOCK' } as const;
 export type StockState = (typeof STOCK)[keyof typeof STOCK];
@@ -21,6 +20,7 @@ export class CommonProductController extends Controller {
   readonly state = reactive(new CommonProductState());
   vendorId: string | null = null;
   vendorTypeId: string | null = null;
+  private readonly signedIn = SignedIn.readEachTime('vendor');
 
   private readonly _list = new LoadedList<DatumCommonProduct, CommonProduct>((item) => [item.name], {
     show: (items) => (this.state.products = items),
@@ -82,8 +82,10 @@ export class CommonProductController extends Controller {
   async productStatusChange(status: StockState, itemId: string | null): Promise<void> {
     if (itemId === null || this.state.isLoading) return;
     this.state.isLoading = true;
-    const token = Get.find(StorageService).getString(StorageKeys.accessToken);
-    const result = await CommonProductStatusUpdate.productStatusUpdate(token, status, itemId);
+    const result = await this.signedIn.request(async (token) => {
+      const reply = await CommonProductStatusUpdate.productStatusUpdate(token, status, itemId);
+      return { ...reply, statusCode: reply.statusCode ?? null };
+    });
     if (this.isClosed) return;
     if (!result.status) void showSnackbar('error', 'Error', messageText(result.message) || 'Failed to update product status');
     await this._getProduct();

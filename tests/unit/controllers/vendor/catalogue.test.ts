@@ -1,0 +1,453 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { AddOfferBinding } from '@/controllers/vendor/add_offer/binding';
+import { AddOfferController, endProblem, startProblem } from '@/controllers/vendor/add_offer/controller';
+import { colorToHex, storedColor } from '@/controllers/vendor/add_offer/colors';
+import { AddProductBinding } from '@/controllers/vendor/add_product/binding';
+import { AddProductController } from '@/controllers/vendor/add_product/controller';
+import { AddServiceBinding } from '@/controllers/vendor/add_service/binding';
+import { AddServiceController } from '@/controllers/vendor/add_service/controller';
+import { CATALOGUE_FORMS, replyText, type CatalogueKind } from '@/controllers/vendor/catalogue/form_base';
+import { momentValue } from '@/controllers/vendor/catalogue/date_time';
+import { CommonAddProductBinding } from '@/controllers/vendor/common_add_product/binding';
+import { CommonAddProductController } from '@/controllers/vendor/common_add_product/controller';
+import { CommonProductBinding } from '@/controllers/vendor/common_product/binding';
+import { CommonProductController } from '@/controllers/vendor/common_product/controller';
+import { api } from '@/demo/checks';
+import { store as demo } from '@/demo/store';
+import { Get, type Type } from '@/global/locator';
+import { showSnackbar } from '@/global/widget/snackbar';
+import { DatumBanner } from '@/models/banner_data';
+import { DatumProductList } from '@/models/product_list';
+import { pickImage, type PickedImage } from '@/platform/gallery';
+import { Nav } from '@/route/nav';
+import { useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
+import { server } from '../../msw';
+
+vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/dropdown', () => ({ showDropdownPopup: vi.fn(async () => null) }));
+vi.mock('@/platform/gallery', () => ({ pickImage: vi.fn(async () => null) }));
+vi.mock('@/global/permissions', () => ({ requestImage: vi.fn(async () => true), showPermissionDialog: vi.fn(async () => undefined) }));
+
+const VENDOR_USER = { product: 'user-vendor-product', banner: 'user-vendor-banner', service: 'user-vendor-service' } as const;
+
+function picture(name: string, size = 1000): PickedImage {
+  return { name, type: 'image/jpeg', size, blob: new Blob([new Uint8Array(Math.min(size, 16))], { type: 'image/jpeg' }) };
+}
+
+function snackbars(): [string, string, string][] {
+  return vi.mocked(showSnackbar).mock.calls.map(([kind, title, message]) => [kind, title, message]);
+}
+
+let ui: FakeUi;
+let back: ReturnType<typeof vi.fn<(result?: unknown) => Promise<void>>>;
+
+async function opened<T>(binding: { dependencies(): void }, type: Type<T>, args: Record<string, unknown>, vendor: keyof typeof VENDOR_USER = 'product'): Promise<T> {
+  const session = demo.issueSession(VENDOR_USER[vendor]);
+  await useStorage({ userType: 'Vendor', accessToken: session.accessToken, refreshToken: session.refreshToken });
+  useConnectivity(true);
+  ui = useUi();
+  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
+  back = vi.fn<(result?: unknown) => Promise<void>>(async () => undefined);
+  vi.spyOn(Nav, 'back').mockImplementation(back);
+  binding.dependencies();
+  return Get.find(type);
+}
+
+/**
+ * Catches the multipart body of one write as the app hands it over (its fields and file parts in
+ * order, "file:<name>"), and answers it with `reply`. Read before sending: the test runtime's own
+ * multipart parser drops empty fields.
+ */
+function capture(method: 'post' | 'put', path: string, reply: Record<string, unknown> = { status: true, statusCode: 201, message: 'Saved' }) {
+  const sent: { parts: [string, string][] } = { parts: [] };
+  const original = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (init?.body instanceof FormData) {
+      sent.parts = [...init.body.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`]);
+    }
+    return original(input, init);
+  });
+  server.use(http[method](api(path), () => HttpResponse.json(reply)));
+  return sent;
+}
+
+function fill(controller: { setText(id: number, text: string): void }, texts: Record<number, string>): void {
+  for (const [id, text] of Object.entries(texts)) controller.setText(Number(id), text);
+}
+
+beforeEach(() => {
+  vi.mocked(showSnackbar).mockClear();
+  vi.mocked(pickImage).mockReset();
+});
+
+afterEach(() => {
+  Get.reset();
+});
+
+const PRODUCT_TEXTS = { 1: 'Toor Dal', 2: 'Unpolished', 3: '160', 5: '40', 6: '1', 7: '5/3/2025 4:30 PM', 8: 'ACTIVE', 9: 'KG', 10: 'Groceries', 11: 'Pulses' };
+
+async function productForm(args: Record<string, unknown> = { edit: false, vendorTypeId: 'vt-product' }): Promise<AddProductController> {
+  const form = await opened(AddProductBinding, AddProductController, args);
+  await vi.waitUntil(() => form.state.categoryNames.length > 0);
+  return form;
+}
+
+describe('pictures', () => {
+  it.each([
+    ['IMG_1.JPG', 1000, null],
+    ['scan.pdf', 1000, ['Invalid File', 'Only JPEG, JPG, and PNG formats are allowed.']],
+    ['photo.png.webp', 1000, ['Invalid File', 'Only JPEG, JPG, and PNG formats are allowed.']],
+    ['picture', 1000, ['Invalid File', 'Only JPEG, JPG, and PNG formats are allowed.']],
+    ['big.jpeg', 4_194_304, null],
+    ['bigger.png', 4_194_305, ['File Too Large', 'Maximum file size is 4MB.']],
+  ] as const)('%s of %i bytes', async (name, size, refusal) => {
+    const form = await productForm();
+    vi.mocked(pickImage).mockResolvedValueOnce(picture(name, size));
+    await form.requestAndPickImage();
+    expect(form.state.newImages.map((image) => image.name)).toEqual(refusal ? [] : [name]);
+    expect(snackbars()).toEqual(refusal ? [['error', ...refusal]] : []);
+  });
+
+  it('takes three new pictures and refuses a fourth; three stored ones hide the box', async () => {
+    const form = await productForm();
+    for (const name of ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']) {
+      vi.mocked(pickImage).mockResolvedValueOnce(picture(name));
+      await form.requestAndPickImage();
+    }
+    expect(form.state.newImages).toHaveLength(3);
+    expect(snackbars()).toEqual([['error', 'Limit Reached', 'You can only upload up to 3 images.']]);
+    expect(form.canAddPicture).toBe(false);
+
+    form.state.newImages = [];
+    form.state.existingImages = [1, 2, 3].map((n) => ({ id: `stored-${n}`, url: `https://x/${n}.jpg` }));
+    expect(form.showPictureBox).toBe(false);
+    form.removeStored(1);
+    expect(form.showPictureBox).toBe(true);
+    expect(form.canAddPicture).toBe(true);
+    expect(form.state.deletedImageIds).toEqual(['stored-2']);
+  });
+
+  it('sends removed stored pictures as indexed keys in the order removed, and an update needs a stored or new picture', async () => {
+    const product = DatumProductList.fromJson({
+      id: 'item-x',
+      name: 'Rice',
+      expiryDate: '2025-03-01T18:30:00.000Z',
+      itemImage: [1, 2, 3].map((n) => ({ id: `img-${n}`, absoluteUrl: `https://x/${n}.jpg` })),
+    });
+    const form = await productForm({ edit: true, vendorTypeId: 'vt-product', productInfo: product });
+    fill(form, PRODUCT_TEXTS);
+    form.removeStored(2);
+    form.removeStored(0);
+    const sent = capture('put', '/item/update/:id', { status: true, statusCode: 200, message: 'Updated' });
+    await form.updateProduct();
+    expect(sent.parts.filter(([key]) => key.startsWith('deleted'))).toEqual([
+      ['deletedItemImageIds[0]', 'img-3'],
+      ['deletedItemImageIds[1]', 'img-1'],
+    ]);
+    form.removeStored(0);
+    vi.mocked(showSnackbar).mockClear();
+    await form.updateProduct();
+    expect(snackbars()).toEqual([['error', 'Images Required', 'Please upload at least 1 product image.']]);
+    expect(form.state.isLoading).toBe(false);
+  });
+});
+
+describe('replies', () => {
+  it.each<[CatalogueKind, unknown, string, string]>([
+    ['product', 'Added', 'Added', 'Added'],
+    ['product', undefined, 'Product added successfully', 'Product create Failed'],
+    ['product', [{ message: 'price must be a number' }], 'price must be a number', 'price must be a number'],
+    ['offer', 'Created', 'Created', 'Created'],
+    ['offer', [{ message: 'bgColor must be a colour' }], 'bgColor must be a colour', 'bgColor must be a colour'],
+    ['offer', [{ field: 'x' }], 'Unknown error', 'Unknown error'],
+    ['service', undefined, 'Something went wrong!', 'Something went wrong!'],
+    ['service', [], 'Something went wrong!', 'Something went wrong!'],
+  ])('%s form, message %j', (kind, message, ok, failed) => {
+    expect(replyText(CATALOGUE_FORMS[kind], { message }, 'create', true)).toBe(ok);
+    expect(replyText(CATALOGUE_FORMS[kind], { message }, 'create', false)).toBe(failed);
+  });
+
+  it.each([
+    [201, 200, true],
+    [400, 200, false],
+    [200, 400, true],
+  ])('body statusCode %i with HTTP %i succeeds: %s', async (bodyStatus, httpStatus, ok) => {
+    const form = await productForm();
+    fill(form, PRODUCT_TEXTS);
+    form.state.newImages = [picture('a.jpg')];
+    server.use(http.post(api('/item/create'), () => HttpResponse.json({ status: ok, statusCode: bodyStatus, message: 'From server' }, { status: httpStatus })));
+    await form.submit();
+    expect(back).toHaveBeenCalledTimes(ok ? 1 : 0);
+    if (ok) expect(back).toHaveBeenCalledWith(true);
+    expect(snackbars()).toEqual([ok ? ['success', 'Sucessful', 'From server'] : ['error', 'Error :', 'From server']]);
+    expect(form.state.isLoading).toBe(false);
+    expect(form.state.newImages).toHaveLength(ok ? 1 : 1);
+  });
+
+  it('an upload without a readable reply says so and ends the loading state', async () => {
+    const form = await productForm();
+    fill(form, PRODUCT_TEXTS);
+    form.state.newImages = [picture('a.jpg')];
+    server.use(http.post(api('/item/create'), () => new HttpResponse('<html>busy</html>', { status: 502 })));
+    await form.submit();
+    expect(snackbars()).toEqual([['error', 'Error :', "The server's reply could not be read"]]);
+    expect(form.state.isLoading).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('a reply landing after the vendor left the form closes nothing', async () => {
+    const form = await productForm();
+    fill(form, PRODUCT_TEXTS);
+    form.state.newImages = [picture('a.jpg')];
+    let answer: (() => void) | null = null;
+    server.use(http.post(api('/item/create'), () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ statusCode: 201, message: 'Late' }))))));
+    const sending = form.submit();
+    await vi.waitUntil(() => answer !== null);
+    Get.delete(AddProductController);
+    answer!();
+    await sending;
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['bannerItem', undefined],
+    ['service', true],
+  ] as const)('the %s form closes with %s after a success', async (kind, result) => {
+    expect(CATALOGUE_FORMS[kind].successResult).toBe(result);
+  });
+});
+
+describe('bodies', () => {
+  it('a product create sends the Tamil keys empty and no discount; its update only what is filled', async () => {
+    const form = await productForm();
+    fill(form, PRODUCT_TEXTS);
+    form.dropDownval(1, 'Groceries');
+    await vi.waitUntil(() => form.state.subCategoryNames.length > 0);
+    form.setText(11, 'Pulses');
+    form.dropDownval(2, 'Pulses');
+    form.expiryDate = '2025-03-05T11:00:00.000+00:00';
+    form.state.newImages = [picture('a.jpg')];
+    const created = capture('post', '/item/create');
+    await form.submit();
+    expect(created.parts).toEqual([
+      ['name', 'Toor Dal'],
+      ['nameTamil', ''],
+      ['description', 'Unpolished'],
+      ['descriptionTamil', ''],
+      ['price', '160'],
+      ['status', 'ACTIVE'],
+      ['quantityUnit', 'KG'],
+      ['dailyTotalQty', '40'],
+      ['minSellingQty', '1'],
+      ['categoryId', 'cat-groceries'],
+      ['subCategoryId', 'sub-pulses'],
+      ['expiryDate', '2025-03-05T11:00:00.000+00:00'],
+      ['files', 'file:a.jpg'],
+    ]);
+    expect(form.updateBody()).toMatchObject({ nameTamil: '', discountPrice: '' });
+    fill(form, { 4: '150', 12: 'துவரம் பருப்பு' });
+    expect(Object.keys(form.updateBody())).toEqual([
+      'name', 'description', 'price', 'status', 'quantityUnit', 'dailyTotalQty', 'minSellingQty', 'expiryDate', 'categoryId', 'subCategoryId', 'discountPrice', 'nameTamil', 'descriptionTamil',
+    ]);
+  });
+
+  it('only the newest sub-category reply applies', async () => {
+    const form = await productForm();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(api('/sub-category/cat-groceries'), async () => {
+        await held;
+        return HttpResponse.json({ status: true, data: [{ id: 'sub-stale', name: 'Stale' }] });
+      }),
+    );
+    form.dropDownval(1, 'Groceries');
+    const other = form.state.categories.find((category) => category.id !== 'cat-groceries')!;
+    form.dropDownval(1, other.name!);
+    await vi.waitUntil(() => form.state.subCategoryNames.length > 0);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(form.state.subCategoryNames).not.toContain('Stale');
+    expect(form.state.categoryId).toBe(other.id);
+  });
+
+  const OFFER_TEXTS = { 1: 'Weekend', 2: 'Soft idlis', 3: '10', 4: 'x', 5: 'y', 6: '20', 7: '50', 8: '30', 9: 'Two', 10: 'Sat', 11: 'Idli', 12: 'FLAT', 13: 'ACTIVE', 14: 'Tiffin', 15: 'PIECE' };
+
+  async function offerForm(isFoodVendor: boolean, extra: Record<string, unknown> = {}): Promise<AddOfferController> {
+    const form = await opened(AddOfferBinding, AddOfferController, { edit: false, vendorTypeId: 'vt-banner', isFoodVendor, ...extra }, isFoodVendor ? 'product' : 'banner');
+    fill(form, OFFER_TEXTS);
+    form.state.selectedKeywordId = 'kw-banner-tiffin';
+    form.startDateTime = '2030-03-05T04:30:00.000+00:00';
+    form.endDateTime = '2030-03-06T04:30:00.000+00:00';
+    return form;
+  }
+
+  it('an offer without an offer picture sends the first item picture again as "bgImage"; with one, "fgImage"', async () => {
+    const form = await offerForm(false);
+    form.state.newImages = [picture('one.jpg'), picture('two.jpg')];
+    const plain = capture('post', '/banner/create');
+    await form.submit();
+    expect(plain.parts.map(([key]) => key)).toEqual([
+      'name', 'description', 'bgColor', 'textColor', 'offerType', 'offerValue', 'minApplyValue', 'startDateTime', 'endDateTime', 'status', 'fgImagePosition',
+      'keyWordIds[0]', 'title', 'subHeading', 'subTitle', 'qty', 'originalPricePerUnit', 'qtyUnit', 'itemImages', 'itemImages', 'bgImage',
+    ]);
+    expect(Object.fromEntries(plain.parts)).toMatchObject({ bgColor: '#000000', textColor: '#e5e5e5', bgImage: 'file:one.jpg' });
+
+    const withOffer = await offerForm(false);
+    withOffer.state.newImages = [picture('one.jpg')];
+    withOffer.state.bannerImage = picture('offer.png');
+    const sent = capture('post', '/banner/create');
+    await withOffer.submit();
+    expect(sent.parts.slice(-2)).toEqual([['itemImages', 'file:one.jpg'], ['fgImage', 'file:offer.png']]);
+  });
+
+  it("a product seller's offer leaves out the three quantity keys and is checked without them; an update never sends bgImage", async () => {
+    const form = await offerForm(true);
+    for (const id of [6, 8, 15]) form.setText(id, '');
+    expect(form.fieldsPass()).toBe(true);
+    expect(Object.keys(form.bannerBody())).not.toContain('qty');
+    form.bannerInfo = DatumBanner.fromJson({ id: 'banner-x', bannerItemImages: [{ id: 'banner-x-item-1', imageRef: 'https://x/1.jpg' }] });
+    form.state.existingImages = [{ id: 'banner-x-item-1', url: 'https://x/1.jpg' }];
+    const sent = capture('put', '/banner/update/:id', { statusCode: 200, message: 'ok' });
+    await form.updateBanner();
+    expect(sent.parts.map(([key]) => key)).not.toContain('bgImage');
+    expect(sent.parts.map(([key]) => key)).not.toContain('qty');
+  });
+
+  it.each([
+    ['Doorstep Service', { 4: '500' }, [['subServiceName[0]', 'Service Cost'], ['price[0]', '500']]],
+    ['At the Garage', { 2: '100', 3: '150' }, [['subServiceName[0]', 'Front Wheel'], ['price[0]', '100'], ['subServiceName[1]', 'Rear Wheel'], ['price[1]', '150']]],
+  ] as const)('a service of the option %s', async (option, prices, expected) => {
+    const form = await opened(AddServiceBinding, AddServiceController, { edit: false, vendorTypeId: 'vt-service' }, 'service');
+    await vi.waitUntil(() => form.state.serviceOptionNames.length > 0);
+    fill(form, { 2: '1', 3: '2', 4: '3' });
+    form.dropDownval(option);
+    fill(form, { 1: 'Chain', 5: option, 6: 'ACTIVE', ...prices });
+    form.state.newImages = [picture('a.jpg')];
+    const sent = capture('post', '/vendor-service/create');
+    await form.submit();
+    expect(sent.parts.slice(0, 4)).toEqual([['name', 'Chain'], ['description', 'Service Value'], ['status', 'ACTIVE'], ['serviceOptId', form.state.serviceOptId]]);
+    expect(sent.parts.slice(4, -1)).toEqual(expected);
+  });
+
+  it('a banner item create says it starts in stock; its update never carries the stock', async () => {
+    const form = await opened(CommonAddProductBinding, CommonAddProductController, { edit: false }, 'banner');
+    fill(form, { 1: 'Rava Dosa', 2: 'Crisp', 3: '70', 5: '12', 6: 'ACTIVE', 7: 'PIECE' });
+    expect(Object.keys(form.createBody())).toEqual(['name', 'description', 'price', 'status', 'quantityUnit', 'quantity', 'productstatus', 'discountPrice']);
+    expect(form.createBody().productstatus).toBe('AVAILABLE');
+    expect(Object.keys(form.updateBody())).not.toContain('productstatus');
+  });
+});
+
+describe('prefill', () => {
+  it('the service edit form opens filled: title, status, option, prices by sub-service name, stored pictures', async () => {
+    const service = demo.data.services.find((entry) => entry.id === 'service-tyre-change')!;
+    const record = {
+      id: service.id,
+      name: service.name,
+      status: service.status,
+      serviceOptionId: service.serviceOptionId,
+      serviceOption: { id: service.serviceOptionId, name: 'Doorstep Service' },
+      vendorSubService: service.subServices,
+      serviceImage: [{ id: 'pic-1', absoluteUrl: 'https://x/1.jpg' }],
+    };
+    const form = await opened(AddServiceBinding, AddServiceController, { edit: true, vendorTypeId: 'vt-service', serviceValue: record }, 'service');
+    expect([form.text(1), form.text(5), form.text(6), form.text(4), form.text(2)]).toEqual(['Tyre Change', 'Doorstep Service', 'ACTIVE', '100', '']);
+    expect(form.state.isService).toBe(true);
+    expect(form.state.existingImages).toEqual([{ id: 'pic-1', url: 'https://x/1.jpg' }]);
+  });
+
+  it('an offer without a keyword, numbers or a readable colour opens with empty fields and the starting colours', async () => {
+    const banner = DatumBanner.fromJson({ id: 'b', title: 'T', bgColor: 'red', textColor: '#12345', startDateTime: '2030-01-01T04:30:00.000Z' });
+    const form = await opened(AddOfferBinding, AddOfferController, { edit: true, vendorTypeId: 'vt-banner', isFoodVendor: false, bannerInfo: banner }, 'banner');
+    expect([form.text(14), form.text(3), form.text(7), form.text(6), form.text(9)]).toEqual(['', '', '', '', '']);
+    expect([form.state.colorBanner, form.state.colorText]).toEqual(['#000000', '#e5e5e5']);
+    expect(form.startDateTime).toBe('2030-01-01T04:30:00.000Z');
+    expect(form.fieldsPass()).toBe(false);
+  });
+
+  it('a product lacking category, expiry and pictures still opens', async () => {
+    const form = await productForm({ edit: true, vendorTypeId: 'vt-product', productInfo: DatumProductList.fromJson({ id: 'p', name: 'Bare' }) });
+    expect([form.text(1), form.text(7), form.text(10), form.text(4)]).toEqual(['Bare', '', '', '']);
+    expect(form.expiryDate).toBeNull();
+    expect(form.state.existingImages).toEqual([]);
+  });
+});
+
+describe('offer period', () => {
+  const now = new Date('2025-03-05T10:00:00.000Z');
+
+  it.each([
+    [4 * 60_000 + 59_000, 'Start time must be at least 5 minutes from now.'],
+    [5 * 60_000, null],
+    [-86_400_000, 'Start time must be at least 5 minutes from now.'],
+  ])('a start %i ms ahead', (ahead, problem) => {
+    expect(startProblem(new Date(now.getTime() + ahead), now)).toBe(problem);
+  });
+
+  it('an end must come after the start, and a start at or after the chosen end clears the end', async () => {
+    expect(endProblem(now, null)).toBe('Please select start date and time first.');
+    expect(endProblem(now, now.toISOString())).toBe('End time must be after start time.');
+    expect(endProblem(new Date(now.getTime() + 60_000), now.toISOString())).toBeNull();
+
+    const form = await opened(AddOfferBinding, AddOfferController, { edit: false, vendorTypeId: 'vt-banner', isFoodVendor: false }, 'banner');
+    const later = new Date(Date.now() + 3 * 86_400_000);
+    ui.day = later;
+    ui.time = { hour: later.getHours(), minute: later.getMinutes() };
+    await form.pickDateTime(true);
+    const start = form.startDateTime;
+    ui.day = new Date(later.getTime() + 86_400_000);
+    await form.pickDateTime(false);
+    expect(form.endDateTime).not.toBeNull();
+    ui.day = new Date(later.getTime() + 2 * 86_400_000);
+    await form.pickDateTime(true);
+    expect(form.startDateTime).not.toBe(start);
+    expect([form.endDateTime, form.text(5)]).toEqual([null, '']);
+  });
+
+  it('writes a picked moment in UTC with "+00:00"', () => {
+    expect(momentValue(new Date('2025-03-05T16:30:00+05:30'))).toBe('2025-03-05T11:00:00.000+00:00');
+  });
+
+  it('colours: opaque black, the starting grey, and a malformed stored colour', () => {
+    expect(colorToHex({ red: 0, green: 0, blue: 0 })).toBe('#000000');
+    expect(colorToHex({ red: 229 / 255, green: 229 / 255, blue: 229 / 255 })).toBe('#e5e5e5');
+    expect(storedColor('#1E88E5', '#000000')).toBe('#1e88e5');
+    expect(storedColor('0xff000000', '#000000')).toBe('#000000');
+  });
+});
+
+describe('banner item list', () => {
+  async function list(): Promise<CommonProductController> {
+    const controller = await opened(CommonProductBinding, CommonProductController, { vendorId: 'vendor-banner-1', vendorTypeId: 'vt-banner' }, 'banner');
+    await vi.waitUntil(() => !controller.state.isLoading);
+    return controller;
+  }
+
+  it('switches an item out of stock and reads the list again', async () => {
+    const controller = await list();
+    const item = controller.state.products.find((entry) => entry.productstatus === 'AVAILABLE')!;
+    await controller.productStatusChange('OUT_OF_STOCK', item.id);
+    expect(controller.state.products.find((entry) => entry.id === item.id)!.productstatus).toBe('OUT_OF_STOCK');
+    expect(snackbars()).toEqual([]);
+  });
+
+  it('a refused switch shows a red "Error"', async () => {
+    const controller = await list();
+    server.use(http.patch(api('/banner-vendor-item/update-product-status/:id'), () => HttpResponse.json({ status: false, message: 'Not allowed' }, { status: 403 })));
+    await controller.productStatusChange('OUT_OF_STOCK', controller.state.products[0]!.id);
+    expect(snackbars()).toEqual([['error', 'Error', 'Not allowed']]);
+    expect(controller.state.isLoading).toBe(false);
+  });
+
+  it('a nameless item never matches "null"', async () => {
+    const controller = await list();
+    demo.data.bannerItems.find((item) => item.vendorId === 'vendor-banner-1')!.name = null as unknown as string;
+    await controller._getProduct();
+    controller.searchVendors('null');
+    expect(controller.state.products).toEqual([]);
+    controller.searchVendors('DOSA');
+    expect(controller.state.products.map((item) => item.name)).toEqual(['Masala Dosa']);
+  });
+});
