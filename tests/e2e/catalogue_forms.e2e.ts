@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { addPicture, catalogueWrites, choose, field, open, OTHER_PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
 
 /** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */
@@ -42,6 +43,7 @@ test.describe('product form', () => {
     await expect(form.getByTestId('picked-picture')).toHaveCount(1);
     await settle(page);
     await page.screenshot({ path: 'test-results/catalogue-product-create.png', fullPage: true });
+    await expectAccessible(page);
 
     await page.getByTestId('catalogue-submit').click();
     await expect(page.getByText('Item created successfully')).toBeVisible();
@@ -122,8 +124,10 @@ test.describe('offer banner form', () => {
     // The banner colour: the top right of the area is the pure hue (red at the start).
     await page.getByTestId('offer-color-banner').click();
     const area = page.getByTestId('color-area');
+    await expect(area).toBeVisible();
     const box = (await area.boundingBox())!;
-    await page.mouse.click(box.x + box.width - 1, box.y + 1);
+    await area.click({ position: { x: box.width - 2, y: 2 } });
+    await expect(page.getByTestId('color-working')).toHaveAttribute('data-color', /^#[e-f][0-9a-f]0[0-9a-f]0[0-9a-f]$/);
     await page.getByTestId('color-select').click();
     await expect(preview).toHaveAttribute('data-background', /^#[e-f][0-9a-f]0[0-9a-f]0[0-9a-f]$/);
     // "Select" at once on the text colour gives white.
@@ -140,6 +144,7 @@ test.describe('offer banner form', () => {
     await settle(page);
     await preview.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/catalogue-offer-preview.png' });
+    await expectAccessible(page);
 
     await page.getByTestId('catalogue-submit').click();
     await expect(page.getByText('Banner created successfully')).toBeVisible();
@@ -206,6 +211,7 @@ test.describe('service form', () => {
     await expect(form.getByTestId('stored-picture')).toHaveCount(1);
     await settle(page);
     await page.screenshot({ path: 'test-results/catalogue-service-edit.png' });
+    await expectAccessible(page);
     await choose(page, form, 5, 'At the Garage');
     await type(form, 2, '100');
     await type(form, 3, '150');
@@ -228,9 +234,9 @@ test.describe('banner item list', () => {
     await page.evaluate(() => window.__app.switchLanguage('ta'));
     await open(page, '/common_product', { vendorId: 'vendor-banner-1', vendorTypeId: 'vt-banner' });
     const list = page.getByTestId('CommonShopProduct');
-    await expect(list.getByTestId('item-cell').first()).toBeVisible();
-    const before = await list.getByTestId('item-cell').count();
-    await expect(list.getByTestId('item-veil')).toHaveCount(1);
+    await expect(list.getByTestId('catalogue-card').first()).toBeVisible();
+    const before = await list.getByTestId('catalogue-card').count();
+    await expect(list.getByTestId('catalogue-veil')).toHaveCount(1);
 
     await list.getByTestId('items-add').click();
     const form = page.getByTestId('item-form');
@@ -243,19 +249,24 @@ test.describe('banner item list', () => {
     await addPicture(page, form.getByTestId('add-picture'), 'dosa.jpg');
     await settle(page);
     await page.screenshot({ path: 'test-results/catalogue-item-form-tamil.png' });
+    await expectAccessible(page);
     await page.getByTestId('catalogue-submit').click();
     await expect(page.getByText('Product created successfully')).toBeVisible();
-    await expect(list.getByTestId('item-cell')).toHaveCount(before + 1);
+    await expect(list.getByTestId('catalogue-card')).toHaveCount(before + 1);
     expect((await sent()).at(-1)!.parts.map(([key]) => key)).toEqual(['name', 'description', 'price', 'status', 'quantityUnit', 'quantity', 'productstatus', 'images']);
 
-    const cell = list.locator('[data-testid="item-cell"]', { hasText: 'Rava Dosa' });
-    await expect(cell.getByTestId('item-AVAILABLE')).toHaveAttribute('aria-checked', 'true');
-    await cell.getByTestId('item-OUT_OF_STOCK').click();
-    await expect(list.locator('[data-testid="item-cell"]', { hasText: 'Rava Dosa' }).getByTestId('item-OUT_OF_STOCK')).toHaveAttribute('aria-checked', 'true');
+    const card = () => list.locator('[data-testid="catalogue-card"]', { hasText: 'Rava Dosa' });
+    await expect(card()).toContainText('₹ 70');
+    await expect(card().getByTestId('stock-in')).toBeChecked();
+    await card().getByTestId('stock-out').click();
+    await expect(card().getByTestId('stock-out')).toBeChecked();
+    await expect(card().getByTestId('stock-in')).not.toBeChecked();
+    expect((await sent()).at(-1)!).toMatchObject({ method: 'PATCH', parts: [['productstatus', 'OUT_OF_STOCK']] });
     await list.getByTestId('items-search').click();
     await list.getByTestId('search-bar-input').fill('RAVA');
-    await expect(list.getByTestId('item-cell')).toHaveCount(1);
+    await expect(list.getByTestId('catalogue-card')).toHaveCount(1);
     await settle(page);
     await page.screenshot({ path: 'test-results/catalogue-item-list-tamil.png' });
+    await expectAccessible(page);
   });
 });

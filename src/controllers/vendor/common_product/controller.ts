@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { CommonProductStatusUpdate, GetProductsCommon } from '@/api/banner';
+import type { StockState } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
 import { productFetchError } from '@/controllers/customer/common_product/controller';
 import { CommonProductState } from '@/controllers/vendor/common_product/state';
@@ -12,8 +13,6 @@ import { CommonProduct, type DatumCommonProduct } from '@/models/common_product'
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
-export const STOCK = { available: 'AVAILABLE', out: 'OUT_OF_STOCK' } as const;
-export type StockState = (typeof STOCK)[keyof typeof STOCK];
 
 /** "/common_product": an offer-banner vendor's own items, with their stock switches. */
 export class CommonProductController extends Controller {
