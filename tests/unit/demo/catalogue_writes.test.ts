@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { catalogueUpload } from '@/api/catalogue_upload';
+import type { FormMap } from '@/api/http';
+import { store as demo } from '@/demo/store';
+
+const USERS = { product: 'user-vendor-product', banner: 'user-vendor-banner', service: 'user-vendor-service' } as const;
+
+function token(vendor: keyof typeof USERS): string {
+  return demo.issueSession(USERS[vendor]).accessToken;
+}
+
+const file = (key: string) => ({ key, file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), name: 'a.jpg' });
+
+const ITEM: FormMap = {
+  name: 'Millet',
+  // Filled: this runtime's multipart reader drops empty fields, which the backend requires present.
+  nameTamil: 'கம்பு',
+  description: 'Pearl millet',
+  descriptionTamil: 'கம்பு',
+  price: '80',
+  status: 'ACTIVE',
+  quantityUnit: 'KG',
+  dailyTotalQty: '10',
+  minSellingQty: '1',
+  categoryId: 'cat-groceries',
+  subCategoryId: 'sub-rice',
+  expiryDate: '2030-03-05T11:00:00.000+00:00',
+};
+
+const BANNER: FormMap = {
+  name: 'Idli',
+  description: 'Soft idlis',
+  bgColor: '#112233',
+  textColor: '#ffffff',
+  offerType: 'FLAT',
+  offerValue: '10',
+  minApplyValue: '50',
+  startDateTime: '2030-03-05T04:30:00.000+00:00',
+  endDateTime: '2030-03-06T04:30:00.000+00:00',
+  status: 'ACTIVE',
+  fgImagePosition: 'LEFT',
+  'keyWordIds[0]': 'kw-banner-tiffin',
+  title: 'Weekend',
+  subHeading: 'Two',
+  subTitle: 'Sat',
+  qty: '20',
+  originalPricePerUnit: '30',
+  qtyUnit: 'PIECE',
+};
+
+const SERVICE: FormMap = { name: 'Chain', description: 'Service Value', status: 'ACTIVE', serviceOptId: 'so-service-doorstep', 'subServiceName[0]': 'Service Cost', 'price[0]': '500' };
+
+describe('demo catalogue writes', () => {
+  it.each([
+    ['a product', 'product', ['item', 'create'], ITEM, 'files', 201],
+    ['an offer banner', 'banner', ['banner', 'create'], BANNER, 'itemImages', 201],
+    ['a service', 'service', ['vendor-service', 'create'], SERVICE, 'images', 201],
+  ] as const)('creates %s with the statusCode in its body', async (_, vendor, path, fields, key, status) => {
+    const reply = await catalogueUpload({ method: 'POST', path, fields, files: [file(key)], token: token(vendor) });
+    expect(reply).toMatchObject({ status: true, statusCode: status });
+  });
+
+  it.each([
+    ['a sub-category of another category', 'product', ['item', 'create'], { ...ITEM, subCategoryId: 'sub-pulses', categoryId: 'cat-vegetables' }, 'files', 'The sub-category is not one of the category'],
+    ['a colour that is not "#rrggbb"', 'banner', ['banner', 'create'], { ...BANNER, bgColor: '0xff112233' }, 'itemImages', [{ message: 'bgColor must be a colour "#rrggbb"' }]],
+    ['a start after the end', 'banner', ['banner', 'create'], { ...BANNER, startDateTime: BANNER.endDateTime, endDateTime: BANNER.startDateTime }, 'itemImages', [{ message: 'The start must be before the end' }]],
+    ["another type's keyword", 'banner', ['banner', 'create'], { ...BANNER, 'keyWordIds[0]': 'kw-product-grocery' }, 'itemImages', [{ message: "Keyword kw-product-grocery is not one of the vendor's type" }]],
+    ['quantity keys from a product seller', 'product', ['banner', 'create'], BANNER, 'itemImages', [{ message: "qty is not taken for a product seller's offer" }]],
+    ['an unpaired sub-service', 'service', ['vendor-service', 'create'], { ...SERVICE, 'subServiceName[1]': 'Rear Wheel' }, 'images', [{ message: 'Each sub-service needs its name and its price' }]],
+    ['a write without a picture', 'product', ['item', 'create'], ITEM, null, 'files is required'],
+  ] as const)('refuses %s', async (_, vendor, path, fields, key, message) => {
+    const reply = await catalogueUpload({ method: 'POST', path, fields, files: key ? [file(key)] : [], token: token(vendor) });
+    expect(reply).toMatchObject({ status: false, statusCode: 400, message });
+  });
+
+  it("updates only the vendor's own records", async () => {
+    const other = demo.data.items.find((item) => item.vendorId !== 'vendor-product-1')!;
+    const reply = await catalogueUpload({ method: 'PUT', path: ['item', 'update', other.id], fields: ITEM, files: [], token: token('product') });
+    expect(reply).toMatchObject({ status: false, statusCode: 404 });
+  });
+});
