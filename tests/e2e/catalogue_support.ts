@@ -1,25 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { recordBackendCalls, startPastSplash, type Sent } from './support';
+import { recordBackendCalls, signInWith, type Sent } from './support';
 
-// The demo backend's vendor accounts (src/demo/login.ts) and the one code it accepts.
+// The demo backend's vendor accounts (src/demo/login.ts).
 export const VENDORS = { product: '9000000001', banner: '9000000002', service: '9000000003' } as const;
-const CODE = '123456';
 
 export const PICTURE = readFileSync('public/assets/demo/rice.jpg');
 export const OTHER_PICTURE = readFileSync('public/assets/demo/mango.jpg');
 
 /** Signs the vendor in through the login screen and waits for its home. */
 export async function signInVendor(page: Page, mobile: string): Promise<void> {
-  await startPastSplash(page);
-  await page.getByTestId('chooser-login').click();
-  const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(mobile);
-  await login.getByTestId('login-main-button').click();
-  const boxes = login.getByTestId('otp-pin').locator('input');
-  await boxes.first().click();
-  await page.keyboard.type(CODE);
-  await login.getByTestId('login-main-button').click();
+  await signInWith(page, mobile);
   await expect(page).toHaveURL(/\/vendor\//);
   await page.clock.runFor(3000);
 }

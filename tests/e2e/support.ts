@@ -19,17 +19,22 @@ export async function startPastSplash(page: Page): Promise<void> {
 export const DEMO_CUSTOMER = '9876543210';
 export const DEMO_CODE = '123456';
 
-/** From the chooser's login to the home, as the demo customer, past the splash. */
-export async function signInAsCustomer(page: Page): Promise<void> {
+/** Past the splash, from the chooser's login through the code step, as the demo account of `mobile`. */
+export async function signInWith(page: Page, mobile: string): Promise<void> {
   await startPastSplash(page);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(DEMO_CUSTOMER);
+  await login.getByTestId('text-form-field').locator('input').fill(mobile);
   await login.getByTestId('login-main-button').click();
   const boxes = login.getByTestId('otp-pin').locator('input');
   await boxes.first().click();
   await page.keyboard.type(DEMO_CODE);
   await login.getByTestId('login-main-button').click();
+}
+
+/** From the chooser's login to the home, as the demo customer, past the splash. */
+export async function signInAsCustomer(page: Page): Promise<void> {
+  await signInWith(page, DEMO_CUSTOMER);
   await page.getByTestId('HomeScreen').waitFor();
 }
 
