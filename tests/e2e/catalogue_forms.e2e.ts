@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { addPicture, catalogueWrites, choose, field, open, OTHER_PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
+import { FIELD_INPUT } from './support';
 
 /** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */
 async function vendorRead(page: Page, path: string, plain = false): Promise<Record<string, unknown>[]> {
@@ -38,7 +39,7 @@ test.describe('product form', () => {
     await choose(page, form, 11, 'Rice & Grains');
     const tomorrow = new Date(await page.evaluate(() => Date.now() + 86_400_000));
     await pickMoment(page, field(form, 7), tomorrow, { hour: 16, minute: 30 });
-    await expect(field(form, 7).locator('input')).toHaveValue(new RegExp(`^${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()} 4:30 PM$`));
+    await expect(field(form, 7).locator(FIELD_INPUT)).toHaveValue(new RegExp(`^${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()} 4:30 PM$`));
     await addPicture(page, form.getByTestId('add-picture'), 'IMG_1.JPG');
     await expect(form.getByTestId('picked-picture')).toHaveCount(1);
     await settle(page);
@@ -61,9 +62,9 @@ test.describe('product form', () => {
     const created = items.find((item) => item.name === 'Kambu Millet')!;
     await open(page, '/add_product_screen', { edit: true, vendorTypeId: 'vt-product', productInfo: created });
     await expect(page.getByTestId('catalogue-title')).toHaveText('Edit Product');
-    await expect(field(form, 1).locator('input')).toHaveValue('Kambu Millet');
-    await expect(field(form, 10).locator('input')).toHaveValue('Groceries');
-    await expect(field(form, 11).locator('input')).toHaveValue('Rice & Grains');
+    await expect(field(form, 1).locator(FIELD_INPUT)).toHaveValue('Kambu Millet');
+    await expect(field(form, 10).locator(FIELD_INPUT)).toHaveValue('Groceries');
+    await expect(field(form, 11).locator(FIELD_INPUT)).toHaveValue('Rice & Grains');
     await expect(form.getByTestId('stored-picture')).toHaveCount(1);
     await type(form, 4, '150');
     await addPicture(page, form.getByTestId('add-picture'), 'mango.png', OTHER_PICTURE);
@@ -160,9 +161,9 @@ test.describe('offer banner form', () => {
     const created = banners.find((banner) => banner.title === 'Weekend Idli')!;
     await open(page, '/add_offer_screen', { edit: true, vendorTypeId: 'vt-banner', isFoodVendor: false, bannerInfo: created });
     await expect(page.getByTestId('catalogue-title')).toHaveText('Edit Offer');
-    await expect(field(form, 1).locator('input')).toHaveValue('Weekend Idli');
-    await expect(field(form, 14).locator('input')).toHaveValue('Tiffin');
-    await expect(field(form, 8).locator('input')).toHaveValue('30');
+    await expect(field(form, 1).locator(FIELD_INPUT)).toHaveValue('Weekend Idli');
+    await expect(field(form, 14).locator(FIELD_INPUT)).toHaveValue('Tiffin');
+    await expect(field(form, 8).locator(FIELD_INPUT)).toHaveValue('30');
     await expect(preview).toHaveAttribute('data-text-color', '#ffffff');
     await type(form, 10, 'Saturday and Sunday');
     await page.getByTestId('catalogue-submit').click();
@@ -204,10 +205,10 @@ test.describe('service form', () => {
     const created = services.find((service) => service.name === 'Chain Lubrication')!;
     await open(page, '/add_service_screen', { edit: true, vendorTypeId: 'vt-service', serviceValue: created });
     await expect(page.getByTestId('catalogue-title')).toHaveText('Edit Service');
-    await expect(field(form, 1).locator('input')).toHaveValue('Chain Lubrication');
-    await expect(field(form, 5).locator('input')).toHaveValue('Doorstep Service');
-    await expect(field(form, 4).locator('input')).toHaveValue('500');
-    await expect(field(form, 6).locator('input')).toHaveValue('ACTIVE');
+    await expect(field(form, 1).locator(FIELD_INPUT)).toHaveValue('Chain Lubrication');
+    await expect(field(form, 5).locator(FIELD_INPUT)).toHaveValue('Doorstep Service');
+    await expect(field(form, 4).locator(FIELD_INPUT)).toHaveValue('500');
+    await expect(field(form, 6).locator(FIELD_INPUT)).toHaveValue('ACTIVE');
     await expect(form.getByTestId('stored-picture')).toHaveCount(1);
     await settle(page);
     await page.screenshot({ path: 'test-results/catalogue-service-edit.png' });

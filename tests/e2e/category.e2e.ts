@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closePopUp, openHomeAsGuest, settle } from './lists_support';
-import { startPastSplash } from './support';
+import { startPastSplash, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo's customer account and the one code it accepts (src/demo/login.ts).
@@ -15,9 +15,9 @@ async function signInAsCustomer(page: Page): Promise<void> {
   await startPastSplash(page);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(CUSTOMER);
+  await login.getByTestId('text-form-field').locator(FIELD_INPUT).fill(CUSTOMER);
   await login.getByTestId('login-main-button').click();
-  const boxes = login.getByTestId('otp-pin').locator('input');
+  const boxes = login.getByTestId('otp-pin').locator(FIELD_INPUT);
   await boxes.first().click();
   await page.keyboard.type(CODE);
   await expect(boxes.last()).toHaveValue(CODE.at(-1)!);

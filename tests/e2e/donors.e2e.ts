@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closePopUp, settle } from './lists_support';
-import { signInAsCustomer } from './support';
+import { signInAsCustomer, FIELD_INPUT } from './support';
 
 const screen = (page: Page) => page.getByTestId('DonorListScreen');
 const tile = (page: Page, area: string) => screen(page).getByTestId('donor-tile').filter({ hasText: area });
@@ -40,16 +40,16 @@ test('donors of a group, a blood request, and the donor number once asked', asyn
   await form.getByTestId('donor-request-submit').click();
   await expect(form.getByTestId('donor-field-error')).toHaveText(['Enter all fields', 'Enter all fields', 'Enter all fields']);
   await expect(toast(page, 'Add Information Properly')).toBeVisible();
-  await form.getByTestId('donor-field-1').locator('input').fill('Meena');
-  await form.getByTestId('donor-field-2').locator('input').fill('Erode GH');
-  await form.getByTestId('donor-field-3').locator('input').fill('12345678a');
+  await form.getByTestId('donor-field-1').locator(FIELD_INPUT).fill('Meena');
+  await form.getByTestId('donor-field-2').locator(FIELD_INPUT).fill('Erode GH');
+  await form.getByTestId('donor-field-3').locator(FIELD_INPUT).fill('12345678a');
   await form.getByTestId('donor-request-submit').click();
   await expect(form.getByTestId('donor-field-error')).toHaveText(['Enter a valid 10-digit phone number']);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/donors-request-form.png' });
   expect(sent).toEqual([]);
 
-  await form.getByTestId('donor-field-3').locator('input').fill('9443012345');
+  await form.getByTestId('donor-field-3').locator(FIELD_INPUT).fill('9443012345');
   await form.getByTestId('donor-request-submit').click();
   await expect(toast(page, 'Blood request sent successfully')).toBeVisible();
   await expect(page.getByTestId('donor-request')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { pressHardwareBack, startPastSplash, storePreferences } from './support';
+import { pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo backend's customer (src/demo/login.ts) and the one code it accepts.
@@ -28,9 +28,9 @@ async function signIn(page: Page): Promise<void> {
   await startPastSplash(page);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(CUSTOMER);
+  await login.getByTestId('text-form-field').locator(FIELD_INPUT).fill(CUSTOMER);
   await login.getByTestId('login-main-button').click();
-  const boxes = login.getByTestId('otp-pin').locator('input');
+  const boxes = login.getByTestId('otp-pin').locator(FIELD_INPUT);
   await boxes.first().click();
   await page.keyboard.type(CODE);
   await login.getByTestId('login-main-button').click();

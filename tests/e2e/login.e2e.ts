@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { pasteInto, pressHardwareBack, startPastSplash, storePreferences } from './support';
+import { pasteInto, pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo backend's accounts (src/demo/login.ts) and the one code it accepts.
@@ -43,7 +43,7 @@ async function settle(page: Page): Promise<void> {
 const login = (page: Page) => page.getByTestId('LoginScreen');
 
 async function askForCode(page: Page, mobile: string): Promise<void> {
-  await login(page).getByTestId('text-form-field').locator('input').fill(mobile);
+  await login(page).getByTestId('text-form-field').locator(FIELD_INPUT).fill(mobile);
   await login(page).getByTestId('login-main-button').click();
   await expect(login(page).getByTestId('otp-pin')).toBeVisible();
 }
@@ -71,7 +71,7 @@ async function codeAnswered(page: Page, act: () => Promise<void>): Promise<void>
 
 /** Types into the six boxes as a person would, first clearing what is there. */
 async function typeCode(page: Page, code: string): Promise<void> {
-  const boxes = login(page).getByTestId('otp-pin').locator('input');
+  const boxes = login(page).getByTestId('otp-pin').locator(FIELD_INPUT);
   await boxes.last().click();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await expect(boxes.first()).toHaveValue('');
@@ -87,7 +87,7 @@ test.describe('phone login', () => {
     await expect(login(page).getByTestId('login-heading')).toHaveText('Login as Customer or Vendor');
     await expect(login(page).getByText('Registered WhatsApp Mobile number')).toBeVisible();
 
-    await login(page).getByTestId('text-form-field').locator('input').fill(NUMBERS.product);
+    await login(page).getByTestId('text-form-field').locator(FIELD_INPUT).fill(NUMBERS.product);
     await settle(page);
     await page.screenshot({ path: 'test-results/login-mobile-step.png' });
     await expectAccessible(page);
@@ -134,7 +134,7 @@ test.describe('phone login', () => {
     await openLoginFromChooser(page);
     await askForCode(page, NUMBERS.customer);
     await pressHardwareBack(page);
-    await expect(login(page).getByTestId('text-form-field').locator('input')).toHaveValue(NUMBERS.customer);
+    await expect(login(page).getByTestId('text-form-field').locator(FIELD_INPUT)).toHaveValue(NUMBERS.customer);
     await expect(page).toHaveURL(/\/login_screen$/);
     await pressHardwareBack(page);
     await expect(page.getByTestId('ChooseAccountScreen')).toBeVisible();
@@ -150,7 +150,7 @@ test.describe('phone login', () => {
     await expect(login(page).getByTestId('login-main-button')).toBeVisible();
 
     // Typing over the refused code from its first box replaces the digits in order.
-    const boxes = login(page).getByTestId('otp-pin').locator('input');
+    const boxes = login(page).getByTestId('otp-pin').locator(FIELD_INPUT);
     await boxes.first().click();
     await page.keyboard.type(CODE);
     const shown = () => boxes.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value).join(''));
@@ -170,7 +170,7 @@ test.describe('phone login', () => {
   test('a bad number is refused on the field and an unknown one by the server', async ({ page }) => {
     const calls = codeCalls(page);
     await openLoginFromChooser(page);
-    const field = login(page).getByTestId('text-form-field').locator('input');
+    const field = login(page).getByTestId('text-form-field').locator(FIELD_INPUT);
     await login(page).getByTestId('login-main-button').click();
     await expect(login(page).getByText('Fill the Details')).toBeVisible();
     await field.fill('90000');
@@ -203,7 +203,7 @@ test.describe('phone login', () => {
     await storePreferences(page, { langCode: 'ta' });
     await openLoginFromChooser(page);
     await expect(login(page).getByTestId('login-heading')).toHaveText('வாடிக்கையாளர் அல்லது விற்பனையாளராக உள்நுழைக');
-    await login(page).getByTestId('text-form-field').locator('input').fill(NUMBERS.customer);
+    await login(page).getByTestId('text-form-field').locator(FIELD_INPUT).fill(NUMBERS.customer);
     await settle(page);
     await page.screenshot({ path: 'test-results/login-mobile-step-ta.png' });
     await expectNothingCut(page);
@@ -254,7 +254,7 @@ test.describe('phone login', () => {
 
     // Back to the number and a new code: one countdown, from 60, a second per second.
     await login(page).getByTestId('login-back').click();
-    await expect(login(page).getByTestId('text-form-field').locator('input')).toHaveValue(NUMBERS.customer);
+    await expect(login(page).getByTestId('text-form-field').locator(FIELD_INPUT)).toHaveValue(NUMBERS.customer);
     await codeAnswered(page, () => login(page).getByTestId('login-main-button').click());
     await expect(timing).toHaveText('60');
     await page.clock.runFor(5000);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startPastSplash, storePreferences } from './support';
+import { startPastSplash, storePreferences, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
 
 const screen = (page: Page) => page.getByTestId('PlanScreen');
@@ -130,11 +130,11 @@ test.describe('plan choice', () => {
 
     await cards(page).nth(await shownIndex(page)).getByTestId('plan-add').click();
     await expect(popup(page)).toBeVisible();
-    await licenseField(page, 1).locator('input').fill('Kumar Stores');
+    await licenseField(page, 1).locator(FIELD_INPUT).fill('Kumar Stores');
     await pickFromList(page, 2, 'UDYAM');
-    await licenseField(page, 3).locator('input').fill('UDYAM-TN-01-0012345');
+    await licenseField(page, 3).locator(FIELD_INPUT).fill('UDYAM-TN-01-0012345');
     const expiry = await pickExpiry(page);
-    await expect(licenseField(page, 4).locator('input')).toHaveValue(expiry);
+    await expect(licenseField(page, 4).locator(FIELD_INPUT)).toHaveValue(expiry);
     await settle(page);
     await page.screenshot({ path: 'test-results/plans-license-filled.png' });
     await popup(page).getByTestId('license-submit').click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pressHardwareBack, recordBackendCalls, startPastSplash, type Sent } from './support';
+import { pressHardwareBack, recordBackendCalls, startPastSplash, type Sent, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo backend's accounts accept this code (src/demo/login.ts); its product vendor type and
@@ -55,11 +55,11 @@ async function openFromChooser(page: Page): Promise<string> {
   await page.getByTestId('account-card-product').click();
   const licence = page.getByTestId('license-popup');
   await expect(licence).toBeVisible();
-  await licence.getByTestId('license-field-1').locator('input').fill('Selvam Traders');
+  await licence.getByTestId('license-field-1').locator(FIELD_INPUT).fill('Selvam Traders');
   await licence.getByTestId('license-field-2').click();
   await page.getByTestId('dropdown-row').filter({ hasText: 'UDYAM' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await licence.getByTestId('license-field-3').locator('input').fill('UDYAM-TN-03-0012345');
+  await licence.getByTestId('license-field-3').locator(FIELD_INPUT).fill('UDYAM-TN-03-0012345');
   await licence.getByTestId('license-field-4').click();
   const picker = page.getByTestId('day-picker');
   await expect(picker).toBeVisible();
@@ -85,10 +85,10 @@ test.describe('shop registration', () => {
     await expect(screen(page).getByTestId('register-type')).toHaveText('Common Shop Vendor');
     await expect(screen(page).getByTestId('register-plan')).toHaveText('Standard Plan');
     // The licence of the plan choice is already in its fields.
-    await expect(field(page, 4).locator('input')).toHaveValue('Selvam Traders');
-    await expect(field(page, 5).locator('input')).toHaveValue('UDYAM-TN-03-0012345');
-    await expect(field(page, 6).locator('input')).toHaveValue(expiry);
-    await expect(field(page, 12).locator('input')).toHaveValue('UDYAM');
+    await expect(field(page, 4).locator(FIELD_INPUT)).toHaveValue('Selvam Traders');
+    await expect(field(page, 5).locator(FIELD_INPUT)).toHaveValue('UDYAM-TN-03-0012345');
+    await expect(field(page, 6).locator(FIELD_INPUT)).toHaveValue(expiry);
+    await expect(field(page, 12).locator(FIELD_INPUT)).toHaveValue('UDYAM');
 
     await choosePhoto(page, screen(page).getByTestId('register-profile-photo').locator('button').first(), 'face.png', FACE);
     await type(page, 1, 'Selvam K');
@@ -109,9 +109,9 @@ test.describe('shop registration', () => {
     // A shop type chosen in Tamil shows in Tamil; the backend still gets its name.
     await page.evaluate(() => window.__app.switchLanguage('ta'));
     await pickFrom(page, 15, 'கடை');
-    await expect(field(page, 15).locator('input')).toHaveValue('கடை');
+    await expect(field(page, 15).locator(FIELD_INPUT)).toHaveValue('கடை');
     await page.evaluate(() => window.__app.switchLanguage('en'));
-    await expect(field(page, 15).locator('input')).toHaveValue('SHOP');
+    await expect(field(page, 15).locator(FIELD_INPUT)).toHaveValue('SHOP');
 
     // The pin starts at the phone's position, snapped to the geocoder's address point.
     await screen(page).getByTestId('register-click-location').click();
@@ -149,7 +149,7 @@ test.describe('shop registration', () => {
     await expect(page.getByText('Register Sucessful')).toBeVisible();
     await expect(popup.getByTestId('register-otp-sent')).toHaveText('+91 9123456780  OTP was send to', { useInnerText: true });
     await expect(popup.getByTestId('login-timing')).toHaveText(/^1[12]\d$/);
-    const boxes = popup.getByTestId('otp-pin').locator('input');
+    const boxes = popup.getByTestId('otp-pin').locator(FIELD_INPUT);
     await boxes.first().click();
     await page.keyboard.type(CODE);
     await expect(boxes.last()).toHaveValue('6');

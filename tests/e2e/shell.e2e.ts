@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startPastSplash } from './support';
+import { startPastSplash, FIELD_INPUT } from './support';
 
 test('message bars show at the top one after another, in the order raised', async ({ page }) => {
   await startPastSplash(page);
@@ -24,7 +24,7 @@ test('a language switch changes the looked-up texts in place and keeps what was 
   await startPastSplash(page);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
-  const number = login.getByTestId('text-form-field').locator('input');
+  const number = login.getByTestId('text-form-field').locator(FIELD_INPUT);
   await number.fill('98765');
   await expect(login.getByText('Registered WhatsApp Mobile number')).toBeVisible();
 

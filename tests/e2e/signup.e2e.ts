@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { pressHardwareBack, startPastSplash, storePreferences } from './support';
+import { pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo backend's code (src/demo/login.ts); a number it does not know yet.
@@ -80,14 +80,14 @@ async function pickPhoto(page: Page, file: { name: string; mimeType: string; buf
 }
 
 async function fillForm(page: Page, mobile: string): Promise<void> {
-  await field(page, 1).locator('input').fill('Meena Devi');
-  await field(page, 8).locator('input').fill('மீனா');
-  await field(page, 2).locator('input').fill(mobile);
-  await field(page, 3).locator('input').fill('meena+shop@example.technology');
+  await field(page, 1).locator(FIELD_INPUT).fill('Meena Devi');
+  await field(page, 8).locator(FIELD_INPUT).fill('மீனா');
+  await field(page, 2).locator(FIELD_INPUT).fill(mobile);
+  await field(page, 3).locator(FIELD_INPUT).fill('meena+shop@example.technology');
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  const boxes = page.getByTestId('signup-code-overlay').getByTestId('otp-pin').locator('input');
+  const boxes = page.getByTestId('signup-code-overlay').getByTestId('otp-pin').locator(FIELD_INPUT);
   await boxes.first().click();
   await page.keyboard.type(code);
   await expect(boxes.last()).toHaveValue(code.at(-1)!);
@@ -130,12 +130,12 @@ test.describe('customer sign-up', () => {
     // The groups are offered and shown by their labels; the backend's name is what is sent.
     await expect(page.getByTestId('dropdown-row')).toHaveText(['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-']);
     await page.getByTestId('dropdown-row').filter({ hasText: /^O\+$/ }).click();
-    await expect(field(page, 6).locator('input')).toHaveValue('O+');
-    await field(page, 4).locator('input').fill('Brough Road');
+    await expect(field(page, 6).locator(FIELD_INPUT)).toHaveValue('O+');
+    await field(page, 4).locator(FIELD_INPUT).fill('Brough Road');
     await field(page, 7).click();
     await expect(page.getByTestId('dropdown-row').nth(2)).toHaveText('Namakkal');
     await page.getByTestId('dropdown-row').nth(2).click();
-    await expect(field(page, 7).locator('input')).toHaveValue('Namakal');
+    await expect(field(page, 7).locator(FIELD_INPUT)).toHaveValue('Namakal');
     await settle(page);
     await page.screenshot({ path: 'test-results/signup-donor.png' });
     await screen(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
@@ -184,9 +184,9 @@ test.describe('customer sign-up', () => {
     await screen(page).getByTestId('signup-submit').click();
     await expect(page.getByText('Customer Registeration Failer, User already exists with this mobile number')).toBeVisible();
     await expect(screen(page).getByTestId('signup-submit')).toBeVisible();
-    await expect(field(page, 1).locator('input')).toHaveValue('Meena Devi');
+    await expect(field(page, 1).locator(FIELD_INPUT)).toHaveValue('Meena Devi');
 
-    await field(page, 2).locator('input').fill(NEW_NUMBER);
+    await field(page, 2).locator(FIELD_INPUT).fill(NEW_NUMBER);
     await screen(page).getByTestId('signup-submit').click();
     await expect(page.getByTestId('signup-code-overlay')).toBeVisible();
     await page.getByTestId('signup-code-close').click();
@@ -233,7 +233,7 @@ test.describe('customer sign-up', () => {
     await screen(page).getByTestId('signup-donor').click();
     await field(page, 6).click();
     await page.getByTestId('dropdown-row').filter({ hasText: /^AB-$/ }).click();
-    await expect(field(page, 6).locator('input')).toHaveValue('AB-');
+    await expect(field(page, 6).locator(FIELD_INPUT)).toHaveValue('AB-');
     await settle(page);
     await page.screenshot({ path: 'test-results/signup-ta.png' });
     await expectAccessible(page);

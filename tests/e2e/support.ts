@@ -16,6 +16,12 @@ export async function startPastSplash(page: Page): Promise<void> {
 }
 
 // The demo backend's customer (src/demo/login.ts) and the one code it accepts.
+/**
+ * A text field's own input. While a field takes focus, Ionic's scroll assist briefly puts a disabled
+ * copy of the input beside it; a plain 'input' locator then finds two.
+ */
+export const FIELD_INPUT = 'input:not(.cloned-input)';
+
 export const DEMO_CUSTOMER = '9876543210';
 export const DEMO_CODE = '123456';
 
@@ -24,9 +30,9 @@ export async function signInWith(page: Page, mobile: string): Promise<void> {
   await startPastSplash(page);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(mobile);
+  await login.getByTestId('text-form-field').locator(FIELD_INPUT).fill(mobile);
   await login.getByTestId('login-main-button').click();
-  const boxes = login.getByTestId('otp-pin').locator('input');
+  const boxes = login.getByTestId('otp-pin').locator(FIELD_INPUT);
   await boxes.first().click();
   await page.keyboard.type(DEMO_CODE);
   await login.getByTestId('login-main-button').click();

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { expectAccessible } from './accessibility';
 import { settle } from './lists_support';
 import { settledOn } from './page_settle';
-import { startPastSplash } from './support';
+import { startPastSplash, FIELD_INPUT } from './support';
 
 // The demo's vendor sign-in numbers (src/demo/login.ts) and the one code it takes.
 const NUMBERS = { product: '9000000001', banner: '9000000002', service: '9000000003' } as const;
@@ -16,9 +16,9 @@ async function signIn(page: Page, kind: Kind, beforeHome?: () => Promise<void>):
   await startPastSplash(page);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(NUMBERS[kind]);
+  await login.getByTestId('text-form-field').locator(FIELD_INPUT).fill(NUMBERS[kind]);
   await login.getByTestId('login-main-button').click();
-  const boxes = login.getByTestId('otp-pin').locator('input');
+  const boxes = login.getByTestId('otp-pin').locator(FIELD_INPUT);
   await boxes.first().click();
   await page.keyboard.type(CODE);
   await beforeHome?.();
