@@ -48,9 +48,9 @@ function optionalBearer(request: Request): DemoSession | undefined {
  * The documented header sets: "json" sends "Content-Type" and "Accept" "application/json";
  * "form" the form content type (a UTF-8 charset allowed), with or without a body; "multipart"
  * the multipart type the client writes with its boundary; "none" neither a content type nor an
- * "Accept" of its own.
+ * "Accept" of its own; "json-body" the JSON content type of a JSON body, with no "Accept" asked for.
  */
-export type HeaderSet = 'json' | 'form' | 'multipart' | 'none';
+export type HeaderSet = 'json' | 'form' | 'multipart' | 'none' | 'json-body';
 
 const MEDIA = {
   json: /^application\/json\s*(;|$)/i,
@@ -72,7 +72,7 @@ function checkHeaders(request: Request, set: HeaderSet): void {
     return;
   }
   if (set === 'json' && !acceptsJson(accept ?? '')) throw refusal('Not Acceptable', 406);
-  if (!MEDIA[set].test(type ?? '')) throw refusal('Unsupported Media Type', 415);
+  if (!MEDIA[set === 'json-body' ? 'json' : set].test(type ?? '')) throw refusal('Unsupported Media Type', 415);
 }
 
 // ---------------------------------------------------------------------------------------------

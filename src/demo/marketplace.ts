@@ -43,6 +43,8 @@ export interface DemoShop {
   picture: string;
   isShopOpen: boolean;
   license: { id: string; licenseNo: string; licenseType: string; expiryDate: string; isLicenseApproved: boolean };
+  /** A product seller's "SHOP" or "CART"; none until its vendor names one. */
+  shopType?: string;
   paymentMethod: string[];
   options: DemoVendorOption[];
   keywordIds: string[];

@@ -8,6 +8,7 @@ import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoReview } from '@/demo/reviews';
 import type { DemoService } from '@/demo/services';
 import type { DemoWeek } from '@/demo/shop_timings';
+import type { DemoBankDetail } from '@/demo/vendor_profile';
 import type { DemoBanner, DemoCart, DemoCategory, DemoItem, DemoShop } from '@/demo/marketplace';
 import type { DemoVendorType } from '@/demo/vendor_types';
 
@@ -73,6 +74,8 @@ export interface DemoData {
   services: DemoService[];
   /** The shops' weekly hours; a shop without an entry keeps none. */
   weeks: DemoWeek[];
+  /** The vendors' bank and UPI details, one record each at most. */
+  bankDetails: DemoBankDetail[];
 }
 
 function empty(): DemoData {
@@ -94,6 +97,7 @@ function empty(): DemoData {
     reviews: [],
     services: [],
     weeks: [],
+    bankDetails: [],
   };
 }
 

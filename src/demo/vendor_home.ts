@@ -94,7 +94,7 @@ seeders.push((data) => seedVendorHomes(data, Date.now()));
 // Replies
 
 /** The signed-in vendor's shop; a customer (or a vendor without a shop) is refused. */
-function ownShop(session: DemoSession): DemoShop {
+export function ownShop(session: DemoSession): DemoShop {
   const vendor = store.data.vendors.find((entry) => entry.userId === session.userId);
   const shop = vendor && store.data.shops.find((entry) => entry.vendorId === vendor.id);
   if (!shop) throw refusal('Only a vendor can do this', 403);
@@ -108,7 +108,7 @@ function ownVendorJson(request: Request, shop: DemoShop) {
     ...vendor,
     shopInfo: {
       ...vendor.shopInfo,
-      shopType: vendor.vendorType?.type ?? null,
+      shopType: shop.shopType ?? null,
       license: { ...vendor.shopInfo.license, image: pictureUrl(request, shop.picture) },
     },
     User: owner

@@ -81,6 +81,26 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/vendor/offer_vendor_info/binding').then((m) => m.OfferVendorBinding),
   },
   {
+    name: Routes.profile,
+    screen: () => import('@/views/vendor/profile/VendorProfileScreen.vue'),
+    binding: () => import('@/controllers/vendor/profile/binding').then((m) => m.ProfileBinding),
+  },
+  {
+    name: Routes.editProfileVendor,
+    screen: () => import('@/views/vendor/edit_profile_vendor/EditProfileVendorScreen.vue'),
+    binding: () => import('@/controllers/vendor/edit_profile_vendor/binding').then((m) => m.EditProfileVendorBinding),
+  },
+  {
+    name: Routes.editProfileVendorInfo,
+    screen: () => import('@/views/vendor/edit_profile_vendor_info/EditProfileVendorInfoScreen.vue'),
+    binding: () => import('@/controllers/vendor/edit_profile_vendor_info/binding').then((m) => m.EditProfileVendorInfoBinding),
+  },
+  {
+    name: Routes.bankInfo,
+    screen: () => import('@/views/vendor/bank/BankInfoScreen.vue'),
+    binding: () => import('@/controllers/vendor/bank/binding').then((m) => m.BankBinding),
+  },
+  {
     name: Routes.home,
     screen: () => import('@/views/customer/home/HomeScreen.vue'),
     binding: () => import('@/controllers/customer/home/binding').then((m) => m.HomeBinding),

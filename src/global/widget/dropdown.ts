@@ -23,18 +23,20 @@ export function dropdownHeight(count: number, screenHeight: number): { height: n
 /**
  * Opens the choice dialog over `items`, marking `current`; resolves with the item tapped, exactly
  * as given, or null when the dialog is dismissed without a choice. Each row shows `label` of its
- * item: its translation unless the caller names the items otherwise.
+ * item: its translation unless the caller names the items otherwise; with `picture`, the asset it
+ * gives an item shows in a circle before its name.
  */
 export async function showDropdownPopup(
   items: readonly string[],
   current?: string | null,
   label?: (item: string) => string,
+  picture?: (item: string) => string | null,
 ): Promise<string | null> {
   const list = Array.isArray(items) ? items.filter((item): item is string => typeof item === 'string') : [];
   const { height, scrolls } = dropdownHeight(list.length, window.innerHeight);
   const modal = await modalController.create({
     component: DropdownDialog,
-    componentProps: { items: list, current: current ?? null, scrolls, ...(label ? { label } : {}) },
+    componentProps: { items: list, current: current ?? null, scrolls, ...(label ? { label } : {}), ...(picture ? { picture } : {}) },
     cssClass: 'dropdown-popup',
     htmlAttributes: { 'aria-label': 'Choose one' },
   });

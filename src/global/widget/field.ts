@@ -39,6 +39,8 @@ export interface FieldKind {
   normalize?: (text: string) => string;
   /** What a read-only pick field shows for the value it holds and sends (a label, a translation). */
   shown?: (value: string) => string;
+  /** The text is hidden as it is typed (an account number). */
+  obscured?: boolean;
 }
 
 const plainField: FieldKind = { inputmode: 'text', lines: 1, readonly: false };

@@ -1,10 +1,7 @@
-import { markRaw, reactive, ref } from 'vue';
-import { ReverseGeocode } from '@/api/geocoding';
+import { reactive, ref } from 'vue';
 import { GetAllKeywords } from '@/api/get_keywords';
-import { Latest } from '@/api/http';
 import { VendorRegister } from '@/api/vendor';
 import { WhatsappVerify } from '@/api/whatsapp';
-import { config } from '@/config';
 import { colorOf, EXPIRY_RANGE, expiryText, type DayPicker } from '@/controllers/vendor/plan/controller';
 import {
   DEFAULT_PAYMENT_OPTIONS,
@@ -18,29 +15,25 @@ import {
   SERVICE,
   type PaymentOption,
 } from '@/controllers/vendor/register/form';
+import { GALLERY_FAILED, pickFormPhoto } from '@/controllers/vendor/photo_pick';
+import { LOCATION_INFO, MAP_PIN_TEXTS, MapPin, type MapViewHandle } from '@/controllers/vendor/map_pin';
 import { FIELD, LATER_CODE_SECONDS, RegisterState, type FieldId } from '@/controllers/vendor/register/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
-import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
-import { log } from '@/global/log';
 import { messageText } from '@/global/message_text';
-import { mapPosition } from '@/global/map_position';
 import { failureMessage, LOGIN_SUCCESS_MESSAGE, OTP_FAILURE_MESSAGES, OTP_TITLES, Otp } from '@/global/otp/otp';
 import { phoneDigits } from '@/global/phone_rule';
 import { popupCodeStep } from '@/global/otp/popup_code_step';
-import { mapRequest, requestImage, showPermissionDialog } from '@/global/permissions';
 import { UserStore } from '@/global/user_store';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldDescriptor, type Validatable } from '@/global/widget/field';
-import { showCustomPopUp, type TapPosition } from '@/global/widget/popup';
+import type { TapPosition } from '@/global/widget/popup';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { TermsPage } from '@/global/widget/terms';
 import { openTermsAndCondition } from '@/global/widget/terms_page';
 import type { ServiceOption } from '@/models/vendor_type';
-import { pickImage, type PickedImage } from '@/platform/gallery';
-import { getCurrentPosition, isLocationServiceEnabled } from '@/platform/location';
 import { argumentText, Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
@@ -56,12 +49,11 @@ export const REGISTER_TEXTS = {
   keywordsTitle: 'Error :',
   keywordsFailed: 'Keyword get Failed',
   termsNote: ['Note :', 'Must Accepted the terms and conditions'],
-  noLocation: ['Error', "Can't fetch location"],
-  noPosition: ['Note :', 'Your position could not be found. Move the pin to your shop.'],
-  galleryFailed: ['Error', 'The gallery could not be opened. Please try again.'],
+  ...MAP_PIN_TEXTS,
+  galleryFailed: GALLERY_FAILED,
 } as const;
 
-export const LOCATION_INFO = 'Pin Shop Location Correctly as per given Address, you can select to click a map only once ';
+export { LOCATION_INFO };
 
 export const VENDOR_TERMS_PAGE: TermsPage = 'assets/files/vendor_terms.html';
 
@@ -76,10 +68,7 @@ const PHOTO_MEMBER: Readonly<Record<PhotoKind, 'profileImage' | 'shopImage' | 'l
 /** The vendor types that have a home screen, as the login stores them. */
 const VENDOR_HOMES: ReadonlySet<string> = new Set(['product', 'banner', 'service']);
 
-/** What the controller keeps of the map view once it exists: a way to let it go. */
-export interface MapViewHandle {
-  release(): void;
-}
+export type { MapViewHandle };
 
 /**
  * The shop registration: the form, the shop pin, the registration and the code step over it.
@@ -103,11 +92,8 @@ export class RegisterController extends Controller {
   paymentOptions: readonly PaymentOption[] = DEFAULT_PAYMENT_OPTIONS;
   readonly termsPage = VENDOR_TERMS_PAGE;
 
-  private _mapView: MapViewHandle | null = null;
-  /** Only the newest lookup may move the pin, and none after the map was closed. */
-  private readonly _lookups = new Latest();
-  /** Changes whenever the overlay is left, so a position that arrives later is dropped. */
-  private _mapSession = 0;
+  /** The shop pin, over the state's pin values. */
+  readonly pin = new MapPin(this.state, () => this.isClosed);
   /** The last code request; its countdown is the popup's. */
   private _otp: Otp | null = null;
   /** The number whose registration the server accepted. */
@@ -154,8 +140,7 @@ export class RegisterController extends Controller {
 
   override onClose(): void {
     this._otp?.disposeTimer();
-    this._lookups.cancel();
-    this._releaseMapView();
+    this.pin.close();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -239,114 +224,47 @@ export class RegisterController extends Controller {
 
   /** A tap on a photo box or its camera button. */
   async requestAndPickImage(kind: PhotoKind): Promise<void> {
-    if (!(await requestImage())) {
-      await showPermissionDialog('photos');
-      return;
-    }
-    let picked: PickedImage | null;
-    try {
-      picked = await pickImage();
-    } catch (error) {
-      log.warn('gallery pick failed', error);
-      void showSnackbar('error', ...REGISTER_TEXTS.galleryFailed);
-      return;
-    }
-    if (picked === null || this.isClosed) return;
-    const problem = imageProblem(picked);
-    if (problem !== null) {
-      const { title, message } = IMAGE_PROBLEM_TEXTS[problem];
-      void showSnackbar('error', title, message);
-      return;
-    }
-    // The bytes are only carried to the upload, never observed.
-    this.state[PHOTO_MEMBER[kind]] = markRaw(picked);
+    const picked = await pickFormPhoto(() => this.isClosed);
+    if (picked !== null) this.state[PHOTO_MEMBER[kind]] = picked;
   }
 
   // -------------------------------------------------------------------------------------------
   // The shop pin
 
-  /** "Click" (the screen drops the keyboard focus first): acts once until the pin is cleared. */
   clickLocation(): void {
-    if (this.state.clicked !== 0) return;
-    if (this.state.currentLoc === null) void this.mapPermission();
-    this.openAndCloseMap();
+    this.pin.clickLocation();
   }
 
   openAndCloseMap(): void {
-    this.state.isMapOpen = !this.state.isMapOpen;
-    this.state.clicked += 1;
+    this.pin.openAndCloseMap();
   }
 
-  /** The overlay's Submit: the pin as the vendor sees it is final for this registration. */
   submitMap(): void {
-    if (!this.state.isMapOpen || this.state.currentLoc === null) return;
-    this._leaveMap();
-    this.openAndCloseMap();
+    this.pin.submitMap();
   }
 
-  /** The overlay's Cancel: no pin, and "Click" fetches the position anew. */
   closeMap(): void {
-    this._leaveMap();
-    this.state.isMapOpen = false;
-    this.state.clicked = 0;
-    this.state.currentLoc = null;
+    this.pin.closeMap();
   }
 
-  /** Handed over by the map view once it exists. */
   onMapCreated(view: MapViewHandle): void {
-    this._mapView = view;
+    this.pin.onMapCreated(view);
   }
 
-  /**
-   * The first pin: the geocoded location of the phone's position. Whatever stands in the way
-   * (access refused, no location service, no fix, no lookup) the overlay still gets a pin the
-   * vendor can move: the fix itself, or the default centre.
-   */
-  async mapPermission(): Promise<void> {
-    const session = this._mapSession;
-    const current = () => session === this._mapSession && !this.isClosed;
-    if (!(await mapRequest())) {
-      if (!current()) return;
-      void showPermissionDialog('location');
-      this._startAtDefaultCenter();
-      return;
-    }
-    if (!current()) return;
-    let position;
-    try {
-      if (!(await isLocationServiceEnabled())) throw new Error('The location service is off');
-      position = await getCurrentPosition({ highAccuracy: true });
-    } catch (error) {
-      log.warn('no position for the shop pin', error);
-      if (!current()) return;
-      void showSnackbar('hint', ...REGISTER_TEXTS.noPosition);
-      this._startAtDefaultCenter();
-      return;
-    }
-    if (!current()) return;
-    await this._getAddressFromCoordinates(position.latitude, position.longitude);
-    if (current() && this.state.currentLoc === null) this.state.currentLoc = mapPosition(position.latitude, position.longitude);
+  mapPermission(): Promise<void> {
+    return this.pin.mapPermission();
   }
 
-  /** A tap on the map, or the end of a drag of the pin. */
   onMapTapped(position: { lat: number; lng: number }): void {
-    if (!this.state.isMapOpen) return;
-    const pin = mapPosition(position.lat, position.lng);
-    this.state.currentLoc = pin;
-    void this._getAddressFromCoordinates(pin.lat, pin.lng);
+    this.pin.onMapTapped(position);
   }
 
-  /** Moves the pin onto the location of the lookup's first result. */
-  async _getAddressFromCoordinates(lat: number, lng: number): Promise<void> {
-    const ticket = this._lookups.begin();
-    const outcome = await ReverseGeocode.lookup(lat, lng);
-    if (this.isClosed || !this._lookups.isCurrent(ticket)) return;
-    if (outcome.kind === 'found') this.state.currentLoc = outcome.location;
-    else if (outcome.kind === 'refused') void showSnackbar('error', ...REGISTER_TEXTS.noLocation);
+  _getAddressFromCoordinates(lat: number, lng: number): Promise<void> {
+    return this.pin.lookup(lat, lng);
   }
 
   showLocationInfo(position: TapPosition | MouseEvent): void {
-    void showCustomPopUp(position, LOCATION_INFO);
+    this.pin.showLocationInfo(position);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -508,25 +426,6 @@ export class RegisterController extends Controller {
   private _validate(): boolean {
     this.formKey?.validate();
     return FORM_FIELD_IDS.every((id) => this.errorAt(id) === null);
-  }
-
-  private _startAtDefaultCenter(): void {
-    if (this.state.currentLoc === null) {
-      this.state.currentLoc = mapPosition(config.defaultMapCenter.lat, config.defaultMapCenter.lng);
-    }
-  }
-
-  /** Ends the overlay's session: no position or lookup still on its way may move the pin. */
-  private _leaveMap(): void {
-    this._mapSession += 1;
-    this._lookups.cancel();
-    this._releaseMapView();
-  }
-
-  private _releaseMapView(): void {
-    const view = this._mapView;
-    this._mapView = null;
-    view?.release();
   }
 
   private _setText(id: FieldId, value: string): void {
