@@ -413,8 +413,12 @@ function shopOf(seed: VendorSeed): DemoShop {
     name: vendor.shopName,
     license: {
       id: `license-${vendor.id}`,
-      licenseNo: `TN-${vendor.id.replace(/\D/g, '').padStart(4, '0')}-2024`,
-      licenseType: vendor.vendorType === 'service' ? 'TRADE' : 'FSSAI',
+      // In the categories and forms the backend takes: a food licence of 14 digits, an Udyam number.
+      licenseNo:
+        vendor.vendorType === 'service'
+          ? `UDYAM-TN-01-${vendor.id.replace(/\D/g, '').padStart(7, '0')}`
+          : `1242${vendor.id.replace(/\D/g, '').padStart(10, '0')}`,
+      licenseType: vendor.vendorType === 'service' ? 'UDYAM' : 'FISSAI',
       expiryDate: '2027-03-31T00:00:00.000Z',
       isLicenseApproved: licenseApproved,
     },
