@@ -1,24 +1,13 @@
 // The vendor's one record of bank and UPI details, as the bank read answers it. Read only; the
 // create and update calls answer with the plain result record.
-import { bool, dateTime, obj, real, record, renamedRecord, str, textList, untyped, int, type Infer } from '@/models/json';
+import { bool, dateTime, int, obj, real, record, renamedRecord, str, untyped, type Infer } from '@/models/json';
+import { VendorBase } from '@/models/shop_records';
 
 export const User = record({ name: str });
 export type User = Infer<typeof User>;
 
 // The server spells the vendor's account "User" (capital U).
-export const Vendor = renamedRecord(
-  {
-    id: str,
-    userId: str,
-    vendorTypeId: str,
-    createdAt: dateTime,
-    updatedAt: dateTime,
-    paymentMethod: textList,
-    User: obj(User),
-  },
-  'User',
-  'user',
-);
+export const Vendor = renamedRecord({ ...VendorBase.shape, User: obj(User) }, 'User', 'user');
 export type Vendor = Infer<typeof Vendor>;
 
 export const DataBank = record({

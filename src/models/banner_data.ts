@@ -1,9 +1,9 @@
 // The reply of the offer-banner reads: banners with their texts, colours, period, pictures,
 // keywords and the shop that makes them. Its records are this reply's own; namesakes in other
 // replies carry other members.
-import { dateTime, int, list, obj, record, str, textList, untyped, type Infer } from '@/models/json';
+import { dateTime, extendRecord, int, list, obj, record, str, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
-import { License, ShopInfoLicensed } from '@/models/shop_records';
+import { License, ShopInfoLicensed, VendorBase } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
@@ -12,15 +12,7 @@ export { License };
 export const ShopInfo = ShopInfoLicensed;
 export type ShopInfo = ShopInfoLicensed;
 
-export const Vendor = record({
-  id: str,
-  userId: str,
-  vendorTypeId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  paymentMethod: textList,
-  shopInfo: obj(ShopInfo),
-});
+export const Vendor = extendRecord(VendorBase, { shopInfo: obj(ShopInfo) });
 export type Vendor = Infer<typeof Vendor>;
 
 export const BannerItemImage = record({

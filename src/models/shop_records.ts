@@ -1,7 +1,7 @@
 // The shop records several replies carry (a shop's licence, its information, the service options
 // a vendor offers, its vendor type). Each reply builds its own namesake on these bases and adds only what that
 // reply really sends differently.
-import { bool, dateTime, extendRecord, obj, real, record, str, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
 
 export const License = record({
   id: str,
@@ -73,3 +73,15 @@ export const VendorTypeRecord = record({
   updatedAt: dateTime,
 });
 export type VendorTypeRecord = Infer<typeof VendorTypeRecord>;
+
+/** The vendor as replies nest it under another record (a banner, a bank record): its own members. */
+export const VendorBase = record({
+  id: str,
+  userId: str,
+  vendorTypeId: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  /** "CASH", "JUSPAY", "COINS". */
+  paymentMethod: textList,
+});
+export type VendorBase = Infer<typeof VendorBase>;

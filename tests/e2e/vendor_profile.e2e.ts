@@ -2,28 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { expectAccessible } from './accessibility';
 import { settle } from './lists_support';
 import { settledOn } from './page_settle';
-import { startPastSplash } from './support';
-
-const PRODUCT_SELLER = '9000000001';
-const CODE = '123456';
-
-/** The product seller from the chooser through the phone login onto its home, past the popup picture. */
-async function signIn(page: Page): Promise<Locator> {
-  await startPastSplash(page);
-  await page.getByTestId('chooser-login').click();
-  const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(PRODUCT_SELLER);
-  await login.getByTestId('login-main-button').click();
-  await login.getByTestId('otp-pin').locator('input').first().click();
-  await page.keyboard.type(CODE);
-  await login.getByTestId('login-main-button').click();
-  const home = page.getByTestId('HomeScreenProduct');
-  await settledOn(page, 'HomeScreenProduct');
-  await expect(home.getByTestId('pop-up-image')).toBeVisible();
-  await home.getByTestId('pop-up-image-close').click();
-  await expect(home.getByTestId('pop-up-image')).toHaveCount(0);
-  return home;
-}
+import { quiet, signIn } from './vendor_support';
 
 interface Sent {
   method: string;
@@ -50,19 +29,6 @@ function multipartFields(body: string): Record<string, string> {
   return fields;
 }
 
-/** Moves the fake clock on until every message bar has gone. */
-async function quiet(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(500);
-        return page.locator('ion-toast').count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(0);
-}
-
 async function expectBar(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
 }
@@ -84,7 +50,7 @@ async function pickRow(page: Page, text: string): Promise<void> {
 test.describe('vendor profile and business', () => {
   test('hub, week, both editors, bank record, Tamil and logout', async ({ page }) => {
     test.setTimeout(120_000);
-    const home = await signIn(page);
+    const home = await signIn(page, 'product');
     const calls = backendCalls(page);
 
     // The avatar opens the hub on its Shop Info tab.
