@@ -114,6 +114,12 @@ test.describe('vendor profile and business', () => {
     const shop = page.getByTestId('EditProfileVendorScreen');
     await expect(field(shop, 1).locator('input')).toHaveValue('Kumar Stores');
     await typeInto(shop, 1, 'Kumar Super Stores');
+    // Cancel puts back the pin the overlay opened with: the map shows it again at once.
+    await shop.getByTestId('editor-click-location').click();
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await page.getByTestId('map-cancel').click();
+    await expect(page.getByTestId('map-overlay')).toHaveCount(0);
+    await expect(shop.getByTestId('editor-click-location')).toHaveAttribute('aria-disabled', 'false');
     await shop.getByTestId('editor-click-location').click();
     await expect(page.getByTestId('map-overlay')).toBeVisible();
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
@@ -139,6 +145,14 @@ test.describe('vendor profile and business', () => {
     expect(shopFields.shopType).toBe('SHOP');
     expect(shopFields.token).toBeTruthy();
     await quiet(page);
+
+    // Leaving an editor by its arrow reloads nothing.
+    const readsBefore = calls.length;
+    await hub.getByTestId('profile-edit-shop').click();
+    await settledOn(page, 'EditProfileVendorScreen');
+    await shop.getByTestId('editor-back').click();
+    await settledOn(page, 'VendorProfileScreen');
+    expect(calls.length).toBe(readsBefore + 1);
 
     // The personal editor: name and payment methods.
     await hub.getByTestId('profile-edit-info').click();
