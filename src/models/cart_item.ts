@@ -1,7 +1,7 @@
 // The reply of the one-cart read: the cart with its items and chosen options, the shop with its
 // payment methods, the applied offer and the two totals the server computes.
-import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
-import { ShopInfoBase as ShopInfo } from '@/models/shop_records';
+import { bool, dateTime, extendRecord, int, list, obj, real, record, str, untyped, type Infer } from '@/models/json';
+import { ShopInfoBase as ShopInfo, VendorBase } from '@/models/shop_records';
 // The cart's chosen options are the same records the item reads carry.
 import { ServiceOption, VendorServiceOption } from '@/models/product_list';
 
@@ -76,16 +76,7 @@ export const User = record({
 export type User = Infer<typeof User>;
 
 // The server spells the account "User"; only that spelling is read.
-export const Vendor = record({
-  id: str,
-  userId: str,
-  vendorTypeId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  paymentMethod: textList,
-  shopInfo: obj(ShopInfo),
-  User: obj(User),
-});
+export const Vendor = extendRecord(VendorBase, { shopInfo: obj(ShopInfo), User: obj(User) });
 export type Vendor = Infer<typeof Vendor>;
 
 export const OfferAppliedBanner = record({

@@ -1,25 +1,16 @@
 // The reply of the banner-vendor item read: an offer-banner vendor's own small catalogue (name,
 // prices, stock, pictures) with the vendor and its shop. Its records are this reply's own;
 // namesakes in other replies (vendor, shop) carry other members.
-import { bool, dateTime, int, list, obj, plainList, real, record, str, textList, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, int, list, obj, plainList, real, record, str, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging } from '@/models/list_envelope';
-import { ShopInfoBase } from '@/models/shop_records';
+import { ShopInfoBase, VendorBase } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
 export const ShopInfo = ShopInfoBase;
 export type ShopInfo = ShopInfoBase;
 
-export const Vendor = record({
-  id: str,
-  userId: str,
-  vendorTypeId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  paymentMethod: textList,
-  shopInfo: obj(ShopInfo),
-  vendorServiceOption: plainList,
-});
+export const Vendor = extendRecord(VendorBase, { shopInfo: obj(ShopInfo), vendorServiceOption: plainList });
 export type Vendor = Infer<typeof Vendor>;
 
 export const BannerVendorItemsImage = record({

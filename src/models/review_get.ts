@@ -2,7 +2,8 @@
 // the count per star value. Its `Review`, `User` and `Vendor` are this reply's own; namesakes in
 // other replies carry other members.
 import * as z from 'zod';
-import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, int, list, obj, real, record, str, untyped, type Infer } from '@/models/json';
+import { VendorBase } from '@/models/shop_records';
 import { Meta } from '@/models/list_envelope';
 
 /** The author of a review. */
@@ -10,15 +11,8 @@ export const User = record({ id: str, name: str, imageRef: str });
 export type User = Infer<typeof User>;
 
 /** The reviewed shop. */
-export const Vendor = record({
-  id: str,
-  userId: str,
-  vendorTypeId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  paymentMethod: textList,
-});
-export type Vendor = Infer<typeof Vendor>;
+export const Vendor = VendorBase;
+export type Vendor = VendorBase;
 
 export const Review = record({
   id: str,

@@ -25,8 +25,11 @@ export const FIELD_INPUT = 'input:not(.cloned-input)';
 export const DEMO_CUSTOMER = '9876543210';
 export const DEMO_CODE = '123456';
 
-/** Past the splash, from the chooser's login through the code step, as the demo account of `mobile`. */
-export async function signInWith(page: Page, mobile: string): Promise<void> {
+/**
+ * Past the splash, from the chooser's login through the code step, as the demo account of `mobile`;
+ * `beforeVerify` runs once the code is typed, before it is sent.
+ */
+export async function signInWith(page: Page, mobile: string, beforeVerify?: () => Promise<void>): Promise<void> {
   await startPastSplash(page);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
@@ -35,6 +38,7 @@ export async function signInWith(page: Page, mobile: string): Promise<void> {
   const boxes = login.getByTestId('otp-pin').locator(FIELD_INPUT);
   await boxes.first().click();
   await page.keyboard.type(DEMO_CODE);
+  await beforeVerify?.();
   await login.getByTestId('login-main-button').click();
 }
 

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { settle } from './lists_support';
 import { settledOn } from './page_settle';
+import { choose, field, type } from './catalogue_support';
 import { quiet, signIn } from './vendor_support';
 
 interface Sent {
@@ -31,20 +32,6 @@ function multipartFields(body: string): Record<string, string> {
 
 async function expectBar(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
-}
-
-function field(root: Locator, id: number): Locator {
-  return root.locator(`[data-field="${id}"]`);
-}
-
-async function typeInto(root: Locator, id: number, text: string): Promise<void> {
-  const input = field(root, id).locator('input, textarea').first();
-  await input.fill(text);
-}
-
-async function pickRow(page: Page, text: string): Promise<void> {
-  await page.getByTestId('dropdown-row').filter({ hasText: text }).click();
-  await expect(page.getByTestId('dropdown-row')).toHaveCount(0);
 }
 
 test.describe('vendor profile and business', () => {
@@ -113,7 +100,7 @@ test.describe('vendor profile and business', () => {
     await settledOn(page, 'EditProfileVendorScreen');
     const shop = page.getByTestId('EditProfileVendorScreen');
     await expect(field(shop, 1).locator('input')).toHaveValue('Kumar Stores');
-    await typeInto(shop, 1, 'Kumar Super Stores');
+    await type(shop, 1, 'Kumar Super Stores');
     // Cancel puts back the pin the overlay opened with: the map shows it again at once.
     await shop.getByTestId('editor-click-location').click();
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
@@ -158,7 +145,7 @@ test.describe('vendor profile and business', () => {
     await hub.getByTestId('profile-edit-info').click();
     await settledOn(page, 'EditProfileVendorInfoScreen');
     const info = page.getByTestId('EditProfileVendorInfoScreen');
-    await typeInto(info, 1, 'Kumar Selvam R');
+    await type(info, 1, 'Kumar Selvam R');
     await expect(info.getByTestId('editor-payment-all')).toHaveAttribute('aria-checked', 'true');
     await info.getByTestId('editor-payment-COINS').click();
     await expect(info.getByTestId('editor-payment-all')).toHaveAttribute('aria-checked', 'false');
@@ -192,13 +179,12 @@ test.describe('vendor profile and business', () => {
       [8, '9000000001'],
       [9, 'kumarstores@oksbi'],
     ];
-    for (const [id, text] of values) await typeInto(bank, id, text);
-    await field(bank, 7).click();
-    await pickRow(page, 'GOOGLE_PAY');
+    for (const [id, text] of values) await type(bank, id, text);
+    await choose(page, bank, 7, 'GOOGLE_PAY');
     await bank.getByTestId('bank-submit').click();
     await expect(field(bank, 3)).toContainText('Account number does not match');
     await expectBar(page, 'Fill all the required fields');
-    await typeInto(bank, 3, '123456789012');
+    await type(bank, 3, '123456789012');
     await settle(page);
     await page.screenshot({ path: 'test-results/vendor-profile-bank.png', fullPage: true });
     await expectAccessible(page);
@@ -207,7 +193,7 @@ test.describe('vendor profile and business', () => {
     await expectBar(page, 'Bank details created successfully');
     // The created record is read back: the next tap updates it.
     await expect(bank.getByTestId('bank-submit')).toHaveText('Update');
-    await typeInto(bank, 9, 'kumar@okicici');
+    await type(bank, 9, 'kumar@okicici');
     await quiet(page);
     await bank.getByTestId('bank-submit').click();
     await expectBar(page, 'Bank details updated successfully');
