@@ -3,6 +3,7 @@ import { expectAccessible } from './accessibility';
 import { settle } from './lists_support';
 import { settledOn } from './page_settle';
 import { choose, field, type } from './catalogue_support';
+import { FIELD_INPUT } from './support';
 import { quiet, signIn } from './vendor_support';
 
 interface Sent {
@@ -99,7 +100,7 @@ test.describe('vendor profile and business', () => {
     await hub.getByTestId('profile-edit-shop').click();
     await settledOn(page, 'EditProfileVendorScreen');
     const shop = page.getByTestId('EditProfileVendorScreen');
-    await expect(field(shop, 1).locator('input')).toHaveValue('Kumar Stores');
+    await expect(field(shop, 1).locator(FIELD_INPUT)).toHaveValue('Kumar Stores');
     await type(shop, 1, 'Kumar Super Stores');
     // Cancel puts back the pin the overlay opened with: the map shows it again at once.
     await shop.getByTestId('editor-click-location').click();
