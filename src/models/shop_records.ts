@@ -1,7 +1,8 @@
 // The shop records several replies carry (a shop's licence, its information, the service options
 // a vendor offers, its vendor type). Each reply builds its own namesake on these bases and adds only what that
 // reply really sends differently.
-import { bool, dateTime, extendRecord, obj, real, record, str, untyped, type Infer } from '@/models/json';
+import * as z from 'zod';
+import { bool, dateTime, extendRecord, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
 
 export const License = record({
   id: str,
@@ -73,3 +74,19 @@ export const VendorTypeRecord = record({
   updatedAt: dateTime,
 });
 export type VendorTypeRecord = Infer<typeof VendorTypeRecord>;
+
+/**
+ * A vendor with the payment methods it takes and its shop, as the order, booking and banner
+ * replies nest it; each reply names its own shop record.
+ */
+export function vendorWithShop<S extends z.ZodType>(shopInfo: S) {
+  return record({
+    id: str,
+    userId: str,
+    vendorTypeId: str,
+    createdAt: dateTime,
+    updatedAt: dateTime,
+    paymentMethod: textList,
+    shopInfo: obj(shopInfo),
+  });
+}

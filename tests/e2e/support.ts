@@ -7,9 +7,9 @@ export async function storePreferences(page: Page, values: Record<string, string
   }, values);
 }
 
-/** Opens the app with fake time and skips the splash's four seconds. */
-export async function startPastSplash(page: Page): Promise<void> {
-  await page.clock.install();
+/** Opens the app with fake time (from `time` when given) and skips the splash's four seconds. */
+export async function startPastSplash(page: Page, time?: Date): Promise<void> {
+  await page.clock.install(time ? { time } : undefined);
   await page.goto('/');
   await page.getByTestId('slogan').waitFor({ state: 'attached' });
   await page.clock.runFor(4100);
@@ -26,8 +26,8 @@ export const DEMO_CUSTOMER = '9876543210';
 export const DEMO_CODE = '123456';
 
 /** Past the splash, from the chooser's login through the code step, as the demo account of `mobile`. */
-export async function signInWith(page: Page, mobile: string): Promise<void> {
-  await startPastSplash(page);
+export async function signInWith(page: Page, mobile: string, time?: Date): Promise<void> {
+  await startPastSplash(page, time);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
   await login.getByTestId('text-form-field').locator(FIELD_INPUT).fill(mobile);
@@ -39,8 +39,8 @@ export async function signInWith(page: Page, mobile: string): Promise<void> {
 }
 
 /** From the chooser's login to the home, as the demo customer, past the splash. */
-export async function signInAsCustomer(page: Page): Promise<void> {
-  await signInWith(page, DEMO_CUSTOMER);
+export async function signInAsCustomer(page: Page, time?: Date): Promise<void> {
+  await signInWith(page, DEMO_CUSTOMER, time);
   await page.getByTestId('HomeScreen').waitFor();
 }
 
