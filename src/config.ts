@@ -65,6 +65,8 @@ export const config = {
   firebaseVapidKey: text(env.VITE_FIREBASE_VAPID_KEY),
   googleApiKey: text(env.VITE_GOOGLE_API_KEY),
   osrmUrl: text(env.VITE_OSRM_URL) || 'https://router.project-osrm.org',
+  /** False while no route service is set: the demo then answers the route requests itself. */
+  osrmConfigured: text(env.VITE_OSRM_URL) !== '',
   /** The probe defaults to the backend's own origin, so a network that reaches the backend is "online". */
   get reachabilityUrl(): string {
     return text(env.VITE_REACHABILITY_URL) || new URL(config.apiBaseUrl).origin;

@@ -1,7 +1,12 @@
-// Orders: one whole cart becomes an order.
-import { apiUrl, formBody, httpHeaders, readDirect } from '@/api/http';
+// Orders: one whole cart becomes an order; the customer's order and booking history.
+import { apiUrl, decodeObject, failureMessage, formBody, httpHeaders, readDirect, readText, send, type HttpRequest } from '@/api/http';
+import { given } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { BannerGet } from '@/models/banner_get';
+import type { ReplyStatus } from '@/models/list_envelope';
+import { OrderGet } from '@/models/order_get';
 import { ResponseValue } from '@/models/response_value';
+import { ServiceBooked } from '@/models/service_get';
 
 export class CreateOrder {
   /**
@@ -21,5 +26,84 @@ export class CreateOrder {
         ResponseValue,
       ),
     );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The history reads: the customer's orders, service bookings and offer bookings, one family with
+// one request and one way of reading the reply.
+
+/** A history reply reader: the whole reply, or the failure the read builds from a refusal. */
+interface HistoryReader<T extends ReplyStatus> {
+  fromJson(body: unknown): T;
+  failure(message: T['message'], statusCode: number, status?: boolean | null): T;
+}
+
+/** The first page of a history list: the read never asks for a later one. */
+export const HISTORY_PAGE_SIZE = 30;
+
+/**
+ * One history read. `start` and `end` are the filter's local date texts ("2025-03-01
+ * 00:00:00.000"), both or neither. Never throws:
+ * - a 200 reply is read whole; one that does not fit its record keeps the body's own status,
+ *   message and status code but no list, so a caller that finds status true must check the list;
+ * - another reply gives the body's "status" (false when absent), "message" (the read's default
+ *   when absent) and "statusCode" (the reply's status when absent), and no list;
+ * A refused login is renewed once on the way.
+ * - anything else (no connection, a body that is not a JSON object, members of the wrong type in
+ *   a refusal) gives "Error: " with the failure's text and 500.
+ */
+async function readHistory<T extends ReplyStatus>(
+  path: readonly string[],
+  reader: HistoryReader<T>,
+  defaultMessage: string,
+  token: string,
+  end: string | null | undefined,
+  start: string | null | undefined,
+): Promise<T> {
+  let request: HttpRequest | undefined;
+  try {
+    const range = given(start) !== undefined ? { startDate: start, endDate: end } : {};
+    request = { url: apiUrl(path, { ...range, offset: 0, limit: HISTORY_PAGE_SIZE }), headers: httpHeaders.form(token) };
+    const response = await send(request);
+    const text = await readText(response);
+    if (response.status === 200) {
+      try {
+        return reader.fromJson(decodeObject(text));
+      } catch {
+        // Read again below as a refusal: the body's own status, message and code, no list.
+      }
+    }
+    const body = decodeObject(text);
+    // Read through the record, so a member of the wrong type fails like any broken reply.
+    const refused = reader.fromJson({
+      status: body.status ?? false,
+      message: body.message ?? defaultMessage,
+      statusCode: body.statusCode ?? response.status,
+    });
+    return reader.failure(refused.message, refused.statusCode ?? response.status, refused.status);
+  } catch (error) {
+    return reader.failure(failureMessage(error, 'Error: ', request) as T['message'], 500);
+  }
+}
+
+export class GetOrder {
+  /** The customer's orders, newest first; with a range, those made in it. */
+  static getordersAll(login: TokenSource, end?: string | null, start?: string | null): Promise<OrderGet> {
+    return SignedIn.of(login).request((token) => readHistory(['order', 'customer'], OrderGet, 'Order Failed', token, end, start));
+  }
+}
+
+export class GetServicesHs {
+  /** The customer's service bookings; the reply's message must be a text. */
+  static getServiceHs(login: TokenSource, end?: string | null, start?: string | null): Promise<ServiceBooked> {
+    return SignedIn.of(login).request((token) => readHistory(['service-booking', 'customer'], ServiceBooked, 'order Failed', token, end, start));
+  }
+}
+
+export class GetBanner {
+  /** The customer's offer bookings. */
+  static getBanner(login: TokenSource, end?: string | null, start?: string | null): Promise<BannerGet> {
+    return SignedIn.of(login).request((token) => readHistory(['banner-booking', 'customer'], BannerGet, 'order Failed', token, end, start));
   }
 }

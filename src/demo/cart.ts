@@ -3,6 +3,7 @@
 // costs the list price under an applied offer, else the discount price; the vendor's live offer
 // applies once the list-price total reaches its minimum.
 import { endpoint, json, refusal } from '@/demo/checks';
+import type { DemoHistoryStatus } from '@/demo/history';
 import { activeShop, bannerJson, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT, type DemoBanner, type DemoCart, type DemoItem, type DemoShop } from '@/demo/marketplace';
 import { store, type DemoSession } from '@/demo/store';
@@ -25,7 +26,7 @@ export interface DemoOrder {
   cartId: string;
   paymentMethod: string;
   bannerId: string | null;
-  orderStatus: 'PENDING' | 'ACCEPTED' | 'DELIVERED' | 'CANCELLED';
+  orderStatus: DemoHistoryStatus;
   lines: DemoOrderLine[];
   totalAmount: number;
   bestPrice: number;

@@ -102,6 +102,18 @@ export function plainQuery(request: Request): URLSearchParams {
   return query;
 }
 
+/** The query as a form decoder reads it: "+" is a blank. A malformed escape is refused. */
+function formQuery(request: Request): URLSearchParams {
+  const raw = new URL(request.url).search.slice(1);
+  try {
+    // URLSearchParams passes a malformed escape through unchanged; the plain decoder finds it.
+    decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    throw refusal('Bad Request', 400);
+  }
+  return new URLSearchParams(raw);
+}
+
 /** Throws the 400 reply for a key the endpoint does not take, a repeated key, an empty value or a missing required key. */
 function checkQuery(query: URLSearchParams, rule: QueryRule): void {
   const required = rule.required ?? [];
@@ -231,6 +243,8 @@ export interface Endpoint<B extends Bearer = Bearer> {
   query?: QueryRule | 'any';
   /** The form or multipart keys of a POST, PUT or PATCH. */
   body?: BodyRule;
+  /** The query is read as a form ("+" a blank), as the endpoints that take date texts read it. */
+  formQuery?: boolean;
 }
 
 export interface Call<B extends Bearer = Bearer> {
@@ -264,7 +278,7 @@ export function endpoint<B extends Bearer = undefined>(rule: Endpoint<B>, answer
     if (!route.test(new URL(request.url).pathname)) return undefined;
     checkHeaders(request, rule.headers);
     const session = rule.bearer === 'required' ? requireBearer(request) : rule.bearer === 'optional' ? optionalBearer(request) : undefined;
-    const query = plainQuery(request);
+    const query = rule.formQuery ? formQuery(request) : plainQuery(request);
     if (rule.query !== 'any') checkQuery(query, rule.query ?? {});
     const form = rule.body ? await readBody(request, rule.body) : { fields: {}, files: {} };
     return answer({ request, params: params as Record<string, string>, query, session: session as Call<B>['session'], form });

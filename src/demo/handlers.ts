@@ -10,6 +10,7 @@ import { bloodHandlers } from '@/demo/blood';
 import { cartHandlers } from '@/demo/cart';
 import { catalogueHandlers } from '@/demo/catalogue';
 import { discoveryHandlers } from '@/demo/discovery';
+import { historyHandlers } from '@/demo/history';
 import { loginHandlers } from '@/demo/login';
 import { keywordHandlers } from '@/demo/keywords';
 import { mapHandlers } from '@/demo/maps';
@@ -24,4 +25,4 @@ import { vendorHomeHandlers } from '@/demo/vendor_home';
 import { vendorProfileHandlers } from '@/demo/vendor_profile';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, ...vendorProfileHandlers, notFoundHandler];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, ...vendorProfileHandlers, ...historyHandlers, notFoundHandler];

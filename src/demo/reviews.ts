@@ -3,6 +3,7 @@
 // list that shows a rating agrees with the review pages.
 import { endpoint, json, refusal } from '@/demo/checks';
 import { pageOf, paged, pictureUrl, userOf } from '@/demo/discovery';
+import { orderLineOf, RATEABLE_ORDER_STATUSES } from '@/demo/history';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT } from '@/demo/marketplace';
 import { seeders, store, type DemoData, type DemoUser } from '@/demo/store';
 
@@ -191,7 +192,24 @@ export const reviewHandlers = [
       if (rating !== undefined && !/^[0-5]$/.test(rating)) return refusal('rating must be a whole number from 0 to 5', 400);
       if (rating === undefined && !review?.trim()) return refusal('rating or review is required', 400);
       if (review !== undefined && review.length > 500) return refusal('review must be at most 500 characters', 400);
-      if (orderItemId) return refusal('Order item not found', 404);
+      if (orderItemId) {
+        // Only the caller's own line of a finished order is rated; a second rating replaces the first.
+        const found = orderLineOf(session.userId, orderItemId);
+        if (!found) return refusal('Order item not found', 404);
+        if (!RATEABLE_ORDER_STATUSES.includes(found.order.orderStatus)) return refusal('Only a completed order can be rated', 400);
+        const line = found.order.lines[found.index]!;
+        const now = new Date().toISOString();
+        let rated = store.data.reviews.find((existing) => existing.orderItemId === orderItemId && existing.userId === session.userId);
+        if (!rated) {
+          rated = { id: `review-${store.data.reviews.length + 1}-${Date.now()}`, userId: session.userId, vendorId: found.order.vendorId, itemId: line.itemId, orderItemId, rating: null, review: null, createdAt: now, updatedAt: now };
+          store.data.reviews.push(rated);
+        }
+        if (rating !== undefined) rated.rating = Number(rating);
+        if (review !== undefined) rated.review = review;
+        rated.updatedAt = now;
+        refreshRatings(rated);
+        return json({ status: true, message: 'Review submitted successfully', statusCode: 201, data: reviewJson(request, rated) }, 201);
+      }
       const shop = store.data.shops.find((entry) => entry.vendorId === vendorId);
       if (!shop) return refusal('Vendor not found', 404);
       const owner = store.data.vendors.find((entry) => entry.id === vendorId)?.userId;

@@ -8,6 +8,20 @@ export interface TimeOfDay {
   minute: number;
 }
 
+/** A range of whole local days, both ends included. */
+export interface DayRange {
+  first: Date;
+  last: Date;
+}
+
+export interface DayRangeRequest {
+  /** The earliest and latest selectable days. */
+  min: Date;
+  max: Date;
+  /** The range the calendar opens on. */
+  initial: DayRange;
+}
+
 export abstract class UiService {
   /** Opens the add-to-cart sheet for `product` over the current page; resolves once it shows. */
   abstract showProductBottomSheet(product: DatumProductList): Promise<void>;
@@ -20,4 +34,7 @@ export abstract class UiService {
 
   /** The colour dialog titled `title`, starting at `start` ("#rrggbb"): the colour selected, or null. */
   abstract pickColor(options: { title: string; start: string }): Promise<string | null>;
+
+  /** Opens the day picker for a range; resolves with the confirmed days (at local midnight) or null. */
+  abstract pickDayRange(request: DayRangeRequest): Promise<DayRange | null>;
 }

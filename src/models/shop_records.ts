@@ -1,6 +1,7 @@
 // The shop records several replies carry (a shop's licence, its information, the service options
 // a vendor offers, its vendor type). Each reply builds its own namesake on these bases and adds only what that
 // reply really sends differently.
+import * as z from 'zod';
 import { bool, dateTime, extendRecord, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
 
 export const License = record({
@@ -85,3 +86,11 @@ export const VendorBase = record({
   paymentMethod: textList,
 });
 export type VendorBase = Infer<typeof VendorBase>;
+
+/**
+ * A vendor with the payment methods it takes and its shop, as the order, booking and banner
+ * replies nest it; each reply names its own shop record.
+ */
+export function vendorWithShop<S extends z.ZodType>(shopInfo: S) {
+  return extendRecord(VendorBase, { shopInfo: obj(shopInfo) });
+}

@@ -4,6 +4,8 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { isNative } from '@/platform/device';
 
+import { distanceFilter, WATCH_DISTANCE_FILTER_M } from '@/platform/position_filter';
+
 export { checkLocation, requestLocation } from '@/platform/permissions';
 
 export interface DevicePosition {
@@ -39,4 +41,36 @@ export async function getCurrentPosition(options: { highAccuracy?: boolean; time
     maximumAge: 0,
   });
   return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
+}
+
+/** A running position watch; `stop` ends it, after which no fix is delivered. */
+export interface PositionWatch {
+  stop(): void;
+}
+
+/**
+ * Follows the phone's position with high accuracy, delivering each fix that moved at least 5 m.
+ * Errors of the stream go to `onError` and the watch keeps running. Resolves once the watch runs;
+ * rejects when it cannot start (access refused, no location service).
+ */
+export async function watchPosition(onFix: (fix: DevicePosition) => void, onError: (error: unknown) => void = () => undefined): Promise<PositionWatch> {
+  let stopped = false;
+  const filtered = distanceFilter(WATCH_DISTANCE_FILTER_M, (fix) => {
+    if (!stopped) onFix(fix);
+  });
+  const id = await Geolocation.watchPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 }, (position, error) => {
+    if (stopped) return;
+    if (error || !position) {
+      onError(error);
+      return;
+    }
+    filtered({ latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy });
+  });
+  return {
+    stop: () => {
+      if (stopped) return;
+      stopped = true;
+      void Geolocation.clearWatch({ id }).catch(() => undefined);
+    },
+  };
 }

@@ -194,6 +194,26 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/vendor/common_add_product/binding').then((m) => m.CommonAddProductBinding),
   },
   {
+    name: Routes.customerHistory,
+    screen: () => import('@/views/customer/order_history/OrderHistory.vue'),
+    binding: () => import('@/controllers/customer/order_history/binding').then((m) => m.OrderHistoryBinding),
+  },
+  {
+    name: Routes.mapRoute,
+    screen: () => import('@/views/customer/map_route/MapRouteScreen.vue'),
+    binding: () => import('@/controllers/customer/map_route/binding').then((m) => m.MapRouteBinding),
+  },
+  {
+    name: Routes.mapRouteBanner,
+    screen: () => import('@/views/customer/map_route/MapRouteBannerScreen.vue'),
+    binding: () => import('@/controllers/customer/map_route/binding').then((m) => m.MapRouteBannerBinding),
+  },
+  {
+    name: Routes.mapRouteService,
+    screen: () => import('@/views/customer/map_route/MapRouteServiceScreen.vue'),
+    binding: () => import('@/controllers/customer/map_route/binding').then((m) => m.MapRouteServiceBinding),
+  },
+  {
     name: START_ROUTE,
     screen: () => import('@/views/splash/SplashScreenPage.vue'),
     binding: () => import('@/controllers/splash/binding').then((m) => m.SplashScreenBinding),

@@ -3,6 +3,9 @@
 // error rather than a screen that fails at its start. Records travel by reference: the map holds
 // the sender's object itself, never a copy.
 import type { DatumBanner } from '@/models/banner_data';
+import type { DatumBannerGet } from '@/models/banner_get';
+import type { DatumOrder } from '@/models/order_get';
+import type { DatumServiceBooked } from '@/models/service_get';
 import type { CartItemGet } from '@/models/cart_item';
 import type { CustomerInfo } from '@/models/customer_info';
 import type { DatumCommonProduct } from '@/models/common_product';
@@ -87,9 +90,9 @@ export interface RouteArgs {
   '/cart_info_list_screen': { cartInfo: CartItemGet };
   '/offer_info_screen': { bannerInfo: DatumBanner };
   '/service_info_screen': { vendorId: Maybe<string> };
-  '/map_route_screen': { orderInfo: RecordToCome<'DatumOrder'> } & Destination;
-  '/map_route_banner_screen': { bannerInfo: RecordToCome<'DatumBannerGet'> } & Destination;
-  '/map_route_service_screen': { serviceInfo: RecordToCome<'DatumServiceBooked'> } & Destination;
+  '/map_route_screen': { orderInfo: DatumOrder } & Destination;
+  '/map_route_banner_screen': { bannerInfo: DatumBannerGet } & Destination;
+  '/map_route_service_screen': { serviceInfo: DatumServiceBooked } & Destination;
   '/banner_history_screen': undefined;
   '/service_history_screen': undefined;
   '/edit_profile_screen': { profileInfo: CustomerInfo };

@@ -1,7 +1,7 @@
 // The view side of `UiService`: the overlays it opens are view components, loaded with their first
 // opening so that they stay out of the start-up bundle.
 import { Get } from '@/global/locator';
-import { UiService, type TimeOfDay } from '@/global/ui_service';
+import { UiService, type DayRange, type DayRangeRequest, type TimeOfDay } from '@/global/ui_service';
 import type { DatumProductList } from '@/models/product_list';
 
 export class ViewUiService extends UiService {
@@ -23,6 +23,11 @@ export class ViewUiService extends UiService {
   async pickColor(options: { title: string; start: string }): Promise<string | null> {
     const { openColorPicker } = await import('@/views/vendor/add_offer/color_picker');
     return openColorPicker(options);
+  }
+
+  async pickDayRange(request: DayRangeRequest): Promise<DayRange | null> {
+    const { openDayRangePicker } = await import('@/views/vendor/plan/day_picker');
+    return openDayRangePicker(request);
   }
 }
 

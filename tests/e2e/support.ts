@@ -7,9 +7,9 @@ export async function storePreferences(page: Page, values: Record<string, string
   }, values);
 }
 
-/** Opens the app with fake time and skips the splash's four seconds. */
-export async function startPastSplash(page: Page): Promise<void> {
-  await page.clock.install();
+/** Opens the app with fake time (from `time` when given) and skips the splash's four seconds. */
+export async function startPastSplash(page: Page, time?: Date): Promise<void> {
+  await page.clock.install(time ? { time } : undefined);
   await page.goto('/');
   await page.getByTestId('slogan').waitFor({ state: 'attached' });
   await page.clock.runFor(4100);
@@ -27,10 +27,15 @@ export const DEMO_CODE = '123456';
 
 /**
  * Past the splash, from the chooser's login through the code step, as the demo account of `mobile`;
- * `beforeVerify` runs once the code is typed, before it is sent.
+ * `beforeVerify` runs once the code is typed, before it is sent; `time` is the fake clock's start.
  */
-export async function signInWith(page: Page, mobile: string, beforeVerify?: () => Promise<void>): Promise<void> {
-  await startPastSplash(page);
+export async function signInWith(
+  page: Page,
+  mobile: string,
+  beforeVerify?: () => Promise<void>,
+  time?: Date,
+): Promise<void> {
+  await startPastSplash(page, time);
   await page.getByTestId('chooser-login').click();
   const login = page.getByTestId('LoginScreen');
   await login.getByTestId('text-form-field').locator(FIELD_INPUT).fill(mobile);
@@ -43,8 +48,8 @@ export async function signInWith(page: Page, mobile: string, beforeVerify?: () =
 }
 
 /** From the chooser's login to the home, as the demo customer, past the splash. */
-export async function signInAsCustomer(page: Page): Promise<void> {
-  await signInWith(page, DEMO_CUSTOMER);
+export async function signInAsCustomer(page: Page, time?: Date): Promise<void> {
+  await signInWith(page, DEMO_CUSTOMER, undefined, time);
   await page.getByTestId('HomeScreen').waitFor();
 }
 

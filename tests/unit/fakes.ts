@@ -1,8 +1,10 @@
 import type { KeyValueStore } from '@/platform/preferences';
+import type { DevicePosition, PositionWatch } from '@/platform/location';
+import { distanceFilter, WATCH_DISTANCE_FILTER_M } from '@/platform/position_filter';
 import { ConnectivityController, ReachabilityChecker, type Reachability } from '@/global/connectivity';
 import { Get } from '@/global/locator';
 import { StorageService } from '@/storage/local_storage';
-import { UiService, type TimeOfDay } from '@/global/ui_service';
+import { UiService, type DayRange, type DayRangeRequest, type TimeOfDay } from '@/global/ui_service';
 import type { DatumProductList } from '@/models/product_list';
 
 /** An in-memory platform store whose writes finish only when the test lets them. */
@@ -78,10 +80,48 @@ export class FakeUi extends UiService {
     this.colorStarts.push(options.start);
     return Promise.resolve(this.color);
   }
+
+  /** The range pickers asked for, and what the next ones answer (null: dismissed). */
+  readonly rangeRequests: DayRangeRequest[] = [];
+  rangeAnswers: (DayRange | null)[] = [];
+  pickDayRange(request: DayRangeRequest): Promise<DayRange | null> {
+    this.rangeRequests.push(request);
+    return Promise.resolve(this.rangeAnswers.shift() ?? null);
+  }
 }
 
 export function useUi(): FakeUi {
   const ui = new FakeUi();
   Get.put(UiService, ui);
   return ui;
+}
+
+/**
+ * A position stream the test moves by hand, behind the same 5 m filter as the real watch;
+ * `watch` stands in for `watchPosition` of platform/location.
+ */
+export class FakePositionStream {
+  private listeners: ((fix: DevicePosition) => void)[] = [];
+  started = 0;
+  stopped = 0;
+
+  readonly watch = async (onFix: (fix: DevicePosition) => void): Promise<PositionWatch> => {
+    this.started += 1;
+    const filtered = distanceFilter(WATCH_DISTANCE_FILTER_M, onFix);
+    this.listeners.push(filtered);
+    return {
+      stop: () => {
+        this.stopped += 1;
+        this.listeners = this.listeners.filter((listener) => listener !== filtered);
+      },
+    };
+  };
+
+  get running(): number {
+    return this.listeners.length;
+  }
+
+  move(latitude: number, longitude: number): void {
+    for (const listener of this.listeners) listener({ latitude, longitude, accuracy: 5 });
+  }
 }

@@ -1,24 +1,9 @@
 import { modalController } from '@ionic/vue';
 import type { DayPicker } from '@/controllers/vendor/plan/controller';
+import { dayOf, isoDay, type IsoRange } from '@/global/widget/day_range';
 import DayPickerDialog from '@/views/vendor/plan/DayPickerDialog.vue';
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** A local calendar day as "yyyy-MM-dd", the form the date picker takes. */
-export function isoDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The local day a picker value names ("yyyy-MM-dd", possibly with a time after it); null for anything else. */
-export function dayOf(value: unknown): Date | null {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  const date = new Date(year, month - 1, day);
-  return date.getDate() === day ? date : null;
-}
+export { dayOf, isoDay };
 
 /** The day picker as a dialog: resolves with the day chosen with "OK", or null. */
 export const openDayPicker: DayPicker = async ({ value, min, max }) => {
@@ -32,3 +17,20 @@ export const openDayPicker: DayPicker = async ({ value, min, max }) => {
   const { data, role } = await modal.onDidDismiss<unknown>();
   return role === 'confirm' ? dayOf(data) : null;
 };
+
+/** The day picker in range mode: resolves with the confirmed first and last day, or null. */
+export async function openDayRangePicker({ min, max, initial }: { min: Date; max: Date; initial: { first: Date; last: Date } }): Promise<{ first: Date; last: Date } | null> {
+  const range: IsoRange = { first: isoDay(initial.first), last: isoDay(initial.last) };
+  const modal = await modalController.create({
+    component: DayPickerDialog,
+    componentProps: { value: range.last, min: isoDay(min), max: isoDay(max), range },
+    cssClass: 'day-picker',
+    htmlAttributes: { 'aria-label': 'Pick a date range' },
+  });
+  await modal.present();
+  const { data, role } = await modal.onDidDismiss<unknown>();
+  if (role !== 'confirm' || typeof data !== 'object' || data === null) return null;
+  const first = dayOf((data as Partial<IsoRange>).first);
+  const last = dayOf((data as Partial<IsoRange>).last);
+  return first && last ? { first, last } : null;
+}

@@ -1,0 +1,93 @@
+// The reply of the customer's order history: each order with its lines, the product of each line
+// with its pictures and its vendor's shop, the line's chosen service options and the customer's
+// own rating of the line. Its records are this reply's own; namesakes elsewhere carry other members.
+import { dateTime, int, list, obj, record, str, untyped, type Infer } from '@/models/json';
+import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
+import { CartItemVendorServiceOption, ItemImage } from '@/models/cart_item';
+import { ServiceOption, VendorServiceOption } from '@/models/product_list';
+import { ShopInfoBase as ShopInfo, vendorWithShop } from '@/models/shop_records';
+
+export { ItemImage, Links, Meta, Pages, Paging, ServiceOption, ShopInfo, VendorServiceOption };
+
+/** The vendor of an ordered product; `paymentMethod` lists every method the shop takes. */
+export const Vendor = vendorWithShop(ShopInfo);
+export type Vendor = Infer<typeof Vendor>;
+
+export const Item = record({
+  id: str,
+  name: str,
+  description: str,
+  price: int,
+  discountPrice: untyped,
+  minSellingQty: int,
+  vendorId: str,
+  categoryId: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  subCategoryId: str,
+  quantityUnit: str,
+  dailyTotalQty: int,
+  remainingQty: int,
+  productstatus: str,
+  status: str,
+  totalQtyEditCount: int,
+  itemImage: list(ItemImage),
+  vendor: obj(Vendor),
+});
+export type Item = Infer<typeof Item>;
+
+/** The customer's rating of one ordered line; a line without one has not been rated. */
+export const Review = record({ id: str, rating: int });
+export type Review = Infer<typeof Review>;
+
+/** An option chosen for the line: the same record as a cart line's, whose cart line it names. */
+export const OrderItemVendorServiceOption = CartItemVendorServiceOption;
+export type OrderItemVendorServiceOption = CartItemVendorServiceOption;
+
+export const OrderItem = record({
+  id: str,
+  orderId: str,
+  itemId: str,
+  quantityUnit: str,
+  quantity: int,
+  price: int,
+  discountPrice: untyped,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  item: obj(Item),
+  review: obj(Review),
+  orderItemVendorServiceOption: list(OrderItemVendorServiceOption),
+});
+export type OrderItem = Infer<typeof OrderItem>;
+
+/** One order. `paymentMethod` is the one method it is paid by (the vendor's list has the same key). */
+export const DatumOrder = record({
+  id: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  orderPaymentStatus: str,
+  orderStatus: str,
+  paymentMethod: str,
+  userId: str,
+  declineType: str,
+  declinedBy: untyped,
+  bannerId: untyped,
+  bannerOfferType: untyped,
+  bannerOfferValue: untyped,
+  bannerTitle: untyped,
+  expiryAt: dateTime,
+  finalPayableAmount: int,
+  totalPrice: int,
+  orderId: str,
+  orderItems: list(OrderItem),
+  declinedUser: untyped,
+});
+export type DatumOrder = Infer<typeof DatumOrder>;
+
+export const OrderGet = pagedReply(DatumOrder, untyped);
+export type OrderGet = Infer<typeof OrderGet>;
+
+/** The shop of an order: that of its first line's product. */
+export function orderShop(order: DatumOrder): ShopInfo | null {
+  return order.orderItems[0]?.item?.vendor?.shopInfo ?? null;
+}

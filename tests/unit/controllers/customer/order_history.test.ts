@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { OrderHistoryBinding } from '@/controllers/customer/order_history/binding';
+import { OrderHistoryController, rangeText } from '@/controllers/customer/order_history/controller';
+import {
+  bookingStatusText,
+  canRate,
+  canTrackBooking,
+  canTrackOrder,
+  orderStatusText,
+  showsArrival,
+  statusColor,
+} from '@/controllers/customer/order_history/status';
+import { api } from '@/demo/checks';
+import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
+import { store as demo } from '@/demo/store';
+import { green, red, yellow } from '@/global/colors';
+import { Get } from '@/global/locator';
+import type { DatumOrder } from '@/models/order_get';
+import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
+import { StorageKeys } from '@/storage/local_storage';
+import { useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
+import { server } from '../../msw';
+
+const snackbars: { kind: string; title: string; message: string }[] = [];
+
+vi.mock('@/global/widget/snackbar', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
+  return {
+    ...original,
+    showSnackbar: vi.fn(async (kind: string, title: string, message: string) => {
+      snackbars.push({ kind, title, message });
+    }),
+  };
+});
+
+let sent: URL[] = [];
+let ui: FakeUi;
+
+async function open(args: Record<string, unknown> | undefined): Promise<OrderHistoryController> {
+  await useStorage({ [StorageKeys.accessToken]: demo.issueSession(DEMO_CUSTOMER_ID).accessToken });
+  useConnectivity();
+  ui = useUi();
+  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
+  OrderHistoryBinding.dependencies();
+  const controller = Get.find(OrderHistoryController);
+  await vi.waitUntil(() => !controller.state.isLoading);
+  return controller;
+}
+
+const reads = (path: string) => sent.filter((url) => url.pathname === `/api${path}`).map((url) => Object.fromEntries(url.searchParams));
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+beforeEach(() => {
+  snackbars.length = 0;
+  sent = [];
+  server.events.on('request:start', ({ request }) => {
+    sent.push(new URL(request.url));
+  });
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  Get.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('OrderHistoryController start and tabs', () => {
+  it.each([
+    [{ index: 3 }, 3, '/service-booking/customer'],
+    [{ index: 2 }, 2, '/banner-booking/customer'],
+    [{ index: 1 }, 1, '/order/customer'],
+    [{}, 1, '/order/customer'],
+    [undefined, 1, '/order/customer'],
+    [{ index: '3' }, 1, '/order/customer'],
+  ])('opened with %j shows tab %i and reads %s at once', async (args, tab, path) => {
+    const controller = await open(args);
+    expect(controller.selectedIndex).toBe(tab);
+    expect(reads(path)).toStrictEqual([{ offset: '0', limit: '30' }]);
+    const shown = { 1: controller.state.orders, 2: controller.state.bannerBookings, 3: controller.state.serviceBookings }[tab]!;
+    expect(shown.length).toBeGreaterThan(0);
+  });
+
+  it('reloads the shown tab on a second tap; only the newest reply fills the list', async () => {
+    const controller = await open({ index: 1 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(api('/order/customer'), async () => {
+        await held;
+        return HttpResponse.json({ status: true, message: 'old', statusCode: 200, data: [{ id: 'stale-order' }] });
+      }, { once: true }),
+    );
+    controller.menuClick(1);
+    await vi.waitUntil(() => reads('/order/customer').length === 2);
+    controller.menuClick(1);
+    await vi.waitUntil(() => !controller.state.isLoading);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.state.orders.map((order) => order.id)).not.toContain('stale-order');
+    expect(controller.state.orders.length).toBeGreaterThan(1);
+  });
+
+  it('shows the wheel of the shown tab only', async () => {
+    const controller = await open({ index: 1 });
+    server.use(http.get(api('/banner-booking/customer'), () => new Promise<Response>(() => undefined)));
+    controller.menuClick(2);
+    expect(controller.isLoading).toBe(true);
+    controller.menuClick(1);
+    expect(controller.isLoading).toBe(true);
+    await vi.waitUntil(() => !controller.state.isLoading);
+    expect(controller.state.orders.length).toBeGreaterThan(0);
+  });
+});
+
+describe('OrderHistoryController failures', () => {
+  it.each([
+    ['a refusal about the token asks to sign in', 403, { status: false, message: 'invalid token' }, 'Login Your account'],
+    ['another refusal shows its message', 500, { status: false, message: 'Database down' }, 'Database down'],
+    ['a success that cannot be read says so', 200, { status: true, message: 'ok', data: [{ totalPrice: 10.5 }] }, 'Invalid response format'],
+  ])('%s in a red "Tip:"', async (_case, status, body, message) => {
+    server.use(http.get(api('/order/customer'), () => HttpResponse.json(body, { status })));
+    const controller = await open({ index: 1 });
+    expect(controller.state.orders).toStrictEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(snackbars).toStrictEqual([{ kind: 'error', title: 'Tip:', message }]);
+  });
+});
+
+describe('OrderHistoryController date range', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(day(2025, 3, 15));
+  });
+
+  it('opens the picker on today within last year and next year, and a single day reads up to the next midnight', async () => {
+    const controller = await open({ index: 3 });
+    ui.rangeAnswers.push({ first: day(2025, 3, 1), last: day(2025, 3, 1) });
+    await controller.selectDateRange();
+    expect(ui.rangeRequests[0]).toStrictEqual({ min: day(2024, 1, 1), max: day(2026, 1, 1), initial: { first: day(2025, 3, 15), last: day(2025, 3, 15) } });
+    expect(controller.state).toMatchObject({ startDate: day(2025, 3, 1), endDate: day(2025, 3, 2), isDateSelected: true });
+    await vi.waitUntil(() => reads('/service-booking/customer').length === 2);
+    expect(reads('/service-booking/customer')[1]).toStrictEqual({
+      startDate: '2025-03-01 00:00:00.000',
+      endDate: '2025-03-02 00:00:00.000',
+      offset: '0',
+      limit: '30',
+    });
+  });
+
+  it('sends the 5th to the 10th as the 5th to the 11th, and reopens on the picked days, so an unchanged confirm keeps the end', async () => {
+    const controller = await open({ index: 1 });
+    ui.rangeAnswers.push({ first: day(2025, 3, 5), last: day(2025, 3, 10) });
+    await controller.selectDateRange();
+    expect(rangeText(controller.state.endDate!)).toBe('2025-03-11 00:00:00.000');
+    expect(controller.lastDay).toStrictEqual(day(2025, 3, 10));
+    ui.rangeAnswers.push({ first: day(2025, 3, 5), last: day(2025, 3, 10) });
+    await controller.selectDateRange();
+    expect(ui.rangeRequests[1]!.initial).toStrictEqual({ first: day(2025, 3, 5), last: day(2025, 3, 10) });
+    expect(controller.state.endDate).toStrictEqual(day(2025, 3, 11));
+  });
+
+  it('keeps the range for tab taps and clears it back to the whole list; a dismissed picker changes nothing', async () => {
+    const controller = await open({ index: 1 });
+    await controller.selectDateRange();
+    expect(controller.isDateSelected).toBe(false);
+    ui.rangeAnswers.push({ first: day(2025, 3, 5), last: day(2025, 3, 10) });
+    await controller.selectDateRange();
+    controller.menuClick(2);
+    await vi.waitUntil(() => reads('/banner-booking/customer').length === 1 && !controller.isLoading);
+    expect(reads('/banner-booking/customer')[0]).toMatchObject({ startDate: '2025-03-05 00:00:00.000', endDate: '2025-03-11 00:00:00.000' });
+    controller.clearDateRange();
+    await vi.waitUntil(() => reads('/banner-booking/customer').length === 2 && !controller.isLoading);
+    expect(reads('/banner-booking/customer')[1]).toStrictEqual({ offset: '0', limit: '30' });
+    expect(controller.state).toMatchObject({ isDateSelected: false, startDate: day(2025, 3, 5), endDate: day(2025, 3, 11) });
+  });
+});
+
+describe('OrderHistoryController rating', () => {
+  const completedLine = (controller: OrderHistoryController) =>
+    controller.state.orders.find((order) => order.orderStatus === 'COMPLETED' && order.orderItems.every((line) => !line.review))!.orderItems[0]!;
+
+  it('posts the tapped stars for the line, reloads the orders within the range and says "Sucess:"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const controller = await open({ index: 1 });
+    const line = completedLine(controller);
+    const posts: string[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (new URL(request.url).pathname === '/api/review/create') posts.push(await request.clone().text());
+    });
+    const now = new Date();
+    ui.rangeAnswers.push({ first: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30), last: new Date(now.getFullYear(), now.getMonth(), now.getDate()) });
+    await controller.selectDateRange();
+    await vi.waitUntil(() => reads('/order/customer').length === 2 && !controller.isLoading);
+    controller.state.rating = 4;
+    await controller.ratingCreate(line.id);
+    expect(posts).toStrictEqual([`rating=4&orderItemId=${line.id}`]);
+    await vi.waitUntil(() => reads('/order/customer').length === 3 && !controller.isLoading);
+    expect(reads('/order/customer')[2]).toHaveProperty('startDate');
+    const rated = controller.state.orders.flatMap((order) => order.orderItems).find((entry) => entry.id === line.id)!;
+    expect(rated.review?.rating).toBe(4);
+    expect(snackbars).toStrictEqual([{ kind: 'success', title: 'Sucess:', message: 'Review submitted successfully' }]);
+  });
+
+  it('shows a refusal, and a post that cannot be sent, as a red "Error :" and reloads nothing', async () => {
+    const controller = await open({ index: 1 });
+    const pending = controller.state.orders.find((order) => order.orderStatus === 'PENDING')!.orderItems[0]!;
+    controller.state.rating = 5;
+    await controller.ratingCreate(pending.id);
+    server.use(http.post(api('/review/create'), () => HttpResponse.error()));
+    await controller.ratingCreate(completedLine(controller).id);
+    expect(snackbars.map((bar) => [bar.kind, bar.title])).toStrictEqual([
+      ['error', 'Error :'],
+      ['error', 'Error :'],
+    ]);
+    expect(snackbars[0]!.message).toBe('Only a completed order can be rated');
+    expect(reads('/order/customer')).toHaveLength(1);
+  });
+});
+
+describe('OrderHistoryController live routes and home', () => {
+  it.each([
+    ['lat 0', 0, 77.7],
+    ['lng 0', 11.3, 0],
+    ['no coordinates', null, null],
+  ])('a shop at %s says "Location not found" and stays', async (_case, lat, lng) => {
+    const controller = await open({ index: 1 });
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    controller.goToMapRoute(controller.state.orders[0]!, lat, lng);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(snackbars).toStrictEqual([{ kind: 'error', title: 'Error', message: 'Location not found' }]);
+  });
+
+  it('opens each live route with the coordinates and the record, and the home without its picture', async () => {
+    const controller = await open({ index: 1 });
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const order = controller.state.orders[0] as DatumOrder;
+    controller.goToMapRoute(order, 11.34, 0.5);
+    controller.goToMapRouteService(controller.state.orders[0] as never, 11, 77);
+    controller.goToHome();
+    expect(toNamed.mock.calls).toStrictEqual([
+      [Routes.mapRoute, { lat: 11.34, lng: 0.5, orderInfo: order }],
+      [Routes.mapRouteService, { lat: 11, lng: 77, serviceInfo: order }],
+    ]);
+    expect(offAll).toHaveBeenCalledWith(Routes.home, { from: 'Order' });
+  });
+});
+
+describe('history status tables', () => {
+  it.each([
+    ['PENDING', 'Order is Pending', yellow, false, false, 'Booking is pending', 'Booking is pending', false, true],
+    ['IN_PROGRESS', 'Order is Preparing', green, true, false, 'Booking is accepted', 'Booking is accepted', true, true],
+    ['COMPLETED', 'Order is completed', green, false, true, 'Booking is completed', 'Booking is completed', true, false],
+    ['DELIVERED', 'Order is Completed', green, false, true, 'Service Done', 'Item Purchased', false, false],
+    ['CANCELLED', 'Order was cancelled', red, false, false, 'Booking was cancelled', 'Booking was cancelled', false, true],
+    [null, 'Order is Preparing', green, true, false, 'Booking is accepted', 'Booking is accepted', true, true],
+  ])('%s', (status, order, color, trackOrder, rate, service, offer, trackBooking, arrival) => {
+    expect(orderStatusText(status)).toBe(order);
+    expect(statusColor(status)).toBe(color);
+    expect(canTrackOrder(status)).toBe(trackOrder);
+    expect(canRate(status)).toBe(rate);
+    expect(bookingStatusText('service', status)).toBe(service);
+    expect(bookingStatusText('offer', status)).toBe(offer);
+    expect(canTrackBooking(status)).toBe(trackBooking);
+    expect(showsArrival(status)).toBe(arrival);
+  });
+});
