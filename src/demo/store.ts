@@ -4,6 +4,7 @@
 import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoBloodRequest } from '@/demo/blood';
 import type { DemoOrder } from '@/demo/cart';
+import type { DemoBannerBooking, DemoServiceBooking } from '@/demo/bookings';
 import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoReview } from '@/demo/reviews';
 import type { DemoService } from '@/demo/services';
@@ -76,6 +77,9 @@ export interface DemoData {
   weeks: DemoWeek[];
   /** The vendors' bank and UPI details, one record each at most. */
   bankDetails: DemoBankDetail[];
+  /** Customers' bookings of sub-services and of offers. */
+  serviceBookings: DemoServiceBooking[];
+  bannerBookings: DemoBannerBooking[];
 }
 
 function empty(): DemoData {
@@ -98,6 +102,8 @@ function empty(): DemoData {
     services: [],
     weeks: [],
     bankDetails: [],
+    serviceBookings: [],
+    bannerBookings: [],
   };
 }
 
