@@ -135,13 +135,13 @@ test.describe('the offer page', () => {
     expect(bookings).toEqual([]);
 
     await popup.getByTestId('offer-arrival').click();
-    await expect(page.locator('[data-testid="day-picker"][data-presentation="date"]')).toBeVisible();
+    await expect(page.getByTestId('day-picker')).toBeVisible();
     await page.getByTestId('day-picker-ok').click();
     // Then the time, on a 12-hour clock.
-    await expect(page.locator('[data-testid="day-picker"][data-presentation="time"]')).toBeVisible();
+    await expect(page.getByTestId('time-picker')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/offer-time-picker.png' });
-    await page.getByTestId('day-picker-ok').click();
+    await page.getByTestId('time-picker-ok').click();
     await expect(popup.getByTestId('offer-arrival').locator('input')).toHaveValue(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2} (AM|PM)$/);
     await expect(popup.getByText('Enter date Fields')).toHaveCount(0);
     await settle(page);

@@ -9,7 +9,7 @@ import { Controller } from '@/global/controller';
 import { isCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
 import { tellPost } from '@/global/post_result';
-import type { DayPicker, TimePicker } from '@/global/pickers';
+import { UiService } from '@/global/ui_service';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBanner } from '@/models/banner_data';
@@ -155,13 +155,14 @@ export class OfferInfoController extends Controller {
   }
 
   /** The arrival field: a day, then a time; kept only inside the offer's window. */
-  async pickArrivalDateTime(pickDay: DayPicker, pickTime: TimePicker): Promise<void> {
+  async pickArrivalDateTime(): Promise<void> {
     const banner = this.banner;
     if (!banner) return;
     const now = new Date();
-    const day = await pickDay({ value: now, min: new Date(2000, 0, 1), max: new Date(2100, 0, 1) });
+    const ui = Get.find(UiService);
+    const day = await ui.pickDay({ value: now, min: new Date(2000, 0, 1), max: new Date(2100, 0, 1) });
     if (!day || this.isClosed) return;
-    const time = await pickTime({ value: now });
+    const time = await ui.pickTime({ value: now });
     if (!time || this.isClosed) return;
     const arrival = arrivalAt(day, time.hour, time.minute);
     if (!inWindow(banner, arrival)) {

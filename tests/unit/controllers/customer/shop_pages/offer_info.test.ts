@@ -7,6 +7,7 @@ import { store as demo } from '@/demo/store';
 import { fieldText } from '@/global/widget/field';
 import { Get } from '@/global/locator';
 import { DatumBanner } from '@/models/banner_data';
+import type { FakeUi } from '../../../fakes';
 import { server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
@@ -74,7 +75,11 @@ describe('the countdown', () => {
 });
 
 describe('the booking', () => {
-  const at = (date: Date) => ({ day: async () => new Date(date.getFullYear(), date.getMonth(), date.getDate()), time: async () => ({ hour: date.getHours(), minute: date.getMinutes() }) });
+  /** The pickers answer the day and the time of `date`. */
+  const pickAt = (ui: FakeUi, date: Date) => {
+    ui.day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    ui.time = { hour: date.getHours(), minute: date.getMinutes() };
+  };
   const MINUTE = 60_000;
 
   it.each([
@@ -85,10 +90,10 @@ describe('the booking', () => {
   ])('takes an arrival %s: %s', async (_, shift, edge, taken) => {
     const start = new Date(2026, 2, 7, 9, 30);
     const end = new Date(2026, 2, 9, 18, 0);
-    const { controller } = await opened(demoBanner('banner-tiffin-combo', { startDateTime: start.toISOString(), endDateTime: end.toISOString() }), customer());
+    const { controller, ui } = await opened(demoBanner('banner-tiffin-combo', { startDateTime: start.toISOString(), endDateTime: end.toISOString() }), customer());
     const arrival = new Date((edge === 'start' ? start : end).getTime() + shift);
-    const pick = at(arrival);
-    await controller.pickArrivalDateTime(pick.day, pick.time);
+    pickAt(ui, arrival);
+    await controller.pickArrivalDateTime();
     if (taken) {
       expect(controller.arrivalDateTime).toBe(arrival.toISOString());
       expect(controller.arrivalDateTime).toMatch(/\.000Z$/);
@@ -100,9 +105,9 @@ describe('the booking', () => {
   });
 
   it('keeps the whole arrival text in the field, without an 18-character cut', async () => {
-    const { controller } = await opened(demoBanner('banner-tiffin-combo', { startDateTime: '2026-01-01T00:00:00.000Z', endDateTime: '2026-12-31T00:00:00.000Z' }), customer());
-    const pick = at(new Date(2026, 10, 27, 11, 45));
-    await controller.pickArrivalDateTime(pick.day, pick.time);
+    const { controller, ui } = await opened(demoBanner('banner-tiffin-combo', { startDateTime: '2026-01-01T00:00:00.000Z', endDateTime: '2026-12-31T00:00:00.000Z' }), customer());
+    pickAt(ui, new Date(2026, 10, 27, 11, 45));
+    await controller.pickArrivalDateTime();
     expect(fieldText(controller.state.fields[0])).toBe('27/11/2026 11:45 AM');
     expect(controller.state.fields[0]!.length).toBeUndefined();
   });
@@ -110,11 +115,11 @@ describe('the booking', () => {
   it('books once for a double tap, then leaves the page', async () => {
     const posted = recordPosts();
     const banner = demoBanner('banner-tiffin-combo');
-    const { controller, back } = await opened(banner, customer());
+    const { controller, back, ui } = await opened(banner, customer());
     controller.bookingClick();
     expect(controller.state.bookPopup).toBe(true);
-    const pick = at(new Date(Date.now() + 60 * MINUTE));
-    await controller.pickArrivalDateTime(pick.day, pick.time);
+    pickAt(ui, new Date(Date.now() + 60 * MINUTE));
+    await controller.pickArrivalDateTime();
     const first = controller.booking();
     await controller.booking();
     await first;
@@ -139,10 +144,10 @@ describe('the booking', () => {
     ['no connection', () => HttpResponse.error(), 'Error'],
   ])('keeps the popup usable after %s', async (_, handler, title) => {
     server.use(http.post(api('/banner-booking/create'), handler));
-    const { controller, back } = await opened(demoBanner('banner-tiffin-combo'), customer());
+    const { controller, back, ui } = await opened(demoBanner('banner-tiffin-combo'), customer());
     controller.bookingClick();
-    const pick = at(new Date(Date.now() + 60 * MINUTE));
-    await controller.pickArrivalDateTime(pick.day, pick.time);
+    pickAt(ui, new Date(Date.now() + 60 * MINUTE));
+    await controller.pickArrivalDateTime();
     await controller.booking();
     expect(controller.state).toMatchObject({ bookPopup: true, isLoading: false });
     expect(back).not.toHaveBeenCalled();
