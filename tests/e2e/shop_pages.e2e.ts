@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settle, signInToHome } from './lists_support';
-import { startPastSplash } from './support';
+import { FIELD_INPUT, startPastSplash } from './support';
 import { expectAccessible } from './accessibility';
 
 const shop = (page: Page) => page.getByTestId('VendorInfoScreen');
@@ -142,7 +142,7 @@ test.describe('the offer page', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/offer-time-picker.png' });
     await page.getByTestId('time-picker-ok').click();
-    await expect(popup.getByTestId('offer-arrival').locator('input')).toHaveValue(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2} (AM|PM)$/);
+    await expect(popup.getByTestId('offer-arrival').locator(FIELD_INPUT)).toHaveValue(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2} (AM|PM)$/);
     await expect(popup.getByText('Enter date Fields')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: 'test-results/offer-booking.png' });
