@@ -41,7 +41,7 @@ test.describe('the shop page', () => {
     await page.screenshot({ path: 'test-results/shop-page-reviews.png' });
 
     await shop(page).getByTestId('shop-tab-3').click();
-    await expect(shop(page).getByTestId('shop-info-line').first()).toHaveText('Shop License : TN-0001-2024');
+    await expect(shop(page).getByTestId('shop-info-line').first()).toHaveText('Shop License : 12420000000001');
 
     await shop(page).getByTestId('shop-timer').click();
     const timings = page.getByTestId('timing-dialog');
