@@ -8,6 +8,7 @@ import { notFoundHandler } from '@/demo/checks';
 import { bannerItemHandlers } from '@/demo/banner_items';
 import { bloodHandlers } from '@/demo/blood';
 import { cartHandlers } from '@/demo/cart';
+import { bookingHandlers } from '@/demo/bookings';
 import { catalogueHandlers } from '@/demo/catalogue';
 import { discoveryHandlers } from '@/demo/discovery';
 import { historyHandlers } from '@/demo/history';
@@ -25,4 +26,4 @@ import { vendorHomeHandlers } from '@/demo/vendor_home';
 import { vendorProfileHandlers } from '@/demo/vendor_profile';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, ...vendorProfileHandlers, ...historyHandlers, notFoundHandler];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, ...vendorProfileHandlers, ...historyHandlers, ...bookingHandlers, notFoundHandler];

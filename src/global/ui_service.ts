@@ -2,6 +2,7 @@
 // registers the implementation at start-up, so a controller never imports a view and a test
 // puts a fake in its place.
 import type { DatumProductList } from '@/models/product_list';
+import type { VendorSubService } from '@/models/service_vendor_get';
 
 export interface TimeOfDay {
   hour: number;
@@ -37,4 +38,7 @@ export abstract class UiService {
 
   /** Opens the day picker for a range; resolves with the confirmed days (at local midnight) or null. */
   abstract pickDayRange(request: DayRangeRequest): Promise<DayRange | null>;
+
+  /** Opens the booking sheet for one service's sub-services; resolves once it shows. */
+  abstract showServiceBottomSheet(subServices: readonly VendorSubService[]): Promise<void>;
 }

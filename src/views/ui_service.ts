@@ -3,6 +3,7 @@
 import { Get } from '@/global/locator';
 import { UiService, type DayRange, type DayRangeRequest, type TimeOfDay } from '@/global/ui_service';
 import type { DatumProductList } from '@/models/product_list';
+import type { VendorSubService } from '@/models/service_vendor_get';
 
 export class ViewUiService extends UiService {
   async showProductBottomSheet(product: DatumProductList): Promise<void> {
@@ -11,7 +12,7 @@ export class ViewUiService extends UiService {
   }
 
   async pickDay(options: { value: Date; min: Date; max: Date }): Promise<Date | null> {
-    const { openDayPicker } = await import('@/views/vendor/plan/day_picker');
+    const { openDayPicker } = await import('@/global/widget/day_picker');
     return openDayPicker(options);
   }
 
@@ -26,8 +27,13 @@ export class ViewUiService extends UiService {
   }
 
   async pickDayRange(request: DayRangeRequest): Promise<DayRange | null> {
-    const { openDayRangePicker } = await import('@/views/vendor/plan/day_picker');
+    const { openDayRangePicker } = await import('@/global/widget/day_picker');
     return openDayRangePicker(request);
+  }
+
+  async showServiceBottomSheet(subServices: readonly VendorSubService[]): Promise<void> {
+    const { showServiceBottomSheet } = await import('@/views/customer/service_info/service_bottom_sheet');
+    await showServiceBottomSheet(subServices);
   }
 }
 

@@ -70,7 +70,7 @@ export class ProfileController extends Controller {
 
   readonly reviews = new ReviewBlock(this.state.reviews, {
     target: () => ({ vendorId: this.state.vendorDetails.data?.id ?? null }),
-    token: () => this.signedIn.token,
+    login: this.signedIn,
     readFailureTitle: 'Error:',
     isClosed: () => this.isClosed,
   });

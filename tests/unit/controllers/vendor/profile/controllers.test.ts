@@ -148,8 +148,10 @@ describe('the profile hub', () => {
     requests = [];
     await c.goToEdit();
     expect(requests).toEqual([]);
+    // The editor gets the record shown when it opened; the reload after it replaces that record.
+    const shown = c.state.vendorDetails;
     await c.goToEditProfile();
-    expect(toNamed).toHaveBeenLastCalledWith('/edit_profile_vendor_info_screen', { vendorDetails: c.state.vendorDetails });
+    expect(toNamed).toHaveBeenLastCalledWith('/edit_profile_vendor_info_screen', { vendorDetails: shown });
     expect(requests.filter((request) => request.startsWith('GET /vendor/getVendorByVendorId'))).toHaveLength(1);
     expect(requests.filter((request) => request.startsWith('GET /shop-timing/getByVendor'))).toHaveLength(1);
     expect(requests.filter((request) => request.startsWith('GET /review'))).toHaveLength(1);

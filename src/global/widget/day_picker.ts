@@ -1,21 +1,28 @@
+// The day picker of the forms: a dialog of a calendar that resolves with the day chosen with "OK",
+// or null.
 import { modalController } from '@ionic/vue';
-import type { DayPicker } from '@/controllers/vendor/plan/controller';
+import type { DayPicker } from '@/global/pickers';
 import { dayOf, isoDay, type IsoRange } from '@/global/widget/day_range';
-import DayPickerDialog from '@/views/vendor/plan/DayPickerDialog.vue';
+import DayPickerDialog from '@/global/widget/DayPickerDialog.vue';
 
 export { dayOf, isoDay };
 
-/** The day picker as a dialog: resolves with the day chosen with "OK", or null. */
-export const openDayPicker: DayPicker = async ({ value, min, max }) => {
+async function openPicker(props: Record<string, unknown>, label: string): Promise<unknown> {
   const modal = await modalController.create({
     component: DayPickerDialog,
-    componentProps: { value: isoDay(value), min: isoDay(min), max: isoDay(max) },
+    componentProps: props,
     cssClass: 'day-picker',
-    htmlAttributes: { 'aria-label': 'Pick a day' },
+    htmlAttributes: { 'aria-label': label },
   });
   await modal.present();
   const { data, role } = await modal.onDidDismiss<unknown>();
-  return role === 'confirm' ? dayOf(data) : null;
+  return role === 'confirm' ? data : undefined;
+}
+
+/** The day picker as a dialog: resolves with the day chosen with "OK", or null. */
+export const openDayPicker: DayPicker = async ({ value, min, max }) => {
+  const chosen = await openPicker({ value: isoDay(value), min: isoDay(min), max: isoDay(max) }, 'Pick a day');
+  return chosen === undefined ? null : dayOf(chosen);
 };
 
 /** The day picker in range mode: resolves with the confirmed first and last day, or null. */
