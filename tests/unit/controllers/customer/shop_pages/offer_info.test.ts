@@ -1,3 +1,4 @@
+import { isSeededHistory } from '@/demo/history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { OfferInfoBinding } from '@/controllers/customer/offer_info/binding';
@@ -128,7 +129,7 @@ describe('the booking', () => {
     ]);
     expect(back).toHaveBeenCalledOnce();
     expect(controller.state).toMatchObject({ bookPopup: false, isLoading: false });
-    expect(demo.data.bannerBookings).toMatchObject([{ bannerId: 'banner-tiffin-combo', bookingStatus: 'PENDING' }]);
+    expect(demo.data.bannerBookings.filter((b) => !isSeededHistory(b))).toMatchObject([{ bannerId: 'banner-tiffin-combo', bookingStatus: 'PENDING' }]);
   });
 
   it('sends nothing without an arrival', async () => {

@@ -1,3 +1,4 @@
+import { isSeededHistory } from '@/demo/history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { ServiceBookingSheet, subServiceLine } from '@/controllers/customer/service_info/booking_sheet';
@@ -92,7 +93,7 @@ describe('the booking sheet', () => {
     expect(posted).toStrictEqual([`/api/service-booking/create ${key(0)}=service-general-sub-3&${key(1)}=service-general-sub-1`]);
     expect(close).toHaveBeenCalledOnce();
     expect(snackbars).toStrictEqual([['success', 'Sucess:', 'Service booked successfully']]);
-    expect(demo.data.serviceBookings).toMatchObject([{ subServiceIds: ['service-general-sub-3', 'service-general-sub-1'], bookingStatus: 'PENDING' }]);
+    expect(demo.data.serviceBookings.filter((b) => !isSeededHistory(b))).toMatchObject([{ subServiceIds: ['service-general-sub-3', 'service-general-sub-1'], bookingStatus: 'PENDING' }]);
   });
 
   it('cannot book with nothing ticked', async () => {
