@@ -1,12 +1,16 @@
 // Offer-banner reads: the home's two carousels, the offers list, a product vendor's own offers, and
 // the own items of an offer-banner vendor; none of these reads sends a token or headers of its own.
 // The vendor's writes: offer banner create and update, banner item create and update, and the
-// items' stock switch. A customer's booking of an offer.
+// items' stock switch. A customer's booking of an offer; the offer vendor's inbox of its bookings,
+// read with its login.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
 import { apiUrl, decodeObject, errorText, formBody, httpHeaders, readText, send, type FormMap } from '@/api/http';
+import { changeInboxStatus, readInboxPage } from '@/api/inbox';
 import { given, readReply } from '@/api/read_reply';
+import type { BookingPageQuery } from '@/api/service';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { ResponseValue } from '@/models/response_value';
+import { BannerGet } from '@/models/banner_get';
 import { BannerData } from '@/models/banner_data';
 import { CommonProduct } from '@/models/common_product';
 import type { PickedImage } from '@/platform/gallery';
@@ -180,5 +184,19 @@ export class BannerBook {
       });
       return { ...refused, data: null, processingTime: null };
     });
+  }
+}
+
+export class GetOrderByVendor {
+  /** One page of the offer vendor's bookings of one status. Never throws. */
+  static getOrdersAllVendor(login: SignedIn, query: BookingPageQuery): Promise<BannerGet> {
+    return readInboxPage(login, 'banner-booking', query, BannerGet, { defaultMessage: 'order Failed', unreadableMessage: 'order Failed' });
+  }
+}
+
+export class UpdateStatusByvendorBanner {
+  /** Moves one offer booking to `status`; a reply that cannot be read is thrown. */
+  static updateStatusByvendor(login: SignedIn, status: string, bookingId: string): Promise<ResponseValue> {
+    return changeInboxStatus(login, 'banner-booking', bookingId, status);
   }
 }

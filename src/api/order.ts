@@ -1,10 +1,13 @@
-// Orders: one whole cart becomes an order; the customer's order and booking history.
+// Orders: one whole cart becomes an order; the customer's order and booking history; the vendor
+// reads its orders by status and moves them on.
 import { apiUrl, decodeObject, failureMessage, formBody, httpHeaders, readDirect, readText, send, type HttpRequest } from '@/api/http';
+import { changeInboxStatus, readInboxPage } from '@/api/inbox';
 import { given } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { BannerGet } from '@/models/banner_get';
 import type { ReplyStatus } from '@/models/list_envelope';
 import { OrderGet } from '@/models/order_get';
+import { OrderGetVendor } from '@/models/order_get_vendor';
 import { ResponseValue } from '@/models/response_value';
 import { ServiceBooked } from '@/models/service_get';
 
@@ -105,5 +108,30 @@ export class GetBanner {
   /** The customer's offer bookings. */
   static getBanner(login: TokenSource, end?: string | null, start?: string | null): Promise<BannerGet> {
     return SignedIn.of(login).request((token) => readHistory(['banner-booking', 'customer'], BannerGet, 'order Failed', token, end, start));
+  }
+}
+
+/** The vendor's orders filtered for one page; "serviceOptionsIds" and "paymentMode" only when given. */
+export interface VendorOrderQuery {
+  status: string;
+  serviceOptionsIds: string;
+  paymentMode: string;
+  offset: number;
+  limit: number;
+  startDate?: string;
+  endDate?: string;
+}
+
+export class GetOrderByVendor {
+  /** One page of the vendor's orders of one status. Never throws. */
+  static getOrdersAllVendor(login: SignedIn, query: VendorOrderQuery): Promise<OrderGetVendor> {
+    return readInboxPage(login, 'order', query, OrderGetVendor, { defaultMessage: 'order failed', unreadableMessage: 'order parsing failed' });
+  }
+}
+
+export class UpdateStatusByvendor {
+  /** Moves one order to `status`; a reply that cannot be read is thrown. */
+  static updateStatusByvendor(login: SignedIn, status: string, orderId: string): Promise<ResponseValue> {
+    return changeInboxStatus(login, 'order', orderId, status);
   }
 }

@@ -28,6 +28,11 @@ export interface ReadReplyOptions {
   defaultMessage: string;
   /** Put before the failure's text; "Error: " unless the call says otherwise. */
   errorPrefix?: string;
+  /**
+   * A 200 reply whose body does not fit the record: this message with 500, never an empty
+   * success. Without it the failure's own sentence after the prefix.
+   */
+  unreadableMessage?: string;
 }
 
 /**
@@ -37,14 +42,22 @@ export interface ReadReplyOptions {
 export async function readReply<T extends ReplyStatus>(
   request: () => HttpRequest,
   reader: ReplyReader<T>,
-  { defaultMessage, errorPrefix = 'Error: ' }: ReadReplyOptions,
+  { defaultMessage, errorPrefix = 'Error: ', unreadableMessage }: ReadReplyOptions,
 ): Promise<T> {
   let sent: HttpRequest | undefined;
   try {
     sent = request();
     const response = await send(sent);
     const body = decodeObject(await readText(response));
-    if (response.status === 200) return reader.fromJson(body);
+    if (response.status === 200) {
+      if (unreadableMessage === undefined) return reader.fromJson(body);
+      try {
+        return reader.fromJson(body);
+      } catch (error) {
+        failureMessage(error, errorPrefix, sent);
+        return reader.failure(unreadableMessage, 500);
+      }
+    }
     // Read through the record, so a "status" or "message" of another type fails like any broken reply.
     const refused = reader.fromJson({ status: body.status ?? false, message: body.message ?? defaultMessage });
     return reader.failure(refused.message, response.status, refused.status);

@@ -1,11 +1,13 @@
 // Service calls: the service options of a vendor type, one service provider's services with their
 // priced sub-services, the provider's own service create and update, and a customer's booking of
-// sub-services.
+// sub-services; the provider's inbox of service bookings.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
 import { apiUrl, formBody, httpHeaders, readDirect, RequestFailure, type FormMap } from '@/api/http';
+import { changeInboxStatus, readInboxPage } from '@/api/inbox';
 import { readReply } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { ResponseValue } from '@/models/response_value';
+import { ServiceBooked } from '@/models/service_get';
 import { ServiceKeyword } from '@/models/service_keyword';
 import { ServiceVendorGet } from '@/models/service_vendor_get';
 import type { PickedImage } from '@/platform/gallery';
@@ -58,5 +60,28 @@ export class ServiceBook {
       if (typeof reply.status !== 'boolean') throw new RequestFailure('unreadable', { cause: new Error('The reply carries no result') });
       return reply;
     });
+  }
+}
+
+/** One page of a booking inbox: the status, the paging and an optional date range. */
+export interface BookingPageQuery {
+  status: string;
+  offset: number;
+  limit: number;
+  startDate?: string;
+  endDate?: string;
+}
+
+export class GetServiceByVendor {
+  /** One page of the provider's service bookings of one status. Never throws. */
+  static getServiceAllVendor(login: SignedIn, query: BookingPageQuery): Promise<ServiceBooked> {
+    return readInboxPage(login, 'service-booking', query, ServiceBooked, { defaultMessage: 'order Failed', unreadableMessage: 'order Failed' });
+  }
+}
+
+export class UpdateStatusByvendorService {
+  /** Moves one service booking to `status`; a reply that cannot be read is thrown. */
+  static updateStatusByvendor(login: SignedIn, status: string, bookingId: string): Promise<ResponseValue> {
+    return changeInboxStatus(login, 'service-booking', bookingId, status);
   }
 }

@@ -23,7 +23,8 @@ import { planHandlers } from '@/demo/plans';
 import { searchHandlers } from '@/demo/search';
 import { signupHandlers } from '@/demo/signup';
 import { vendorHomeHandlers } from '@/demo/vendor_home';
+import { vendorInboxHandlers } from '@/demo/vendor_inbox';
 import { vendorProfileHandlers } from '@/demo/vendor_profile';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, ...vendorProfileHandlers, ...historyHandlers, ...bookingHandlers, notFoundHandler];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, ...vendorProfileHandlers, ...historyHandlers, ...bookingHandlers, ...vendorInboxHandlers, notFoundHandler];

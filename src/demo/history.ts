@@ -188,7 +188,7 @@ function orderJson(request: Request, order: DemoOrder) {
   };
 }
 
-function serviceBookingJson(request: Request, booking: DemoServiceBooking) {
+export function serviceBookingJson(request: Request, booking: DemoServiceBooking) {
   return {
     id: booking.id,
     bookedId: booking.bookedId,
@@ -236,7 +236,7 @@ function serviceBookingJson(request: Request, booking: DemoServiceBooking) {
   };
 }
 
-function bannerBookingJson(request: Request, booking: DemoBannerBooking) {
+export function bannerBookingJson(request: Request, booking: DemoBannerBooking) {
   const banner: DemoBanner | undefined = store.data.banners.find((entry) => entry.id === booking.bannerId);
   return {
     id: booking.id,
@@ -291,7 +291,8 @@ function indianTime(text: string): number {
 type Range = { from: number; to: number } | null;
 
 /** The range of the query: both ends or neither; throws the 400 reply otherwise. */
-function rangeOf(query: URLSearchParams): Range {
+/** The "startDate" and "endDate" of a read, both or neither, read as Indian time; the end is not included. */
+export function rangeOf(query: URLSearchParams): Range {
   const start = query.get('startDate');
   const end = query.get('endDate');
   if (start === null && end === null) return null;

@@ -11,6 +11,7 @@ import type { DemoService } from '@/demo/services';
 import type { DemoWeek } from '@/demo/shop_timings';
 import type { DemoBankDetail } from '@/demo/vendor_profile';
 import type { DemoBanner, DemoCart, DemoCategory, DemoItem, DemoShop } from '@/demo/marketplace';
+import type { DemoVendorFavourite } from '@/demo/vendor_inbox';
 import type { DemoVendorType } from '@/demo/vendor_types';
 
 export type DemoRole = 'Customer' | 'Vendor';
@@ -80,6 +81,8 @@ export interface DemoData {
   /** Customers' bookings of sub-services and of offers. */
   serviceBookings: DemoServiceBooking[];
   bannerBookings: DemoBannerBooking[];
+  /** The vendors' favourite customers. */
+  vendorFavourites: DemoVendorFavourite[];
 }
 
 function empty(): DemoData {
@@ -104,6 +107,7 @@ function empty(): DemoData {
     bankDetails: [],
     serviceBookings: [],
     bannerBookings: [],
+    vendorFavourites: [],
   };
 }
 

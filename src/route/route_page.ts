@@ -234,6 +234,26 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/customer/offer_info/binding').then((m) => m.OfferInfoBinding),
   },
   {
+    name: Routes.orderHistory,
+    screen: () => import('@/views/vendor/order_history/VendorOrderHistory.vue'),
+    binding: () => import('@/controllers/vendor/order_history/binding').then((m) => m.ProductOrderBinding),
+  },
+  {
+    name: Routes.serviceHistory,
+    screen: () => import('@/views/vendor/service_history/ServiceHistory.vue'),
+    binding: () => import('@/controllers/vendor/service_history/binding').then((m) => m.ServiceHistoryBinding),
+  },
+  {
+    name: Routes.bannerHistory,
+    screen: () => import('@/views/vendor/banner_history/BannerOrderHistory.vue'),
+    binding: () => import('@/controllers/vendor/banner_history/binding').then((m) => m.BannerHistoryBinding),
+  },
+  {
+    name: Routes.vendorCusFav,
+    screen: () => import('@/views/vendor/fav_list_cus/FavListCusScreen.vue'),
+    binding: () => import('@/controllers/vendor/fav_list_cus/binding').then((m) => m.FavListCusBinding),
+  },
+  {
     name: START_ROUTE,
     screen: () => import('@/views/splash/SplashScreenPage.vue'),
     binding: () => import('@/controllers/splash/binding').then((m) => m.SplashScreenBinding),

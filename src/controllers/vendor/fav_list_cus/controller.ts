@@ -1,0 +1,85 @@
+// The vendor's favourite customers, "/vendor_cus_fav_screen": the whole list of
+// GET "/favourite/vendor", and the heart that removes one and reads the list again.
+import { reactive } from 'vue';
+import { DeleteFavVendor, GetFavCustomer } from '@/api/fav';
+import { SignedIn } from '@/api/signed_in';
+import { FavListCusState } from '@/controllers/vendor/fav_list_cus/state';
+import { thrownMessage } from '@/controllers/vendor/status_inbox/inbox';
+import { white } from '@/global/colors';
+import { mirrorConnectivity } from '@/global/connectivity';
+import { Controller } from '@/global/controller';
+import { LoadedList, replyMessage, type ListFailure } from '@/global/loaded_list';
+import { showSnackbar } from '@/global/widget/snackbar';
+import type { DatumCus, VendorFavCus } from '@/models/favourite_cus';
+import type { ResponseValue } from '@/models/response_value';
+
+const READ_FAILURE = 'order Failed';
+
+/** What a failed read tells the vendor: a refused login reads "Login Your account". */
+export function favReadMessage(failure: ListFailure<VendorFavCus>): string {
+  const message = failure.reply ? replyMessage({ status: false, message: failure.reply.message }, READ_FAILURE) : thrownMessage(failure.error);
+  return message.includes('token') ? 'Login Your account' : message;
+}
+
+export class FavListCusController extends Controller {
+  readonly state = reactive(new FavListCusState());
+  readonly title = 'Favourite';
+  /** The token is read at each call. */
+  readonly login = SignedIn.readEachTime('vendor');
+
+  private readonly _list = new LoadedList<DatumCus, VendorFavCus>((row) => [row.user?.name], {
+    show: (items) => (this.state.favCustomers = items),
+    loading: (on) => (this.state.isLoading = on),
+    progress: (progress) => (this.state.progress = progress),
+    failed: (failure) => void showSnackbar('hint', 'Tip:', favReadMessage(failure), white),
+  });
+
+  /** The rows of the last successful read. */
+  get allFavCustomers(): DatumCus[] {
+    return this._list.all;
+  }
+
+  override onInit(): void {
+    mirrorConnectivity(this, this.state);
+    void this._initData();
+  }
+
+  override onClose(): void {
+    this._list.cancel();
+  }
+
+  async _initData(): Promise<void> {
+    await this._getVendor();
+  }
+
+  async _getVendor(): Promise<void> {
+    await this._list.readAll(() => GetFavCustomer.getFavVendor(this.login));
+  }
+
+  async retry(): Promise<void> {
+    await this._list.retry();
+  }
+
+  /** The heart of a row: removes that favourite and, once removed, reads the list again. */
+  async removefav(id: string | null): Promise<void> {
+    if (!id || this.state.isLoading) return;
+    this.state.isLoading = true;
+    let reply: ResponseValue;
+    try {
+      reply = await DeleteFavVendor.deletefav(this.login, id);
+    } catch (error) {
+      this.state.isLoading = false;
+      void showSnackbar('error', 'Error', thrownMessage(error), white);
+      return;
+    }
+    this.state.isLoading = false;
+    if (this.isClosed) return;
+    if (reply.status === true) {
+      this._list.clearAll();
+      void this._getVendor();
+      void showSnackbar('success', 'Sucess:', replyMessage(reply, 'Removed'), white);
+    } else {
+      void showSnackbar('error', 'Error', replyMessage(reply, 'Removal failed'), white);
+    }
+  }
+}
