@@ -109,17 +109,18 @@ test.describe('the product seller\'s order inbox', () => {
     await screen.getByTestId('inbox-tab-1').click();
     await expect(cards(page, 'VendorOrderHistory')).toHaveCount(5);
     await screen.getByTestId('inbox-date').click();
-    const picker = page.getByTestId('day-range-picker');
+    const picker = page.getByTestId('day-picker');
     await expect(picker).toBeVisible();
     // From six days ago to today: every delivered order of the seed.
     const now = await page.evaluate(() => Date.now());
     const day = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
     const first = day(6);
     const last = day(0);
+    // The picker opens on today alone; one tap on the first day makes the range up to today.
     await pickDay(page, first);
-    await pickDay(page, last);
+    await expect(picker.getByTestId('day-picker-range')).toHaveText(`${first} – ${last}`);
     await page.screenshot({ path: 'test-results/vendor-orders-range.png' });
-    await picker.getByTestId('day-range-ok').click();
+    await picker.getByTestId('day-picker-ok').click();
     await expect(screen.getByTestId('inbox-date')).toHaveAttribute('data-filtered', 'true');
     await expect(cards(page, 'VendorOrderHistory')).toHaveCount(5);
     await screen.getByTestId('list-load-more').click();
@@ -141,7 +142,7 @@ test.describe('the product seller\'s order inbox', () => {
 
 /** Taps one day ("yyyy-MM-dd") in the open range picker, moving to its month first. */
 async function pickDay(page: Page, isoDay: string): Promise<void> {
-  const picker = page.getByTestId('day-range-picker').locator('ion-datetime');
+  const picker = page.getByTestId('day-picker').locator('ion-datetime');
   const [year, month, day] = isoDay.split('-').map(Number) as [number, number, number];
   const button = picker.locator(`button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
   for (let tries = 0; tries < 3 && !(await button.isVisible().catch(() => false)); tries++) {
