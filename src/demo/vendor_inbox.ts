@@ -7,7 +7,8 @@ import type { DemoOrder } from '@/demo/cart';
 import { bannerBookingJson, orderLineId, rangeOf, serviceBookingJson, type DemoBannerBooking, type DemoHistoryStatus, type DemoServiceBooking } from '@/demo/history';
 import { itemJson, listReply, oneOf, pageOf, paged, pictureUrl, shopInfoJson, userOf, vendorOptionJson, vendorTypeOf } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_CUSTOMER_ID, DEMO_UPDATED_AT, type DemoShop } from '@/demo/marketplace';
-import { seeders, store, type DemoData, type DemoSession, type DemoUser } from '@/demo/store';
+import { ownShop } from '@/demo/vendor_home';
+import { seeders, store, type DemoData, type DemoUser } from '@/demo/store';
 
 /** A vendor's mark on one of its customers. */
 export interface DemoVendorFavourite {
@@ -40,14 +41,6 @@ const DAY = 24 * HOUR;
 
 // ---------------------------------------------------------------------------------------------
 // Requests
-
-/** The signed-in vendor's shop; anyone else is refused. */
-function ownShop(session: DemoSession): DemoShop {
-  const vendor = store.data.vendors.find((entry) => entry.userId === session.userId);
-  const shop = vendor && store.data.shops.find((entry) => entry.vendorId === vendor.id);
-  if (!shop) throw refusal('Only a vendor can do this', 403);
-  return shop;
-}
 
 /** The date range of a read; the end is not included. */
 function dateRange(query: URLSearchParams): (createdAt: string) => boolean {

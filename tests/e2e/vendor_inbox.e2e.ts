@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { settle as settlePictures } from './lists_support';
-import { DEMO_CODE, startPastSplash } from './support';
+import { signInWith } from './support';
 
 // The demo's vendors (README) and the screens their logins land on.
 const VENDORS = {
@@ -14,17 +14,16 @@ const VENDORS = {
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 async function signInAsVendor(page: Page, vendor: keyof typeof VENDORS): Promise<void> {
-  await startPastSplash(page);
-  await page.getByTestId('chooser-login').click();
-  const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(VENDORS[vendor].number);
-  await login.getByTestId('login-main-button').click();
-  const boxes = login.getByTestId('otp-pin').locator('input');
-  await boxes.first().click();
-  await page.keyboard.type(DEMO_CODE);
-  await expect(boxes.last()).toHaveValue(DEMO_CODE.at(-1)!);
-  await login.getByTestId('login-main-button').click();
-  await expect.poll(() => page.evaluate(() => window.__app.Nav.currentRoute)).toBe(`/vendor/${vendor}`);
+  await signInWith(page, VENDORS[vendor].number);
+  const home = page.getByTestId(VENDORS[vendor].home);
+  await expect(home.getByTestId('pop-up-image')).toBeVisible();
+  await home.getByTestId('pop-up-image-close').click();
+  await expect(home.getByTestId('pop-up-image')).toHaveCount(0);
+}
+
+/** The home's bottom bar entry "History". */
+async function openHistory(page: Page, vendor: keyof typeof VENDORS): Promise<void> {
+  await page.getByTestId(VENDORS[vendor].home).getByTestId('vendor-bottom-bar').getByText('History', { exact: true }).click();
 }
 
 async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
@@ -57,7 +56,7 @@ test.describe('the product seller\'s order inbox', () => {
   test('a new order moves to Delivered; the heart marks its customer, whom the favourites list and removes', async ({ page }) => {
     const reads = inboxReads(page, '/api/order/vendor');
     await signInAsVendor(page, 'product');
-    await open(page, '/order_history_screen', { serviceId: '', payment: '', isService: false });
+    await openHistory(page, 'product');
     const screen = page.getByTestId('VendorOrderHistory');
     await expect(cards(page, 'VendorOrderHistory')).toHaveCount(5);
     expect(Object.fromEntries(reads[0]!)).toEqual({ orderStatus: 'PENDING', offset: '0', limit: '5' });
@@ -89,8 +88,8 @@ test.describe('the product seller\'s order inbox', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/vendor-orders-delivered.png' });
 
-    await page.getByTestId('list-back').click();
-    await open(page, '/vendor_cus_fav_screen');
+    await screen.getByTestId('list-back').click();
+    await page.getByTestId('HomeScreenProduct').getByTestId('vendor-favourites').click();
     const favourites = page.getByTestId('FavListCusScreen');
     const row = favourites.getByTestId('fav-row').filter({ hasText: customer });
     await expect(row).toHaveCount(1);
@@ -116,15 +115,16 @@ test.describe('the product seller\'s order inbox', () => {
     const day = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
     const first = day(6);
     const last = day(0);
-    // The picker opens on today alone; one tap on the first day makes the range up to today.
     await pickDay(page, first);
+    await pickDay(page, last);
     await expect(picker.getByTestId('day-picker-range')).toHaveText(`${first} – ${last}`);
     await page.screenshot({ path: 'test-results/vendor-orders-range.png' });
     await picker.getByTestId('day-picker-ok').click();
     await expect(screen.getByTestId('inbox-date')).toHaveAttribute('data-filtered', 'true');
     await expect(cards(page, 'VendorOrderHistory')).toHaveCount(5);
     await screen.getByTestId('list-load-more').click();
-    await expect(cards(page, 'VendorOrderHistory')).toHaveCount(8);
+    await expect.poll(() => cards(page, 'VendorOrderHistory').count()).toBeGreaterThan(5);
+    await expect(cards(page, 'VendorOrderHistory').getByTestId('chip-Delivered')).toHaveCount(await cards(page, 'VendorOrderHistory').count());
     const next = (date: string) => {
       const d = new Date(`${date}T00:00:00`);
       d.setDate(d.getDate() + 1);
@@ -138,6 +138,17 @@ test.describe('the product seller\'s order inbox', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/vendor-orders-filtered.png' });
   });
+});
+
+test('the UPI tile of the sales chart opens only the UPI orders', async ({ page }) => {
+  const reads = inboxReads(page, '/api/order/vendor');
+  await signInAsVendor(page, 'product');
+  await page.getByTestId('HomeScreenProduct').getByTestId('sales-chart').getByRole('button', { name: 'UPI' }).click();
+  const screen = page.getByTestId('VendorOrderHistory');
+  await expect(screen.getByTestId('inbox-note')).toHaveText('UPI');
+  await expect(cards(page, 'VendorOrderHistory').first()).toBeVisible();
+  await expect(cards(page, 'VendorOrderHistory').getByTestId('order-payment')).toContainText(Array(await cards(page, 'VendorOrderHistory').count()).fill('UPI'));
+  expect(Object.fromEntries(reads[0]!)).toEqual({ orderStatus: 'PENDING', paymentMode: 'UPI', offset: '0', limit: '5' });
 });
 
 /** Taps one day ("yyyy-MM-dd") in the open range picker, moving to its month first. */
@@ -159,7 +170,8 @@ test.describe('the booking inboxes', () => {
   ] as const) {
     test(`the ${vendor} vendor accepts a booking`, async ({ page }) => {
       await signInAsVendor(page, vendor);
-      await open(page, route);
+      await openHistory(page, vendor);
+      await expect.poll(() => page.evaluate(() => window.__app.Nav.currentRoute)).toBe(route);
       const inbox = page.getByTestId(screen);
       await expect(inbox.getByTestId('list-title')).toContainText(title);
       await expect(cards(page, screen)).toHaveCount(5);

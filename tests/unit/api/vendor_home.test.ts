@@ -5,6 +5,7 @@ import { ProductStatusUpdate } from '@/api/product';
 import { Getvendors, VendorStatusUpdate } from '@/api/vendor';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
+import { istMonthRange } from '@/global/dates';
 import { server } from '../msw';
 
 const VENDOR = api('/vendor/getVendorByVendorId');
@@ -107,9 +108,13 @@ describe('BarCharts.barChartInfo', () => {
     const chart = await BarCharts.barChartInfo('vendor-product-1');
     const data = chart.data!;
     const byOption = data.ordersByServiceOption.reduce((sum, entry) => sum + (entry.orderCount ?? 0), 0);
-    expect(data.totalOrders).toBe(13);
-    expect(byOption).toBe(13);
-    expect((data.ordersByPaymentMethod!.CASH ?? 0) + (data.ordersByPaymentMethod!.JUSPAY ?? 0)).toBe(13);
+    // Every order of the seed placed this month in India: the homes' own and the inbox's.
+    const month = istMonthRange(new Date());
+    const placed = demo.data.orders.filter((order) => order.vendorId === 'vendor-product-1' && order.createdAt >= month.start && order.createdAt <= month.end).length;
+    expect(placed).toBeGreaterThanOrEqual(13);
+    expect(data.totalOrders).toBe(placed);
+    expect(byOption).toBe(placed);
+    expect((data.ordersByPaymentMethod!.CASH ?? 0) + (data.ordersByPaymentMethod!.JUSPAY ?? 0)).toBe(placed);
   });
 
   it.each([

@@ -61,7 +61,11 @@ describe('the demo vendor home endpoints', () => {
       const { body } = await call('GET', ['home-api', 'bar-chart', 'vendor-product-1'], { query: { startDateTime, endDateTime: month.end }, json: true });
       return (body.data as { totalOrders: number }).totalOrders;
     };
-    expect(await total(month.start)).toBe(13);
-    expect(await total(new Date(Date.parse(month.start) - 40 * 86_400_000).toISOString())).toBe(17);
+    const since = (start: string) => demo.data.orders.filter((order) => order.vendorId === 'vendor-product-1' && order.createdAt >= start && order.createdAt <= month.end).length;
+    const earlier = new Date(Date.parse(month.start) - 40 * 86_400_000).toISOString();
+    expect(await total(month.start)).toBe(since(month.start));
+    // The four of the month before the homes' seed places there, besides the inbox's recent ones.
+    expect(await total(earlier)).toBe(since(earlier));
+    expect(since(earlier) - since(month.start)).toBeGreaterThanOrEqual(4);
   });
 });

@@ -4,6 +4,7 @@
 import { AddFavVendor, DeleteFavVendor } from '@/api/fav';
 import { GetOrderByVendor, UpdateStatusByvendor } from '@/api/order';
 import { SignedIn } from '@/api/signed_in';
+import type { InboxFilter } from '@/controllers/vendor/home/chart';
 import { StatusInboxController, type ChipTable, type InboxConfig, type InboxReply, type InboxTab } from '@/controllers/vendor/status_inbox/inbox';
 import { paymentLabel } from '@/controllers/vendor/register/form';
 import { blue, green, red, violet, yellow } from '@/global/colors';
@@ -34,11 +35,7 @@ export const ORDER_CHIPS: ChipTable = {
 export const ORDER_DATE_TABS: readonly number[] = [1, 5];
 
 /** The chart tile the inbox was opened from: an option's orders, a payment method's, or all. */
-export interface OrderFilter {
-  serviceId: string;
-  payment: string;
-  isService: boolean;
-}
+export type OrderFilter = InboxFilter;
 
 /** The query filters of a tile: an option tile sends "serviceOptionsIds" only, a payment tile "paymentMode" only. */
 export function orderFilterQuery(filter: OrderFilter): { serviceOptionsIds: string; paymentMode: string } {
