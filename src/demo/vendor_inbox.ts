@@ -6,7 +6,7 @@ import { endpoint, json, refusal, type QueryRule } from '@/demo/checks';
 import type { DemoOrder } from '@/demo/cart';
 import { bannerBookingJson, orderLineId, rangeOf, serviceBookingJson, type DemoBannerBooking, type DemoHistoryStatus, type DemoServiceBooking } from '@/demo/history';
 import { itemJson, listReply, oneOf, pageOf, paged, pictureUrl, shopInfoJson, userOf, vendorOptionJson, vendorTypeOf } from '@/demo/discovery';
-import { DEMO_CREATED_AT, DEMO_CUSTOMER_ID, DEMO_UPDATED_AT, type DemoShop } from '@/demo/marketplace';
+import { DEMO_CREATED_AT, DEMO_UPDATED_AT, type DemoShop } from '@/demo/marketplace';
 import { ownShop } from '@/demo/vendor_home';
 import { seeders, store, type DemoData, type DemoUser } from '@/demo/store';
 
@@ -278,18 +278,19 @@ export const vendorInboxHandlers = [
 // ---------------------------------------------------------------------------------------------
 // Seed
 
-/** Customers who order from the demo vendors, besides the demo's own customer. */
+/** Customers who order from the demo vendors (the demo's own customer has a history of its own). */
 const CUSTOMERS: readonly DemoUser[] = [
   { id: 'user-customer-2', role: 'Customer', mobile: '9876500002', name: 'Karthika Devi', imageRef: 'assets/demo/vendor_face.png' },
   { id: 'user-customer-3', role: 'Customer', mobile: '9876500003', name: 'Mohammed Irfan Basheer Ahamed Sulthan' },
   { id: 'user-customer-4', role: 'Customer', mobile: '9876500004', name: 'Lakshmi Priya' },
+  { id: 'user-customer-5', role: 'Customer', mobile: '9876500005', name: 'Senthil Nathan', imageRef: 'assets/demo/vendor_face.png' },
 ];
 
 /** Status, days before now (plus hours), customer and payment of each seeded record. */
 type RecordSeed = [DemoOrder['orderStatus'], number, number, string, 'CASH' | 'JUSPAY'];
 
-const C1 = DEMO_CUSTOMER_ID;
-const [C2, C3, C4] = CUSTOMERS.map((user) => user.id) as [string, string, string];
+// Customers other than the demo's own, whose history journeys count what they ordered.
+const [C2, C3, C4, C1] = CUSTOMERS.map((user) => user.id) as [string, string, string, string];
 
 const RECORDS: readonly RecordSeed[] = [
   ['PENDING', 0, 0.2, C1, 'CASH'],
