@@ -2,7 +2,7 @@
 // the orders with their lines, the chosen service options and the ordering customer with this
 // vendor's favourite mark on them. The records sharing names with other replies are this reply's
 // own copies, built on the shared shop records.
-import { ItemImage } from '@/models/cart_item';
+import { CartItemVendorServiceOption, ItemImage } from '@/models/cart_item';
 import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
 import { Meta } from '@/models/list_envelope';
 // The chosen options and item pictures are the same records the item and cart reads carry.
@@ -29,15 +29,9 @@ export const Vendor = record({
 });
 export type Vendor = Infer<typeof Vendor>;
 
-export const OrderItemVendorServiceOption = record({
-  id: str,
-  cartItemId: str,
-  vendorServiceOptionId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  vendorServiceOption: obj(VendorServiceOption),
-});
-export type OrderItemVendorServiceOption = Infer<typeof OrderItemVendorServiceOption>;
+/** An option chosen for the line: the same record as a cart line's, whose cart line it names. */
+export const OrderItemVendorServiceOption = CartItemVendorServiceOption;
+export type OrderItemVendorServiceOption = CartItemVendorServiceOption;
 
 // Money members are read as real numbers: one amount with paise must not make a whole page of
 // orders unreadable.
