@@ -3,6 +3,7 @@
 // guest to sign in.
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** True for a signed-in customer; the user type is read now, the token is the caller's. */
@@ -13,5 +14,5 @@ export function isCustomer(token: string): boolean {
 /** Runs `action` for a signed-in customer; anyone else lands on the customer profile route. */
 export function asCustomer(token: string, action: () => unknown): void {
   if (isCustomer(token)) void action();
-  else void Nav.toNamed('/customer_profile_screen');
+  else void Nav.toNamed(Routes.customerProfile);
 }
