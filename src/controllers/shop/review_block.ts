@@ -3,7 +3,8 @@
 // and comment posts with their message bars. Each page holds a `ReviewBlockState` in its own
 // state and a `ReviewBlock` over it.
 import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
-import { errorText, Latest } from '@/api/http';
+import type { TokenSource } from '@/api/signed_in';
+import { errorDetail, errorText, Latest } from '@/api/http';
 import { log } from '@/global/log';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -69,8 +70,8 @@ export function reviewCount(state: Pick<ReviewBlockState, 'reviewInfo'>): number
 export interface ReviewBlockOptions {
   /** Whose reviews: the vendor's or the item's id, read when the block reads (it may arrive later). */
   target: () => ReviewTarget;
-  /** The token of the posts; empty for a guest, who sees no rating box. */
-  token: () => string;
+  /** Where the posts take their token from; a guest sees no rating box. */
+  login: TokenSource;
   /** The title of a failed read's bar ("Error:" on most pages). */
   readFailureTitle?: string;
   /** Whether the block's owner is still on screen; replies that land after it closed change nothing. */
@@ -171,9 +172,9 @@ export class ReviewBlock {
   private async _post(fields: { vendorId: string; rating?: string; review?: string }): Promise<void> {
     let reply;
     try {
-      reply = await ReviewCreate.reviewCreate(this.options.token(), fields);
+      reply = await ReviewCreate.reviewCreate(this.options.login, fields);
     } catch (error) {
-      log.warn('review post failed', errorText(error));
+      log.warn('review post failed', errorDetail(error));
       if (!this.closed) void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
       return;
     }

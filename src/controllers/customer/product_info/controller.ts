@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { CartAdd } from '@/api/cart';
-import { errorText } from '@/api/http';
+import { errorDetail, errorText } from '@/api/http';
+import { SignedIn } from '@/api/signed_in';
 import { GetCategoryPo } from '@/api/product';
 import { hasNoCart, isInStock } from '@/controllers/customer/home/display';
 import { ProductInfoState } from '@/controllers/customer/product_info/state';
@@ -15,7 +16,6 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumProductList } from '@/models/product_list';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** The most of one item in one order. */
 export const MAX_PER_ORDER = 5;
@@ -33,13 +33,18 @@ export function offersCart(item: DatumProductList): boolean {
 export class ProductInfoController extends Controller {
   readonly state = reactive(new ProductInfoState());
   readonly connectivity = Get.find(ConnectivityController);
-  /** The login when the page opened. */
-  readonly token = Get.find(StorageService).getString(StorageKeys.accessToken);
+  /** The login when the page opened; a later one does not change it. */
+  readonly login = SignedIn.readNow('customer');
+
+  /** Empty for a guest. */
+  get token(): string {
+    return this.login.token;
+  }
   productId: string | null = null;
 
   readonly reviews = new ReviewBlock(this.state.review, {
     target: () => ({ itemId: this.productId }),
-    token: () => this.token,
+    login: this.login,
     isClosed: () => this.isClosed,
   });
 
@@ -127,7 +132,7 @@ export class ProductInfoController extends Controller {
     if (!id || this.state.isSending) return;
     this.state.isSending = true;
     try {
-      const reply = await CartAdd.addCart(this.token, { itemId: id, totalQty: this.countValue, vendorServiceOptionIds: [...this.state.optionIds] });
+      const reply = await CartAdd.addCart(this.login, { itemId: id, totalQty: this.countValue, vendorServiceOptionIds: [...this.state.optionIds] });
       if (this.isClosed) return;
       if (reply.status === true) {
         await Nav.back();
@@ -136,7 +141,7 @@ export class ProductInfoController extends Controller {
         void showSnackbar('error', 'Error', messageText(reply.message));
       }
     } catch (error) {
-      log.warn('cart add failed', errorText(error));
+      log.warn('cart add failed', errorDetail(error));
       if (!this.isClosed) void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
     } finally {
       this.state.isSending = false;

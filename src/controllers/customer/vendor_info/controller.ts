@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { errorText, Latest } from '@/api/http';
+import { SignedIn } from '@/api/signed_in';
 import { GetCategories, GetProducts } from '@/api/product';
 import { GetAllvendors } from '@/api/vendor';
 import { ReviewBlock } from '@/controllers/shop/review_block';
@@ -16,7 +17,6 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumProductList } from '@/models/product_list';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** The five rating aspects; a rating is how many of them the customer ticks. */
 export const ASPECT_NAMES = ['Place', 'Taste', 'Quantity', 'Service', 'Value of Money'] as const;
@@ -35,14 +35,19 @@ export class VendorInfoController extends Controller {
   readonly state = reactive(new VendorInfoState());
   readonly connectivity = Get.find(ConnectivityController);
   /** The login when the page opened; a later one does not change it. */
-  readonly token = Get.find(StorageService).getString(StorageKeys.accessToken);
+  readonly login = SignedIn.readNow('customer');
+
+  /** Empty for a guest. */
+  get token(): string {
+    return this.login.token;
+  }
   readonly aspectNames = ASPECT_NAMES;
   vendorId: string | null = null;
   vendorTypeId: string | null = null;
 
   readonly reviews = new ReviewBlock(this.state.review, {
     target: () => ({ vendorId: this.vendorId }),
-    token: () => this.token,
+    login: this.login,
     isClosed: () => this.isClosed,
   });
 
