@@ -124,7 +124,7 @@ export class ProductInfoController extends Controller {
   /** The cart button: only with an option chosen, and once per tap while nothing is being sent. */
   cartButtonClick(): void {
     if (this.state.optionIds.length === 0 || this.state.isSending) return;
-    asCustomer(this.token, () => this._addToCart());
+    asCustomer(this.login, () => this._addToCart());
   }
 
   async _addToCart(): Promise<void> {

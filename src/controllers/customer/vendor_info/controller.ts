@@ -11,10 +11,10 @@ import { Controller } from '@/global/controller';
 import { asCustomer } from '@/global/customer_guard';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
+import { UiService } from '@/global/ui_service';
 import { messageText } from '@/global/message_text';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
-import type { DatumProductList } from '@/models/product_list';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
@@ -22,9 +22,6 @@ import { Routes } from '@/route/routes';
 export const ASPECT_NAMES = ['Place', 'Taste', 'Quantity', 'Service', 'Value of Money'] as const;
 
 export const FILL_ALL_FIELDS = 'Fill all the required fields';
-
-/** How the screen opens the add-to-cart sheet over itself for one product. */
-export type CartSheetOpener = (product: DatumProductList) => unknown;
 
 /**
  * "/vendor_info_screen": one product shop for a customer or a guest. Reads, in order, the shop,
@@ -177,9 +174,9 @@ export class VendorInfoController extends Controller {
   }
 
   /** The cart circle of an item in stock: the sheet for a signed-in customer, else the profile route. */
-  cartButtonClick(open: CartSheetOpener, index: number): void {
+  cartButtonClick(index: number): void {
     const product = this.state.products[index];
-    if (product) asCustomer(this.token, () => open(product));
+    if (product) asCustomer(this.login, () => Get.find(UiService).showProductBottomSheet(product));
   }
 
   goToCart(): void {
