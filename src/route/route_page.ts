@@ -184,6 +184,11 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/customer/product_info/binding').then((m) => m.ProductInfoBinding),
   },
   {
+    name: Routes.serviceInfo,
+    screen: () => import('@/views/customer/service_info/ServiceInfoScreen.vue'),
+    binding: () => import('@/controllers/customer/service_info/binding').then((m) => m.ServiceInfoBinding),
+  },
+  {
     name: START_ROUTE,
     screen: () => import('@/views/splash/SplashScreenPage.vue'),
     binding: () => import('@/controllers/splash/binding').then((m) => m.SplashScreenBinding),

@@ -34,3 +34,22 @@ export async function settle(page: Page): Promise<void> {
     .toBe(true);
   await page.waitForTimeout(300);
 }
+
+// The demo's customer account and the one code it accepts (src/demo/login.ts).
+const CUSTOMER = '9876543210';
+const CODE = '123456';
+
+/** Signs the demo customer in through the login screen, as a person would; ends on the home. */
+export async function signInAsCustomer(page: Page): Promise<void> {
+  await startPastSplash(page);
+  await page.getByTestId('chooser-login').click();
+  const login = page.getByTestId('LoginScreen');
+  await login.getByTestId('text-form-field').locator('input').fill(CUSTOMER);
+  await login.getByTestId('login-main-button').click();
+  const boxes = login.getByTestId('otp-pin').locator('input');
+  await boxes.first().click();
+  await page.keyboard.type(CODE);
+  await expect(boxes.last()).toHaveValue(CODE.at(-1)!);
+  await login.getByTestId('login-main-button').click();
+  await closePopUp(page);
+}

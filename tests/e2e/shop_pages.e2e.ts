@@ -1,9 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settle } from './lists_support';
+import { settle, signInAsCustomer } from './lists_support';
 import { startPastSplash } from './support';
 
 const shop = (page: Page) => page.getByTestId('VendorInfoScreen');
 const product = (page: Page) => page.getByTestId('ProductInfoScreen');
+const service = (page: Page) => page.getByTestId('ServiceInfoScreen');
+
+/** The form fields of every post to `path`, in order. */
+function posts(page: Page, path: string): Record<string, string>[] {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) seen.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+  });
+  return seen;
+}
 
 test.describe('the shop page', () => {
   test('a guest: menu, reviews, timings, a product, whose cart button asks for a login', async ({ page }) => {
@@ -58,5 +68,42 @@ test.describe('the shop page', () => {
     await page.screenshot({ path: 'test-results/product-page.png' });
     await product(page).getByTestId('cart-add').click();
     await expect(page.getByTestId('LoginScreen')).toBeVisible();
+  });
+});
+
+test.describe('the service page', () => {
+  test('a customer books two sub-services in the order ticked, rates and comments', async ({ page }) => {
+    const bookings = posts(page, '/api/service-booking/create');
+    const reviews = posts(page, '/api/review/create');
+    await signInAsCustomer(page);
+    await page.evaluate(() => void window.__app.Nav.toNamed('/service_info_screen', { vendorId: 'vendor-service-1' }));
+    await expect(service(page).getByTestId('shop-name')).toContainText('Arun Bike Service');
+    await expect(service(page).getByTestId('service-name')).toHaveText(['General Service', 'Oil Change', 'Doorstep Bike Wash']);
+    await expect(service(page).getByTestId('service-card').first().getByTestId('service-sub')).toHaveText(['Front Wheel - ₹ 150', 'Rear Wheel - ₹ 200', 'Service Cost - ₹ 450']);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/service-page.png' });
+
+    await service(page).getByTestId('service-book').first().click();
+    const sheet = page.getByTestId('service-booking-sheet');
+    await expect(sheet.getByTestId('booking-book')).toBeDisabled();
+    await sheet.getByTestId('booking-row').nth(2).click();
+    await sheet.getByTestId('booking-row').nth(0).click();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/service-booking-sheet.png' });
+    await sheet.getByTestId('booking-book').click();
+    await expect(page.locator('ion-toast')).toContainText('Service booked successfully');
+    await expect(sheet).toHaveCount(0);
+    expect(bookings).toEqual([{ 'vendorSubServiceId[0]': 'service-general-sub-3', 'vendorSubServiceId[1]': 'service-general-sub-1' }]);
+
+    await service(page).getByTestId('shop-tab-2').click();
+    await service(page).getByTestId('rate-4').click();
+    await expect(page.locator('ion-toast')).toContainText('Review submitted successfully');
+    await service(page).getByTestId('comment-form').locator('textarea').fill('Quick and careful work');
+    await service(page).getByTestId('comment-submit').click();
+    await expect(service(page).getByTestId('review-text').first()).toHaveText('Quick and careful work');
+    expect(reviews).toEqual([
+      { vendorId: 'vendor-service-1', rating: '4' },
+      { vendorId: 'vendor-service-1', review: 'Quick and careful work' },
+    ]);
   });
 });
