@@ -189,6 +189,11 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/customer/service_info/binding').then((m) => m.ServiceInfoBinding),
   },
   {
+    name: Routes.offerInfo,
+    screen: () => import('@/views/customer/offer_info/OfferInfoScreen.vue'),
+    binding: () => import('@/controllers/customer/offer_info/binding').then((m) => m.OfferInfoBinding),
+  },
+  {
     name: START_ROUTE,
     screen: () => import('@/views/splash/SplashScreenPage.vue'),
     binding: () => import('@/controllers/splash/binding').then((m) => m.SplashScreenBinding),

@@ -107,3 +107,45 @@ test.describe('the service page', () => {
     ]);
   });
 });
+
+test.describe('the offer page', () => {
+  const offer = (page: Page) => page.getByTestId('OfferInfoScreen');
+
+  test('a customer books an offer for an arrival inside its window', async ({ page }) => {
+    const bookings = posts(page, '/api/banner-booking/create');
+    await signInAsCustomer(page);
+    await page.evaluate(() => void window.__app.Nav.toNamed('/customer_offer_list_screen'));
+    await page.getByTestId('offer-card').filter({ hasText: 'Murugan Tiffin Stall' }).first().click();
+    await expect(offer(page).getByTestId('offer-shop')).toHaveText('Murugan Tiffin Stall');
+    await expect(offer(page).getByTestId('offer-value')).toHaveText('offer value - 30 Flat');
+    await expect(offer(page).getByTestId('offer-rate-box')).toBeVisible();
+    await expect(offer(page).getByTestId('review-item').first()).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/offer-page.png' });
+
+    await offer(page).getByTestId('offer-book-now').click();
+    const popup = offer(page).getByTestId('offer-popup');
+    await popup.getByTestId('offer-book').click();
+    await expect(popup.getByText('Enter date Fields')).toBeVisible();
+    expect(bookings).toEqual([]);
+
+    await popup.getByTestId('offer-arrival').click();
+    await expect(page.locator('[data-testid="day-picker"][data-presentation="date"]')).toBeVisible();
+    await page.getByTestId('day-picker-ok').click();
+    // Then the time, on a 12-hour clock.
+    await expect(page.locator('[data-testid="day-picker"][data-presentation="time"]')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/offer-time-picker.png' });
+    await page.getByTestId('day-picker-ok').click();
+    await expect(popup.getByTestId('offer-arrival').locator('input')).toHaveValue(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2} (AM|PM)$/);
+    await expect(popup.getByText('Enter date Fields')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/offer-booking.png' });
+    await popup.getByTestId('offer-book').click();
+    await expect(page.locator('ion-toast')).toContainText('Offer booked successfully');
+    await expect(offer(page)).toHaveCount(0);
+    expect(bookings).toHaveLength(1);
+    expect(bookings[0]!.bannerId).toBe('banner-tiffin-combo');
+    expect(bookings[0]!.arrivalDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
+  });
+});
