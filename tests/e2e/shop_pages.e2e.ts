@@ -149,3 +149,23 @@ test.describe('the offer page', () => {
     expect(bookings[0]!.arrivalDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
   });
 });
+
+test.describe('in Tamil', () => {
+  test('the shop page in Tamil keeps the English day names of the timing dialog', async ({ page }) => {
+    await startPastSplash(page);
+    await page.evaluate(() => window.__app.switchLanguage('ta'));
+    await page.evaluate(() => void window.__app.Nav.toNamed('/vendor_info_screen', { vendorId: 'vendor-product-3', vendorTypeId: 'vt-product' }));
+    await expect(shop(page).getByTestId('shop-name')).toContainText('அன்னபூர்ணா இனிப்பகம்');
+    await expect(shop(page).getByTestId('shop-tab-1')).toHaveText('மெனு');
+    await shop(page).getByTestId('menu-chip').filter({ hasText: 'Sweets' }).click();
+    await expect(shop(page).getByTestId('item-name').first()).toHaveText('Motichoor Laddu');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/shop-page-tamil.png' });
+    await shop(page).getByTestId('shop-timer').click();
+    const timings = page.getByTestId('timing-dialog');
+    await expect(timings.getByTestId('timing-day').first()).toHaveText('Sunday');
+    await expect(timings.getByTestId('timing-closed').first()).toHaveText('Shop Closed');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/shop-timings-tamil.png' });
+  });
+});
