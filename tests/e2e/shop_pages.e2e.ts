@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settle, signInAsCustomer } from './lists_support';
 import { startPastSplash } from './support';
+import { expectAccessible } from './accessibility';
 
 const shop = (page: Page) => page.getByTestId('VendorInfoScreen');
 const product = (page: Page) => page.getByTestId('ProductInfoScreen');
@@ -24,6 +25,7 @@ test.describe('the shop page', () => {
     await expect(shop(page).getByTestId('item-name')).toHaveText(['Ponni Raw Rice', 'Idli Rice', 'Gingelly Oil', 'Groundnut Oil', 'Toor Dal', 'Sambar Powder', 'Turmeric Powder']);
     await settle(page);
     await page.screenshot({ path: 'test-results/shop-page.png' });
+    await expectAccessible(page);
 
     await shop(page).getByTestId('menu-chip').filter({ hasText: 'Vegetables' }).click();
     await expect(shop(page).getByTestId('no-products')).toHaveText('No Products available');
@@ -57,7 +59,7 @@ test.describe('the shop page', () => {
     await page.getByTestId('disclaimer-dialog-close').click();
 
     await shop(page).getByTestId('shop-tab-1').click();
-    await shop(page).getByTestId('item-name').filter({ hasText: 'Gingelly Oil' }).click();
+    await shop(page).getByTestId('item-card').filter({ hasText: 'Gingelly Oil' }).getByTestId('item-open').click();
     await expect(product(page).getByTestId('product-name')).toHaveText('Gingelly Oil');
     await expect(product(page).getByTestId('product-review-count')).toBeVisible();
     await product(page).getByTestId('product-plus').click();
@@ -66,6 +68,7 @@ test.describe('the shop page', () => {
     await product(page).getByTestId('cart-option').first().click();
     await settle(page);
     await page.screenshot({ path: 'test-results/product-page.png' });
+    await expectAccessible(page);
     await product(page).getByTestId('cart-add').click();
     await expect(page.getByTestId('LoginScreen')).toBeVisible();
   });
@@ -82,6 +85,7 @@ test.describe('the service page', () => {
     await expect(service(page).getByTestId('service-card').first().getByTestId('service-sub')).toHaveText(['Front Wheel - ₹ 150', 'Rear Wheel - ₹ 200', 'Service Cost - ₹ 450']);
     await settle(page);
     await page.screenshot({ path: 'test-results/service-page.png' });
+    await expectAccessible(page);
 
     await service(page).getByTestId('service-book').first().click();
     const sheet = page.getByTestId('service-booking-sheet');
@@ -122,6 +126,7 @@ test.describe('the offer page', () => {
     await expect(offer(page).getByTestId('review-item').first()).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/offer-page.png' });
+    await expectAccessible(page);
 
     await offer(page).getByTestId('offer-book-now').click();
     const popup = offer(page).getByTestId('offer-popup');

@@ -29,6 +29,8 @@ export function starSplit(average: number): StarSplit {
   return { fullStars, hasHalfStar, emptyStars: 5 - fullStars - (hasHalfStar ? 1 : 0) };
 }
 
+export const FILL_ALL_FIELDS = 'Fill all the required fields';
+
 /** The average as the summaries write it: one decimal. */
 export function ratingText(average: number): string {
   return (Number.isFinite(average) ? average : 0).toFixed(1);
@@ -152,6 +154,18 @@ export class ReviewBlock {
     } finally {
       this._ratingInFlight = false;
     }
+  }
+
+  /**
+   * "Submit": the comment box's text, unless the box is empty ("Fill all the required fields",
+   * no request). The text stays in the box.
+   */
+  async submitComment(text: string): Promise<void> {
+    if (text.trim() === '') {
+      void showSnackbar('error', 'Error :', FILL_ALL_FIELDS);
+      return;
+    }
+    await this.postComment(text.trim());
   }
 
   /**

@@ -4,7 +4,7 @@ import { BannerBook } from '@/api/banner';
 import { errorDetail, errorText } from '@/api/http';
 import { SignedIn } from '@/api/signed_in';
 import { OfferInfoState } from '@/controllers/customer/offer_info/state';
-import { ReviewBlock } from '@/controllers/shop/review_block';
+import { FILL_ALL_FIELDS, ReviewBlock } from '@/controllers/shop/review_block';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { isCustomer } from '@/global/customer_guard';
@@ -18,7 +18,6 @@ import type { DatumBanner } from '@/models/banner_data';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
-export const FILL_ALL_FIELDS = 'Fill all the required fields';
 export const ARRIVAL_MISSING = 'Enter date Fields';
 export const COUNTDOWN_FINISHED = 'Countdown finished!';
 const TICK_MS = 1000;
@@ -144,12 +143,7 @@ export class OfferInfoController extends Controller {
 
   /** "Submit": the comment, unless the box is empty. The text stays in the box. */
   async reviewCreate(): Promise<void> {
-    const text = fieldText(this.state.fields[1]).trim();
-    if (text === '') {
-      void showSnackbar('error', 'Error :', FILL_ALL_FIELDS);
-      return;
-    }
-    await this.reviews.postComment(text);
+    await this.reviews.submitComment(fieldText(this.state.fields[1]));
   }
 
   /** "Book Now": the popup for a signed-in customer, else the profile route. */

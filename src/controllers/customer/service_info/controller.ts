@@ -17,7 +17,6 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
-export const FILL_ALL_FIELDS = 'Fill all the required fields';
 const VENDOR_FETCH_FAILED = 'Vendor fetch failed';
 
 /**
@@ -118,12 +117,7 @@ export class ServiceInfoController extends Controller {
 
   /** "Submit": the comment, unless the box is empty. The text stays in the box. */
   async reviewCreate(): Promise<void> {
-    const text = fieldText(this.state.commentField[0]).trim();
-    if (text === '') {
-      void showSnackbar('error', 'Error :', FILL_ALL_FIELDS);
-      return;
-    }
-    await this.reviews.postComment(text);
+    await this.reviews.submitComment(fieldText(this.state.commentField[0]));
   }
 
   /** "Book now": the booking sheet for a signed-in customer, else the profile route. */

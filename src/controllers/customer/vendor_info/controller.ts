@@ -21,7 +21,6 @@ import { Routes } from '@/route/routes';
 /** The five rating aspects; a rating is how many of them the customer ticks. */
 export const ASPECT_NAMES = ['Place', 'Taste', 'Quantity', 'Service', 'Value of Money'] as const;
 
-export const FILL_ALL_FIELDS = 'Fill all the required fields';
 
 /**
  * "/vendor_info_screen": one product shop for a customer or a guest. Reads, in order, the shop,
@@ -160,12 +159,7 @@ export class VendorInfoController extends Controller {
 
   /** "Submit": the comment, unless the box is empty. The text stays in the box. */
   async reviewCreate(): Promise<void> {
-    const text = fieldText(this.state.commentField[0]).trim();
-    if (text === '') {
-      void showSnackbar('error', 'Error :', FILL_ALL_FIELDS);
-      return;
-    }
-    await this.reviews.postComment(text);
+    await this.reviews.submitComment(fieldText(this.state.commentField[0]));
   }
 
   goToProductInfo(index: number): void {
