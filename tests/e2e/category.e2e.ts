@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHomeAsGuest, settle, signInAsCustomer } from './lists_support';
+import { openHomeAsGuest, settle, signInToHome } from './lists_support';
 import { expectAccessible } from './accessibility';
 
 const screen = (page: Page) => page.getByTestId('CategoryListScreen');
@@ -21,7 +21,7 @@ test.describe('category browsing', () => {
         adds.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
       }
     });
-    await signInAsCustomer(page);
+    await signInToHome(page);
     await openCategory(page, 'Groceries');
     await expect(screen(page).getByText('Categories')).toBeVisible();
     await expect(screen(page).locator('[data-testid="category-rail-tile"][aria-pressed="true"]')).toHaveText('Groceries');

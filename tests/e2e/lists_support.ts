@@ -1,6 +1,6 @@
 // What the customer-list journeys share: the way in as a guest, and a quiet screen for screenshots.
 import { expect, type Page } from '@playwright/test';
-import { startPastSplash } from './support';
+import { signInAsCustomer, startPastSplash } from './support';
 
 /** A guest from the chooser to the home, past the promotional picture. */
 export async function openHomeAsGuest(page: Page): Promise<void> {
@@ -35,21 +35,8 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-// The demo's customer account and the one code it accepts (src/demo/login.ts).
-const CUSTOMER = '9876543210';
-const CODE = '123456';
-
-/** Signs the demo customer in through the login screen, as a person would; ends on the home. */
-export async function signInAsCustomer(page: Page): Promise<void> {
-  await startPastSplash(page);
-  await page.getByTestId('chooser-login').click();
-  const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator('input').fill(CUSTOMER);
-  await login.getByTestId('login-main-button').click();
-  const boxes = login.getByTestId('otp-pin').locator('input');
-  await boxes.first().click();
-  await page.keyboard.type(CODE);
-  await expect(boxes.last()).toHaveValue(CODE.at(-1)!);
-  await login.getByTestId('login-main-button').click();
+/** Signs the demo customer in as a person would; ends on the home, past the promotional picture. */
+export async function signInToHome(page: Page): Promise<void> {
+  await signInAsCustomer(page);
   await closePopUp(page);
 }

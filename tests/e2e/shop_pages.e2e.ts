@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settle, signInAsCustomer } from './lists_support';
+import { settle, signInToHome } from './lists_support';
 import { startPastSplash } from './support';
 import { expectAccessible } from './accessibility';
 
@@ -78,7 +78,7 @@ test.describe('the service page', () => {
   test('a customer books two sub-services in the order ticked, rates and comments', async ({ page }) => {
     const bookings = posts(page, '/api/service-booking/create');
     const reviews = posts(page, '/api/review/create');
-    await signInAsCustomer(page);
+    await signInToHome(page);
     await page.evaluate(() => void window.__app.Nav.toNamed('/service_info_screen', { vendorId: 'vendor-service-1' }));
     await expect(service(page).getByTestId('shop-name')).toContainText('Arun Bike Service');
     await expect(service(page).getByTestId('service-name')).toHaveText(['General Service', 'Oil Change', 'Doorstep Bike Wash']);
@@ -117,7 +117,7 @@ test.describe('the offer page', () => {
 
   test('a customer books an offer for an arrival inside its window', async ({ page }) => {
     const bookings = posts(page, '/api/banner-booking/create');
-    await signInAsCustomer(page);
+    await signInToHome(page);
     await page.evaluate(() => void window.__app.Nav.toNamed('/customer_offer_list_screen'));
     await page.getByTestId('offer-card').filter({ hasText: 'Murugan Tiffin Stall' }).first().click();
     await expect(offer(page).getByTestId('offer-shop')).toHaveText('Murugan Tiffin Stall');
