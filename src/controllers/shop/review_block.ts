@@ -4,9 +4,9 @@
 // state and a `ReviewBlock` over it.
 import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
 import type { TokenSource } from '@/api/signed_in';
-import { errorDetail, errorText, Latest } from '@/api/http';
-import { log } from '@/global/log';
+import { Latest } from '@/api/http';
 import { messageText } from '@/global/message_text';
+import { tellPost } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { ReviewGet, type DataReview } from '@/models/review_get';
 
@@ -184,20 +184,12 @@ export class ReviewBlock {
   }
 
   private async _post(fields: { vendorId: string; rating?: string; review?: string }): Promise<void> {
-    let reply;
-    try {
-      reply = await ReviewCreate.reviewCreate(this.options.login, fields);
-    } catch (error) {
-      log.warn('review post failed', errorDetail(error));
-      if (!this.closed) void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
-      return;
-    }
-    if (this.closed) return;
-    if (reply.status === true) {
-      void this.read();
-      void showSnackbar('success', 'Sucess:', messageText(reply.message));
-    } else {
-      void showSnackbar('error', 'Error :', messageText(reply.message));
-    }
+    await tellPost(() => ReviewCreate.reviewCreate(this.options.login, fields), {
+      what: 'review post',
+      refusedTitle: 'Error :',
+      // The reviews and the average are read again; the bar does not wait for them.
+      accepted: () => void this.read(),
+      gone: () => this.closed,
+    });
   }
 }

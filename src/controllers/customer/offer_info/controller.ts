@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { format, isSameDay } from 'date-fns';
 import { BannerBook } from '@/api/banner';
-import { errorDetail, errorText } from '@/api/http';
 import { SignedIn } from '@/api/signed_in';
 import { OfferInfoState } from '@/controllers/customer/offer_info/state';
 import { FILL_ALL_FIELDS, ReviewBlock } from '@/controllers/shop/review_block';
@@ -9,8 +8,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { isCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
-import { log } from '@/global/log';
-import { messageText } from '@/global/message_text';
+import { tellPost } from '@/global/post_result';
 import type { DayPicker, TimePicker } from '@/global/pickers';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -186,19 +184,17 @@ export class OfferInfoController extends Controller {
       return;
     }
     this.state.isLoading = true;
+    const arrival = this.arrivalDateTime;
     try {
-      const reply = await BannerBook.bookBanner(this.login, banner.id, this.arrivalDateTime);
-      if (this.isClosed) return;
-      if (reply.status === true) {
-        this.state.bookPopup = false;
-        await Nav.back();
-        void showSnackbar('success', 'Sucess:', messageText(reply.message));
-      } else {
-        void showSnackbar('error', 'Error :', messageText(reply.message));
-      }
-    } catch (error) {
-      log.warn('offer booking failed', errorDetail(error));
-      if (!this.isClosed) void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
+      await tellPost(() => BannerBook.bookBanner(this.login, banner.id!, arrival), {
+        what: 'offer booking',
+        refusedTitle: 'Error :',
+        accepted: () => {
+          this.state.bookPopup = false;
+          return Nav.back();
+        },
+        gone: () => this.isClosed,
+      });
     } finally {
       this.state.isLoading = false;
     }

@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import { CartAdd } from '@/api/cart';
-import { errorDetail, errorText } from '@/api/http';
 import { SignedIn } from '@/api/signed_in';
 import { GetCategoryPo } from '@/api/product';
 import { hasNoCart, isInStock } from '@/controllers/customer/home/display';
@@ -10,7 +9,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { asCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
-import { log } from '@/global/log';
+import { tellPost } from '@/global/post_result';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumProductList } from '@/models/product_list';
@@ -132,17 +131,11 @@ export class ProductInfoController extends Controller {
     if (!id || this.state.isSending) return;
     this.state.isSending = true;
     try {
-      const reply = await CartAdd.addCart(this.login, { itemId: id, totalQty: this.countValue, vendorServiceOptionIds: [...this.state.optionIds] });
-      if (this.isClosed) return;
-      if (reply.status === true) {
-        await Nav.back();
-        void showSnackbar('success', 'Sucess:', messageText(reply.message));
-      } else {
-        void showSnackbar('error', 'Error', messageText(reply.message));
-      }
-    } catch (error) {
-      log.warn('cart add failed', errorDetail(error));
-      if (!this.isClosed) void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
+      await tellPost(() => CartAdd.addCart(this.login, { itemId: id, totalQty: this.countValue, vendorServiceOptionIds: [...this.state.optionIds] }), {
+        what: 'cart add',
+        accepted: () => Nav.back(),
+        gone: () => this.isClosed,
+      });
     } finally {
       this.state.isSending = false;
     }

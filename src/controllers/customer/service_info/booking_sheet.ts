@@ -1,11 +1,8 @@
 // The service booking sheet's logic, apart from its view: which sub-services are ticked, in the
 // order they were ticked, and the booking request.
-import { errorDetail, errorText } from '@/api/http';
 import { ServiceBook } from '@/api/service';
 import { SignedIn } from '@/api/signed_in';
-import { log } from '@/global/log';
-import { messageText } from '@/global/message_text';
-import { showSnackbar } from '@/global/widget/snackbar';
+import { tellPost } from '@/global/post_result';
 import type { VendorSubService } from '@/models/service_vendor_get';
 
 /** "Front Wheel - ₹ 150". */
@@ -49,17 +46,13 @@ export class ServiceBookingSheet {
     this.sending = true;
     try {
       // The token as stored at the tap.
-      const reply = await ServiceBook.serviceBook(SignedIn.readEachTime('customer'), this.form());
-      if (reply.status === true) {
-        this.closed = true;
-        await this.close();
-        void showSnackbar('success', 'Sucess:', messageText(reply.message));
-      } else {
-        void showSnackbar('error', 'Error', messageText(reply.message));
-      }
-    } catch (error) {
-      log.warn('service booking failed', errorDetail(error));
-      void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
+      await tellPost(() => ServiceBook.serviceBook(SignedIn.readEachTime('customer'), this.form()), {
+        what: 'service booking',
+        accepted: async () => {
+          this.closed = true;
+          await this.close();
+        },
+      });
     } finally {
       this.sending = false;
     }
