@@ -1,13 +1,14 @@
 // Offer-banner reads: the home's two carousels, the offers list, a product vendor's own offers, and
 // the own items of an offer-banner vendor; none of these reads sends a token or headers of its own.
 // The vendor's writes: offer banner create and update, banner item create and update, and the
-// items' stock switch.
+// items' stock switch. A customer's booking of an offer.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
 import { apiUrl, decodeObject, errorText, formBody, httpHeaders, readText, send, type FormMap } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
+import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { ResponseValue } from '@/models/response_value';
 import { BannerData } from '@/models/banner_data';
 import { CommonProduct } from '@/models/common_product';
-import type { ResponseValue } from '@/models/response_value';
 import type { PickedImage } from '@/platform/gallery';
 
 const DEFAULT_MESSAGE = 'Failed to fetch Product info';
@@ -148,5 +149,36 @@ export class CommonProductStatusUpdate {
     } catch (error) {
       return { status: false, message: `Exception occurred: ${errorText(error)}`, statusCode: 500, data: null };
     }
+  }
+}
+
+export class BannerBook {
+  /**
+   * Books an offer for an arrival time (ISO-8601 UTC). A 200 reply is read as a result, falling
+   * back to its "status", "message" and "statusCode" when it does not read whole; any other reply
+   * gives those three. A failed connection or a body that is not JSON is thrown to the caller. A
+   * refused token is renewed once on the way.
+   */
+  static async bookBanner(login: TokenSource, bannerId: string, arrivalDateTime: string): Promise<ResponseValue> {
+    return SignedIn.of(login).request(async (token) => {
+      const response = await send({
+        method: 'POST',
+        url: apiUrl(['banner-booking', 'create']),
+        headers: httpHeaders.form(token),
+        body: formBody({ bannerId, arrivalDateTime }),
+      });
+      const body = decodeObject(await readText(response));
+      if (response.status === 200) {
+        const whole = ResponseValue.safeFromJson(body);
+        if (whole) return whole;
+      }
+      // Read through the record, so a "status" of another type fails like any broken reply.
+      const refused = ResponseValue.fromJson({
+        status: body.status ?? false,
+        message: body.message ?? 'Login Failed',
+        statusCode: body.statusCode ?? response.status,
+      });
+      return { ...refused, data: null, processingTime: null };
+    });
   }
 }

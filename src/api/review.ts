@@ -2,6 +2,7 @@
 // posts a comment or a star rating for a vendor, or a rating for an ordered item.
 import { apiUrl, decodeObject, formBody, httpHeaders, readText, send } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
+import { SignedIn, type TokenSource } from '@/api/signed_in';
 import { ResponseValue } from '@/models/response_value';
 import { ReviewGet } from '@/models/review_get';
 
@@ -45,27 +46,30 @@ export class ReviewCreate {
   /**
    * Posts the given, non-empty fields of a review or rating. Without a vendor or an ordered item
    * nothing is sent and the result says so (400). A reply of any status is read the same way; an
-   * unreadable one is "Parsing error". A failed connection is thrown to the caller.
+   * unreadable one is "Parsing error". A refused token is renewed once on the way. A failed
+   * connection is thrown to the caller.
    */
-  static async reviewCreate(token: string, { vendorId, rating, review, orderItemId }: ReviewFields = {}): Promise<ResponseValue> {
+  static async reviewCreate(login: TokenSource, { vendorId, rating, review, orderItemId }: ReviewFields = {}): Promise<ResponseValue> {
     if (given(vendorId) === undefined && given(orderItemId) === undefined) {
       return ResponseValue.failure(REVIEW_TARGET_MISSING, 400);
     }
-    const response = await send({
-      method: 'POST',
-      url: apiUrl(['review', 'create']),
-      headers: httpHeaders.form(token),
-      body: formBody({ vendorId, rating, review, orderItemId }),
+    return SignedIn.of(login).request(async (token) => {
+      const response = await send({
+        method: 'POST',
+        url: apiUrl(['review', 'create']),
+        headers: httpHeaders.form(token),
+        body: formBody({ vendorId, rating, review, orderItemId }),
+      });
+      const text = await readText(response);
+      try {
+        const body = decodeObject(text);
+        const status = body.status ?? false;
+        const statusCode = body.statusCode ?? response.status;
+        if (typeof status !== 'boolean' || !isWhole(statusCode)) throw new Error(PARSING_ERROR);
+        return { status, message: body.message ?? 'Login Failed', statusCode, data: body.data ?? null, processingTime: null };
+      } catch {
+        return ResponseValue.failure(PARSING_ERROR, response.status);
+      }
     });
-    const text = await readText(response);
-    try {
-      const body = decodeObject(text);
-      const status = body.status ?? false;
-      const statusCode = body.statusCode ?? response.status;
-      if (typeof status !== 'boolean' || !isWhole(statusCode)) throw new Error(PARSING_ERROR);
-      return { status, message: body.message ?? 'Login Failed', statusCode, data: body.data ?? null, processingTime: null };
-    } catch {
-      return ResponseValue.failure(PARSING_ERROR, response.status);
-    }
   }
 }

@@ -1,11 +1,13 @@
-// Service reads: the service options of a vendor type, and one service provider's services with
-// their priced sub-services; the provider's own service create and update.
+// Service calls: the service options of a vendor type, one service provider's services with their
+// priced sub-services, the provider's own service create and update, and a customer's booking of
+// sub-services.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
-import { apiUrl, httpHeaders, type FormMap } from '@/api/http';
+import { apiUrl, formBody, httpHeaders, readDirect, RequestFailure, type FormMap } from '@/api/http';
 import { readReply } from '@/api/read_reply';
+import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { ResponseValue } from '@/models/response_value';
 import { ServiceKeyword } from '@/models/service_keyword';
 import { ServiceVendorGet } from '@/models/service_vendor_get';
-import type { ResponseValue } from '@/models/response_value';
 import type { PickedImage } from '@/platform/gallery';
 
 export class GetAllServiceKeywords {
@@ -38,5 +40,23 @@ export class CreateService {
 export class ServiceUpdate {
   static serviceUpdate(fields: FormMap, newImages: readonly PickedImage[], serviceId: string, token: string): Promise<ResponseValue> {
     return catalogueUpload({ method: 'PUT', path: ['vendor-service', 'update', serviceId], fields, files: pictureParts('images', newImages), token });
+  }
+}
+
+export class ServiceBook {
+  /**
+   * Books sub-services: `fields` holds "vendorSubServiceId[0]", "vendorSubServiceId[1]", … in the
+   * order they were chosen. The reply is read whatever its status; a failed connection or a body
+   * that is not a result is thrown to the caller. A refused token is renewed once on the way.
+   */
+  static async serviceBook(login: TokenSource, fields: FormMap): Promise<ResponseValue> {
+    return SignedIn.of(login).request(async (token) => {
+      const reply = await readDirect(
+        { method: 'POST', url: apiUrl(['service-booking', 'create']), headers: httpHeaders.form(token), body: formBody(fields) },
+        ResponseValue,
+      );
+      if (typeof reply.status !== 'boolean') throw new RequestFailure('unreadable', { cause: new Error('The reply carries no result') });
+      return reply;
+    });
   }
 }

@@ -8,6 +8,7 @@ import { notFoundHandler } from '@/demo/checks';
 import { bannerItemHandlers } from '@/demo/banner_items';
 import { bloodHandlers } from '@/demo/blood';
 import { cartHandlers } from '@/demo/cart';
+import { bookingHandlers } from '@/demo/bookings';
 import { catalogueHandlers } from '@/demo/catalogue';
 import { discoveryHandlers } from '@/demo/discovery';
 import { loginHandlers } from '@/demo/login';
@@ -23,4 +24,4 @@ import { signupHandlers } from '@/demo/signup';
 import { vendorHomeHandlers } from '@/demo/vendor_home';
 import { vendorTypeHandlers } from '@/demo/vendor_types';
 
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, notFoundHandler];
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...vendorTypeHandlers, ...keywordHandlers, ...discoveryHandlers, ...signupHandlers, ...planHandlers, ...registerHandlers, ...mapHandlers, ...searchHandlers, ...bannerItemHandlers, ...cartHandlers, ...bloodHandlers, ...reviewHandlers, ...serviceHandlers, ...shopTimingHandlers, ...vendorHomeHandlers, ...catalogueHandlers, ...bookingHandlers, notFoundHandler];

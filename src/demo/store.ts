@@ -4,6 +4,7 @@
 import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoBloodRequest } from '@/demo/blood';
 import type { DemoOrder } from '@/demo/cart';
+import type { DemoBannerBooking, DemoServiceBooking } from '@/demo/bookings';
 import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoReview } from '@/demo/reviews';
 import type { DemoService } from '@/demo/services';
@@ -73,6 +74,9 @@ export interface DemoData {
   services: DemoService[];
   /** The shops' weekly hours; a shop without an entry keeps none. */
   weeks: DemoWeek[];
+  /** Customers' bookings of sub-services and of offers. */
+  serviceBookings: DemoServiceBooking[];
+  bannerBookings: DemoBannerBooking[];
 }
 
 function empty(): DemoData {
@@ -94,6 +98,8 @@ function empty(): DemoData {
     reviews: [],
     services: [],
     weeks: [],
+    serviceBookings: [],
+    bannerBookings: [],
   };
 }
 

@@ -2,6 +2,7 @@
 // registers the implementation at start-up, so a controller never imports a view and a test
 // puts a fake in its place.
 import type { DatumProductList } from '@/models/product_list';
+import type { VendorSubService } from '@/models/service_vendor_get';
 
 export interface TimeOfDay {
   hour: number;
@@ -20,4 +21,7 @@ export abstract class UiService {
 
   /** The colour dialog titled `title`, starting at `start` ("#rrggbb"): the colour selected, or null. */
   abstract pickColor(options: { title: string; start: string }): Promise<string | null>;
+
+  /** Opens the booking sheet for one service's sub-services; resolves once it shows. */
+  abstract showServiceBottomSheet(subServices: readonly VendorSubService[]): Promise<void>;
 }

@@ -1,9 +1,10 @@
 // The reply of a service provider's services: each service with its pictures, its priced
 // sub-services, its service option and the provider's shop. Its records are this reply's own;
 // namesakes in other replies carry other members.
-import { bool, dateTime, int, list, obj, real, record, renamedRecord, str, textList, untyped, type Infer } from '@/models/json';
+import { dateTime, int, list, obj, record, renamedRecord, str, textList, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
 import { ServiceOption } from '@/models/product_list';
+import { ShopInfoBase } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
@@ -32,24 +33,9 @@ export type VendorSubService = Infer<typeof VendorSubService>;
 export const User = record({ name: str });
 export type User = Infer<typeof User>;
 
-export const ShopInfo = record({
-  id: str,
-  vendorId: str,
-  name: str,
-  address: str,
-  city: str,
-  pincode: str,
-  shopImageRef: str,
-  relativeUrl: str,
-  istermsAccepted: bool,
-  latitude: real,
-  longitude: real,
-  dynamicValues: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  isShopOpen: bool,
-});
-export type ShopInfo = Infer<typeof ShopInfo>;
+/** The provider's shop, as most replies send it. */
+export const ShopInfo = ShopInfoBase;
+export type ShopInfo = ShopInfoBase;
 
 // The service option a service belongs to: the same members as the item reply's.
 export { ServiceOption };

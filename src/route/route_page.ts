@@ -174,6 +174,26 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/vendor/common_add_product/binding').then((m) => m.CommonAddProductBinding),
   },
   {
+    name: Routes.vendorInfo,
+    screen: () => import('@/views/customer/vendor_info/VendorInfoScreen.vue'),
+    binding: () => import('@/controllers/customer/vendor_info/binding').then((m) => m.VendorInfoBinding),
+  },
+  {
+    name: Routes.productInfo,
+    screen: () => import('@/views/customer/product_info/ProductInfoScreen.vue'),
+    binding: () => import('@/controllers/customer/product_info/binding').then((m) => m.ProductInfoBinding),
+  },
+  {
+    name: Routes.serviceInfo,
+    screen: () => import('@/views/customer/service_info/ServiceInfoScreen.vue'),
+    binding: () => import('@/controllers/customer/service_info/binding').then((m) => m.ServiceInfoBinding),
+  },
+  {
+    name: Routes.offerInfo,
+    screen: () => import('@/views/customer/offer_info/OfferInfoScreen.vue'),
+    binding: () => import('@/controllers/customer/offer_info/binding').then((m) => m.OfferInfoBinding),
+  },
+  {
     name: START_ROUTE,
     screen: () => import('@/views/splash/SplashScreenPage.vue'),
     binding: () => import('@/controllers/splash/binding').then((m) => m.SplashScreenBinding),

@@ -3,6 +3,7 @@
 import { Get } from '@/global/locator';
 import { UiService, type TimeOfDay } from '@/global/ui_service';
 import type { DatumProductList } from '@/models/product_list';
+import type { VendorSubService } from '@/models/service_vendor_get';
 
 export class ViewUiService extends UiService {
   async showProductBottomSheet(product: DatumProductList): Promise<void> {
@@ -23,6 +24,11 @@ export class ViewUiService extends UiService {
   async pickColor(options: { title: string; start: string }): Promise<string | null> {
     const { openColorPicker } = await import('@/views/vendor/add_offer/color_picker');
     return openColorPicker(options);
+  }
+
+  async showServiceBottomSheet(subServices: readonly VendorSubService[]): Promise<void> {
+    const { showServiceBottomSheet } = await import('@/views/customer/service_info/service_bottom_sheet');
+    await showServiceBottomSheet(subServices);
   }
 }
 

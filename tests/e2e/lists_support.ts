@@ -1,6 +1,6 @@
 // What the customer-list journeys share: the way in as a guest, and a quiet screen for screenshots.
 import { expect, type Page } from '@playwright/test';
-import { startPastSplash } from './support';
+import { signInAsCustomer, startPastSplash } from './support';
 
 /** A guest from the chooser to the home, past the promotional picture. */
 export async function openHomeAsGuest(page: Page): Promise<void> {
@@ -33,4 +33,10 @@ export async function settle(page: Page): Promise<void> {
     )
     .toBe(true);
   await page.waitForTimeout(300);
+}
+
+/** Signs the demo customer in as a person would; ends on the home, past the promotional picture. */
+export async function signInToHome(page: Page): Promise<void> {
+  await signInAsCustomer(page);
+  await closePopUp(page);
 }

@@ -57,7 +57,7 @@ test.describe('search', () => {
     // The shop page can stack on itself, so each opening has an address of its own below its route.
     await expect(page).toHaveURL(/\/vendor_info_screen\/[^/]+$/);
     expect(await page.evaluate(() => window.__app.Nav.currentRoute)).toBe('/vendor_info_screen');
-    await expect(page.getByTestId('NotFoundScreen')).toBeVisible();
+    await expect(page.getByTestId('VendorInfoScreen').getByTestId('shop-name')).toContainText('Kumar Stores');
     await expectAccessible(page);
   });
 

@@ -3,6 +3,7 @@ import { ConnectivityController, ReachabilityChecker, type Reachability } from '
 import { Get } from '@/global/locator';
 import { StorageService } from '@/storage/local_storage';
 import { UiService, type TimeOfDay } from '@/global/ui_service';
+import type { VendorSubService } from '@/models/service_vendor_get';
 import type { DatumProductList } from '@/models/product_list';
 
 /** An in-memory platform store whose writes finish only when the test lets them. */
@@ -52,7 +53,7 @@ export function useConnectivity(connected = true): ConnectivityController {
   return connectivity;
 }
 
-/** A UI service that opens nothing and records which products the sheet was asked for. */
+/** A UI service that opens nothing and records which products and sub-services the sheets were asked for. */
 export class FakeUi extends UiService {
   readonly sheets: DatumProductList[] = [];
   /** What the next pickers answer; null is a dismissal. */
@@ -60,6 +61,7 @@ export class FakeUi extends UiService {
   time: TimeOfDay | null = null;
   color: string | null = null;
   readonly colorStarts: string[] = [];
+  readonly bookingSheets: (readonly VendorSubService[])[] = [];
 
   showProductBottomSheet(product: DatumProductList): Promise<void> {
     this.sheets.push(product);
@@ -77,6 +79,11 @@ export class FakeUi extends UiService {
   pickColor(options: { title: string; start: string }): Promise<string | null> {
     this.colorStarts.push(options.start);
     return Promise.resolve(this.color);
+  }
+
+  showServiceBottomSheet(subServices: readonly VendorSubService[]): Promise<void> {
+    this.bookingSheets.push(subServices);
+    return Promise.resolve();
   }
 }
 

@@ -3,9 +3,10 @@
 // and comment posts with their message bars. Each page holds a `ReviewBlockState` in its own
 // state and a `ReviewBlock` over it.
 import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
-import { errorText, Latest } from '@/api/http';
-import { log } from '@/global/log';
+import type { TokenSource } from '@/api/signed_in';
+import { Latest } from '@/api/http';
 import { messageText } from '@/global/message_text';
+import { tellPost } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { ReviewGet, type DataReview } from '@/models/review_get';
 
@@ -27,6 +28,8 @@ export function starSplit(average: number): StarSplit {
   const hasHalfStar = rest >= 0.25 && rest < 0.75;
   return { fullStars, hasHalfStar, emptyStars: 5 - fullStars - (hasHalfStar ? 1 : 0) };
 }
+
+export const FILL_ALL_FIELDS = 'Fill all the required fields';
 
 /** The average as the summaries write it: one decimal. */
 export function ratingText(average: number): string {
@@ -69,8 +72,8 @@ export function reviewCount(state: Pick<ReviewBlockState, 'reviewInfo'>): number
 export interface ReviewBlockOptions {
   /** Whose reviews: the vendor's or the item's id, read when the block reads (it may arrive later). */
   target: () => ReviewTarget;
-  /** The token of the posts; empty for a guest, who sees no rating box. */
-  token: () => string;
+  /** Where the posts take their token from; a guest sees no rating box. */
+  login: TokenSource;
   /** The title of a failed read's bar ("Error:" on most pages). */
   readFailureTitle?: string;
   /** Whether the block's owner is still on screen; replies that land after it closed change nothing. */
@@ -154,6 +157,18 @@ export class ReviewBlock {
   }
 
   /**
+   * "Submit": the comment box's text, unless the box is empty ("Fill all the required fields",
+   * no request). The text stays in the box.
+   */
+  async submitComment(text: string): Promise<void> {
+    if (text.trim() === '') {
+      void showSnackbar('error', 'Error :', FILL_ALL_FIELDS);
+      return;
+    }
+    await this.postComment(text.trim());
+  }
+
+  /**
    * Posts a comment for the vendor; the caller has checked that it is not empty. One at a time:
    * a tap while one is being sent does nothing.
    */
@@ -169,20 +184,12 @@ export class ReviewBlock {
   }
 
   private async _post(fields: { vendorId: string; rating?: string; review?: string }): Promise<void> {
-    let reply;
-    try {
-      reply = await ReviewCreate.reviewCreate(this.options.token(), fields);
-    } catch (error) {
-      log.warn('review post failed', errorText(error));
-      if (!this.closed) void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
-      return;
-    }
-    if (this.closed) return;
-    if (reply.status === true) {
-      void this.read();
-      void showSnackbar('success', 'Sucess:', messageText(reply.message));
-    } else {
-      void showSnackbar('error', 'Error :', messageText(reply.message));
-    }
+    await tellPost(() => ReviewCreate.reviewCreate(this.options.login, fields), {
+      what: 'review post',
+      refusedTitle: 'Error :',
+      // The reviews and the average are read again; the bar does not wait for them.
+      accepted: () => void this.read(),
+      gone: () => this.closed,
+    });
   }
 }

@@ -6,7 +6,10 @@ import { api } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { ReviewGet } from '@/models/review_get';
+import { FAILURE_SENTENCES } from '@/global/message_text';
 import { server } from '../msw';
+
+const UNREADABLE = FAILURE_SENTENCES.unreadable;
 
 afterEach(() => {
   server.events.removeAllListeners();
@@ -78,11 +81,12 @@ describe('GetReviews.getReviews', () => {
   it.each([
     ['a 404 with the server\'s message', () => HttpResponse.json({ status: false, message: 'Vendor not found' }, { status: 404 }), { status: false, message: 'Vendor not found', statusCode: 404 }],
     ['a 404 with an empty body object', () => HttpResponse.json({}, { status: 404 }), { status: false, message: 'Failed to fetch review info', statusCode: 404 }],
-    ['no average', () => HttpResponse.json({ status: true, data: { finalRatingCount: {} } }), { status: false, message: "The server's reply could not be read", statusCode: 500 }],
-    ['a fractional count', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: { '1': 1.5 } } }), { status: false, message: "The server's reply could not be read", statusCode: 500 }],
-    ['a fractional star value', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: {}, reviews: [{ ...review, rating: 3.5 }] } }), { status: false, message: "The server's reply could not be read", statusCode: 500 }],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), { status: false, message: expect.not.stringMatching(/^Error: /), statusCode: 500 }],
-    ['no connection', () => HttpResponse.error(), { status: false, message: 'No connection to the server', statusCode: 500 }],
+    ['no average', () => HttpResponse.json({ status: true, data: { finalRatingCount: {} } }), { status: false, message: UNREADABLE, statusCode: 500 }],
+    ['a fractional count', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: { '1': 1.5 } } }), { status: false, message: UNREADABLE, statusCode: 500 }],
+    ['a fractional star value', () => HttpResponse.json({ status: true, data: { averageRating: 1, finalRatingCount: {}, reviews: [{ ...review, rating: 3.5 }] } }), { status: false, message: UNREADABLE, statusCode: 500 }],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), { status: false, message: UNREADABLE, statusCode: 500 }],
+    // The read's failures carry the sentence alone, without "Error: ".
+    ['no connection', () => HttpResponse.error(), { status: false, message: FAILURE_SENTENCES.connection, statusCode: 500 }],
   ])('reports %s in its result', async (_, handler, expected) => {
     server.use(http.get(READ, handler));
     const reply = await GetReviews.getReviews(5, 0, { vendorId: 'v-1' });
@@ -128,7 +132,7 @@ describe('ReviewCreate.reviewCreate', () => {
   });
 
   it.each([
-    ['a refusal without a message', HttpResponse.json({ status: false }, { status: 401 }), { status: false, message: 'Login Failed', statusCode: 401 }],
+    ['a refusal without a message', HttpResponse.json({ status: false }, { status: 403 }), { status: false, message: 'Login Failed', statusCode: 403 }],
     ['a body status code', HttpResponse.json({ status: true, message: 'ok', statusCode: 201, data: { id: 1 } }), { status: true, message: 'ok', statusCode: 201, data: { id: 1 } }],
     ['a status that is not a flag', HttpResponse.json({ status: 'yes' }, { status: 200 }), { status: false, message: 'Parsing error', statusCode: 200 }],
     ['a fractional status code', HttpResponse.json({ status: true, statusCode: 2.5 }, { status: 201 }), { status: false, message: 'Parsing error', statusCode: 201 }],

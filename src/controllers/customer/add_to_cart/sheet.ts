@@ -1,10 +1,8 @@
 // The add-to-cart sheet's logic and its cart request, apart from its view so that its rules are
 // tested directly, and the two product rules that decide whether a product's cart circle does anything.
 import { CartAdd } from '@/api/cart';
-import { errorDetail, errorText } from '@/api/http';
 import { SignedIn } from '@/api/signed_in';
-import { log } from '@/global/log';
-import { messageText } from '@/global/message_text';
+import { tellPost } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumProductList, VendorServiceOption } from '@/models/product_list';
 
@@ -119,18 +117,14 @@ export class AddToCartSheet {
     if (!this.canAdd) return;
     this.sending = true;
     try {
-      const reply = await CartAdd.addCart(SignedIn.readNow('customer'), this.form());
-      if (reply.status === true) {
-        recordCartQuantity(this.product, this.quantity, this.chosenOption);
-        this.closed = true;
-        await this.close();
-        void showSnackbar('success', 'Sucess:', messageText(reply.message));
-      } else {
-        void showSnackbar('error', 'Error', messageText(reply.message));
-      }
-    } catch (error) {
-      log.warn('cart add failed', errorDetail(error));
-      void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
+      await tellPost(() => CartAdd.addCart(SignedIn.readNow('customer'), this.form()), {
+        what: 'cart add',
+        accepted: async () => {
+          recordCartQuantity(this.product, this.quantity, this.chosenOption);
+          this.closed = true;
+          await this.close();
+        },
+      });
     } finally {
       this.sending = false;
     }

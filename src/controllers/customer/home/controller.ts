@@ -12,6 +12,7 @@ import { white } from '@/global/colors';
 import { COLOUR_DELAY_MS, ColourPasses, NO_PICTURE_COLOUR } from '@/global/banner_colours';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
+import { asCustomer } from '@/global/customer_guard';
 import { Language } from '@/global/language';
 import { LoadedList, type ListFailure, type ListReply } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
@@ -309,10 +310,11 @@ export class HomeController extends Controller implements ImageControllerLike {
   cartButtonClick(index: number): void {
     const product = this.state.popularProducts[index];
     if (!product || !isInStock(product) || hasNoCart(product)) return;
-    const storage = this.storage;
-    const customer = SignedIn.readNow('customer').hasLogin && storage.getString(StorageKeys.userType) === 'Customer';
-    if (customer) void Get.find(UiService).showProductBottomSheet(product);
-    else void this.goToProfile();
+    asCustomer(
+      SignedIn.readNow('customer'),
+      () => Get.find(UiService).showProductBottomSheet(product),
+      () => this.goToProfile(),
+    );
   }
 
   onItemTapped(index: number): void {

@@ -4,6 +4,7 @@
 import type { SignedIn } from '@/api/signed_in';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
+import { asCustomer } from '@/global/customer_guard';
 import { failureMessage, LoadedList, replyMessage, type ListProgress } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { UiService } from '@/global/ui_service';
@@ -12,7 +13,7 @@ import type { Categories, Datum } from '@/models/categories';
 import type { DatumProductList, ProductList } from '@/models/product_list';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
-import { StorageKeys, StorageService } from '@/storage/local_storage';
+import { StorageService } from '@/storage/local_storage';
 
 /** The observable values both grids have. */
 export interface ItemGridStateShape {
@@ -129,9 +130,11 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
   cartButtonClick(index: number): void {
     const product = this.state.products[index];
     if (!product) return;
-    const userType = this._storage.getString(StorageKeys.userType);
-    if (this._cartLogin().hasLogin && userType === 'Customer') void Get.find(UiService).showProductBottomSheet(product);
-    else this.goToProfile();
+    asCustomer(
+      this._cartLogin(),
+      () => Get.find(UiService).showProductBottomSheet(product),
+      () => this.goToProfile(),
+    );
   }
 
   goToCart(): void {

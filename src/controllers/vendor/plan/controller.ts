@@ -32,7 +32,8 @@ export const FALLBACK_GRADIENT: readonly [string, string] = [primaryColor, secon
 
 
 /** Opens a day picker between `min` and `max` starting at `value`; null when dismissed. */
-export type DayPicker = (options: { value: Date; min: Date; max: Date }) => Promise<Date | null>;
+export type { DayPicker } from '@/global/pickers';
+import type { DayPicker } from '@/global/pickers';
 
 /** What the plan screen asks of its carousel. */
 export interface CarouselHandle {

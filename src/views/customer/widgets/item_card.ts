@@ -1,16 +1,21 @@
-// What an item card of the customer grids shows. Category browsing and a vendor's product list
-// draw the same card with different lines, as `ITEM_CARD_LOOKS` says.
+// What an item card of the customer grids shows. Category browsing, a vendor's product list and
+// the shop page's menu draw the same card with different lines, as `ITEM_CARD_LOOKS` says.
 import { tr } from '@/global/language';
 import { hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
 import type { DatumProductList } from '@/models/product_list';
 
-export type ItemCardKind = 'category' | 'vendorProducts';
+export type ItemCardKind = 'category' | 'vendorProducts' | 'shopMenu';
 
 export interface ItemCardLook {
   /** Lines the item and shop names may take before the ellipsis. */
   nameLines: 1 | 2;
-  /** "Stock - 5/ kg" or "Out of stock" (category), or "Stocks - 5 / kg" for every item. */
-  stockLine: 'stockOrOut' | 'stocksAlways';
+  /**
+   * "Stock - 5/ kg" or "Out of stock" (category), "Stocks - 5 / kg" for every item (a vendor's
+   * products), or "Stocks - 5/ kg" or "Out of stock" (the shop menu).
+   */
+  stockLine: 'stockOrOut' | 'stocksAlways' | 'stocksOrOut';
+  /** The shop's name under the item's; the shop page has its own header. */
+  shopLine: boolean;
   /** When the cart circle is there at all: by the shop and "No Cart" rule, or always. */
   cartShown: 'offersCart' | 'always';
   /** When the amber price tag is under the card: always, or only for an active item. */
@@ -20,15 +25,17 @@ export interface ItemCardLook {
 }
 
 export const ITEM_CARD_LOOKS: Readonly<Record<ItemCardKind, ItemCardLook>> = {
-  category: { nameLines: 1, stockLine: 'stockOrOut', cartShown: 'offersCart', priceTag: 'always', rupeeGap: ' ' },
-  vendorProducts: { nameLines: 2, stockLine: 'stocksAlways', cartShown: 'always', priceTag: 'whenActive', rupeeGap: '' },
+  category: { nameLines: 1, stockLine: 'stockOrOut', shopLine: true, cartShown: 'offersCart', priceTag: 'always', rupeeGap: ' ' },
+  vendorProducts: { nameLines: 2, stockLine: 'stocksAlways', shopLine: true, cartShown: 'always', priceTag: 'whenActive', rupeeGap: '' },
+  shopMenu: { nameLines: 1, stockLine: 'stocksOrOut', shopLine: false, cartShown: 'offersCart', priceTag: 'always', rupeeGap: ' ' },
 };
 
 export interface ItemCardView {
   picture: string | null;
   rating: string;
   name: string;
-  shopName: string;
+  /** None when the look has no shop line. */
+  shopName: string | null;
   stock: { text: string; inStock: boolean; tone: 'green' | 'red' };
   /** The list price struck through, when there is a discount price. */
   struckPrice: string | null;
@@ -59,8 +66,9 @@ function stockLine(item: DatumProductList, look: ItemCardLook, inStock: boolean)
   if (look.stockLine === 'stocksAlways') {
     return { text: `${tr('Stocks')} - ${qty} / ${unitText(item)}`, inStock, tone: 'green' };
   }
+  const label = look.stockLine === 'stocksOrOut' ? tr('Stocks') : 'Stock';
   return inStock
-    ? { text: `Stock - ${qty}/ ${unitText(item)}`, inStock, tone: 'green' }
+    ? { text: `${label} - ${qty}/ ${unitText(item)}`, inStock, tone: 'green' }
     : { text: 'Out of stock', inStock, tone: 'red' };
 }
 
@@ -74,7 +82,7 @@ export function itemCardView(item: DatumProductList, kind: ItemCardKind): ItemCa
     picture: item.itemImage[0]?.absoluteUrl ?? null,
     rating: ratingText(item.avgRating),
     name: item.name ?? '',
-    shopName: item.vendor?.shopInfo?.name ?? '',
+    shopName: look.shopLine ? (item.vendor?.shopInfo?.name ?? '') : null,
     stock: stockLine(item, look, inStock),
     struckPrice: item.discountPrice !== null && item.price !== null ? `₹${item.price}` : null,
     cart: cartShown ? { active: inStock, quantity: item.cartItem[0]?.quantity ?? null } : null,

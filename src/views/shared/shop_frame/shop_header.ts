@@ -1,5 +1,6 @@
 // What the header of the shop and service pages shows of a vendor record.
-import { currentLocale, tr } from '@/global/language';
+import { formatUtcToIst } from '@/global/dates';
+import { isTamilOn, tr } from '@/global/language';
 import type { DatumVendor } from '@/models/vendor_info';
 
 export interface ShopHeaderView {
@@ -16,7 +17,7 @@ export interface ShopHeaderView {
 }
 
 function inLanguage(english: string | null, tamil: string | null): string {
-  return (currentLocale.value.languageCode === 'ta' && tamil ? tamil : english) ?? '';
+  return (isTamilOn() && tamil ? tamil : english) ?? '';
 }
 
 /** Null while the vendor record has no shop (not read yet, or a failed read). */
@@ -33,4 +34,18 @@ export function shopHeaderView(vendor: DatumVendor, { withOptions }: { withOptio
     verified: shop.license?.isLicenseApproved === true,
     address: [inLanguage(shop.address, shop.addressTamil), tr(shop.city ?? ''), shop.pincode ?? ''].join(', '),
   };
+}
+
+export interface LicenceFields {
+  licenseNo: string | null;
+  expiryDate: Date | null;
+  licenseType: string | null;
+}
+
+/** The Shop Info tab's three lines; "Not added" (through the table) for each value of a shop without a licence. */
+export function licenceLines(license: LicenceFields | null | undefined): string[] {
+  const none = tr('Not add');
+  const value = (text: string | null | undefined) => (license ? (text ?? '') : none);
+  const expiry = license ? (license.expiryDate ? formatUtcToIst(license.expiryDate, 'today') : '') : none;
+  return [`${tr('Shop License')} : ${value(license?.licenseNo)}`, `${tr('Shop expired date')}:  ${expiry}`, `${tr('License Type')} :  ${value(license?.licenseType)}`];
 }

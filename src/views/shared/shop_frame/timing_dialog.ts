@@ -2,7 +2,7 @@
 // says, as a table of looks, and one row per weekday.
 import { modalController } from '@ionic/vue';
 import { primaryColor, red } from '@/global/colors';
-import { currentLocale, tr } from '@/global/language';
+import { isTamilOn, tr } from '@/global/language';
 import type { BusinessTiming, ClockTime } from '@/models/shop_timing';
 import TimingDialog from '@/views/shared/shop_frame/TimingDialog.vue';
 import '@/views/shared/shop_frame/shop_dialog.css';
@@ -32,7 +32,7 @@ export const NO_TIME = '--:--';
 /** A time of day in the phone's short clock form for the app's language ("9:30 AM"); "--:--" for none or an impossible time. */
 export function clockText(time: ClockTime | null): string {
   if (!time || time.hour < 0 || time.hour > 23 || time.minute < 0 || time.minute > 59) return NO_TIME;
-  const locale = currentLocale.value.languageCode === 'ta' ? 'ta-IN' : 'en-US';
+  const locale = isTamilOn() ? 'ta-IN' : 'en-US';
   return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(new Date(2000, 0, 1, time.hour, time.minute));
 }
 

@@ -37,7 +37,7 @@ beforeEach(() => {
 
 function block(vendorId: string | null = 'vendor-product-2', token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken) {
   const state = reactive(new ReviewBlockState());
-  return { state, reviews: new ReviewBlock(state, { target: () => ({ vendorId }), token: () => token }) };
+  return { state, reviews: new ReviewBlock(state, { target: () => ({ vendorId }), login: token }) };
 }
 
 describe('starSplit', () => {

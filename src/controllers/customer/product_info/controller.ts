@@ -1,0 +1,147 @@
+import { reactive } from 'vue';
+import { CartAdd } from '@/api/cart';
+import { SignedIn } from '@/api/signed_in';
+import { GetCategoryPo } from '@/api/product';
+import { hasNoCart, isInStock } from '@/controllers/customer/home/display';
+import { ProductInfoState } from '@/controllers/customer/product_info/state';
+import { ReviewBlock } from '@/controllers/shop/review_block';
+import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
+import { Controller } from '@/global/controller';
+import { asCustomer } from '@/global/customer_guard';
+import { Get } from '@/global/locator';
+import { tellPost } from '@/global/post_result';
+import { messageText } from '@/global/message_text';
+import { showSnackbar } from '@/global/widget/snackbar';
+import type { DatumProductList } from '@/models/product_list';
+import { argumentTextOrNull, Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
+
+/** The most of one item in one order. */
+export const MAX_PER_ORDER = 5;
+export const MAX_REACHED = 'Reached Max.items per order';
+
+/**
+ * Whether the stepper and the cart bar show: the item is in stock, its shop is known and open,
+ * and the shop is not a "No Cart" one.
+ */
+export function offersCart(item: DatumProductList): boolean {
+  return isInStock(item) && item.vendor?.shopInfo?.isShopOpen === true && !hasNoCart(item);
+}
+
+/** "/product_info_screen": one item with its shop, stock, prices, review summary and the cart bar. */
+export class ProductInfoController extends Controller {
+  readonly state = reactive(new ProductInfoState());
+  readonly connectivity = Get.find(ConnectivityController);
+  /** The login when the page opened; a later one does not change it. */
+  readonly login = SignedIn.readNow('customer');
+
+  /** Empty for a guest. */
+  get token(): string {
+    return this.login.token;
+  }
+  productId: string | null = null;
+
+  readonly reviews = new ReviewBlock(this.state.review, {
+    target: () => ({ itemId: this.productId }),
+    login: this.login,
+    isClosed: () => this.isClosed,
+  });
+
+  get vendorPo(): DatumProductList {
+    return this.state.vendorPo;
+  }
+
+  get countValue(): number {
+    return this.state.productCount;
+  }
+
+  /** Whole rupees: the quantity times the discount price, or the price without one. */
+  get totalAmount(): number {
+    return this.countValue * (this.vendorPo.discountPrice ?? this.vendorPo.price ?? 0);
+  }
+
+  override onInit(): void {
+    mirrorConnectivity(this, this.state);
+    this.productId = argumentTextOrNull(Nav.arguments?.productId);
+    void this._initData();
+  }
+
+  override onClose(): void {
+    this.reviews.cancel();
+  }
+
+  async _initData(): Promise<void> {
+    await this._getProduct();
+    await this._getUserReview();
+  }
+
+  async _getProduct(): Promise<void> {
+    if (!this.productId) {
+      this.state.notFound = true;
+      return;
+    }
+    this.state.isProductLoading = true;
+    const reply = await GetCategoryPo.categoryPo(this.token, { itemId: this.productId });
+    if (this.isClosed) return;
+    this.state.isProductLoading = false;
+    if (reply.status !== true) {
+      void showSnackbar('error', 'Error', messageText(reply.message));
+      return;
+    }
+    const item = reply.data?.[0];
+    if (!item) {
+      this.state.notFound = true;
+      return;
+    }
+    this.state.vendorPo = item;
+    // The stepper starts at what is already in the cart.
+    const inCart = item.cartItem[0]?.quantity;
+    if (typeof inCart === 'number' && inCart >= 1) this.state.productCount = inCart;
+  }
+
+  async _getUserReview(): Promise<void> {
+    if (this.productId) await this.reviews.read();
+  }
+
+  plus(): void {
+    const remaining = this.vendorPo.remainingQty;
+    const count = this.state.productCount;
+    if (count < MAX_PER_ORDER && (remaining === null || count < remaining)) this.state.productCount = count + 1;
+    else void showSnackbar('error', 'Error', MAX_REACHED);
+  }
+
+  minus(): void {
+    if (this.state.productCount > 1) this.state.productCount -= 1;
+  }
+
+  /** Ticking an option chooses it alone; unticking it chooses none. */
+  toggleOption(id: string | null): void {
+    if (!id) return;
+    this.state.optionIds = this.state.optionIds.includes(id) ? [] : [id];
+  }
+
+  /** The cart button: only with an option chosen, and once per tap while nothing is being sent. */
+  cartButtonClick(): void {
+    if (this.state.optionIds.length === 0 || this.state.isSending) return;
+    asCustomer(this.login, () => this._addToCart());
+  }
+
+  async _addToCart(): Promise<void> {
+    const id = this.vendorPo.id;
+    if (!id || this.state.isSending) return;
+    this.state.isSending = true;
+    try {
+      await tellPost(() => CartAdd.addCart(this.login, { itemId: id, totalQty: this.countValue, vendorServiceOptionIds: [...this.state.optionIds] }), {
+        what: 'cart add',
+        accepted: () => Nav.back(),
+        gone: () => this.isClosed,
+      });
+    } finally {
+      this.state.isSending = false;
+    }
+  }
+
+  goToCart(): void {
+    void Nav.toNamed(Routes.cartInfo);
+  }
+}

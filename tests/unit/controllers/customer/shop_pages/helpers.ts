@@ -1,0 +1,32 @@
+// What the shop-page tests share: the stored login, the route arguments, the message bars and the
+// posts the demo backend received.
+import { vi } from 'vitest';
+import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
+import { store as demo } from '@/demo/store';
+import { Nav } from '@/route/nav';
+import { useConnectivity, useStorage, useUi } from '../../../fakes';
+import { server } from '../../../msw';
+
+export const snackbars: [string, string, string][] = [];
+
+export const customer = () => ({ accessToken: demo.issueSession(DEMO_CUSTOMER_ID).accessToken, userType: 'Customer' });
+
+/** Everything the page posted, as "path form". */
+export function recordPosts(): string[] {
+  const posted: string[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (request.method === 'POST') posted.push(`${new URL(request.url).pathname} ${await request.clone().text()}`);
+  });
+  return posted;
+}
+
+/** The stores, the connectivity flag, the UI and the route's arguments of a page about to open. */
+export async function openWith(args: Record<string, unknown>, stored: Record<string, string> = {}) {
+  await useStorage(stored);
+  useConnectivity();
+  const ui = useUi();
+  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
+  const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  const back = vi.spyOn(Nav, 'back').mockResolvedValue(undefined);
+  return { ui, toNamed, back };
+}

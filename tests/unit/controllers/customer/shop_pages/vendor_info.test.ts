@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { VendorInfoBinding } from '@/controllers/customer/vendor_info/binding';
+import { VendorInfoController } from '@/controllers/customer/vendor_info/controller';
+import { api } from '@/demo/checks';
+import { store as demo } from '@/demo/store';
+import { Get } from '@/global/locator';
+import { server } from '../../../msw';
+import { customer, openWith, recordPosts, snackbars } from './helpers';
+
+vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
+  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
+}));
+
+const ARGS = { vendorId: 'vendor-product-1', vendorTypeId: 'vt-product' };
+
+async function opened(args: Record<string, unknown> = ARGS, stored: Record<string, string> = {}) {
+  const page = await openWith(args, stored);
+  VendorInfoBinding.dependencies();
+  const controller = Get.find(VendorInfoController);
+  await vi.waitUntil(() => controller.state.timings.length > 0 || snackbars.length > 0, { timeout: 3000 });
+  return { controller, ...page };
+}
+
+beforeEach(() => {
+  snackbars.length = 0;
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  Get.delete(VendorInfoController);
+});
+
+describe('the shop page', () => {
+  it('reads the shop, its first category\'s items, its reviews with their stars and its week', async () => {
+    const { controller } = await opened();
+    const s = controller.state;
+    expect(s.vendorList.shopInfo?.name).toBe('Kumar Stores');
+    expect(s.catId).toBe('cat-groceries');
+    expect(s.products.every((item) => item.categoryId === 'cat-groceries')).toBe(true);
+    expect(s.review).toMatchObject({ rating: 4.5, fullStars: 4, hasHalfStar: true, emptyStars: 0 });
+    expect(s.timings).toHaveLength(7);
+    expect(snackbars).toStrictEqual([]);
+  });
+
+  it('shows only the last tapped category, whatever order the replies arrive in', async () => {
+    const { controller } = await opened();
+    server.use(
+      http.get(api('/item'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('categoryId') === 'cat-fruits') await delay(80);
+        return undefined;
+      }),
+    );
+    controller.selectCategory('cat-fruits');
+    expect(controller.state.products).toStrictEqual([]);
+    controller.selectCategory('cat-groceries');
+    await vi.waitUntil(() => !controller.state.isLoading && controller.state.products.length > 0);
+    await delay(120);
+    expect(controller.state.products.every((item) => item.categoryId === 'cat-groceries')).toBe(true);
+  });
+
+  it('survives a shop read and a category read that come back empty', async () => {
+    server.use(
+      http.get(api('/vendor/getAllVendors'), () => HttpResponse.json({ status: true, statusCode: 200, data: [] })),
+      http.get(api('/category/:vendorTypeId'), () => HttpResponse.json({ status: true, statusCode: 200, data: [] })),
+    );
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname + new URL(request.url).search));
+    const { controller } = await opened();
+    expect(controller.state.vendorList.shopInfo).toBeNull();
+    expect(controller.state.products).toStrictEqual([]);
+    // No category means no item read; the reviews still go by the route's vendor.
+    expect(sent.some((url) => url.startsWith('/api/item'))).toBe(false);
+    expect(sent).toContain('/api/review?vendorId=vendor-product-1&offset=0&limit=5');
+  });
+
+  it('posts the number of ticked aspects after every tap', async () => {
+    const posted = recordPosts();
+    const { controller } = await opened(ARGS, customer());
+    for (const aspect of [2, 1, 2, 1]) {
+      controller.toggleAspect(aspect);
+      await vi.waitUntil(() => !controller.reviews['_ratingInFlight' as keyof typeof controller.reviews]);
+    }
+    expect(posted).toStrictEqual(['1', '2', '1', '0'].map((rating) => `/api/review/create vendorId=vendor-product-1&rating=${rating}`));
+  });
+
+  it('refuses an empty comment without a request', async () => {
+    const posted = recordPosts();
+    const { controller } = await opened(ARGS, customer());
+    await controller.reviewCreate();
+    expect(posted).toStrictEqual([]);
+    expect(snackbars).toStrictEqual([['error', 'Error :', 'Fill all the required fields']]);
+  });
+
+  it.each([
+    ['a guest', () => ({})],
+    ['a signed-in vendor', () => ({ accessToken: demo.issueSession('user-vendor-product').accessToken, userType: 'Vendor' })],
+  ])('sends %s from the cart circle to the profile route', async (_, stored) => {
+    const { controller, ui, toNamed } = await opened(ARGS, stored());
+    controller.cartButtonClick(0);
+    expect(ui.sheets).toStrictEqual([]);
+    expect(toNamed).toHaveBeenCalledWith('/customer_profile_screen');
+  });
+
+  it('opens the add-to-cart sheet for a customer', async () => {
+    const { controller, ui } = await opened(ARGS, customer());
+    controller.cartButtonClick(1);
+    expect(ui.sheets.map((item) => item.id)).toStrictEqual([controller.state.products[1]!.id]);
+  });
+});
