@@ -5,6 +5,7 @@ import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoBloodRequest } from '@/demo/blood';
 import type { DemoOrder } from '@/demo/cart';
 import type { DemoBannerBooking, DemoServiceBooking } from '@/demo/bookings';
+import type { DemoFavourite } from '@/demo/favourites';
 import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoReview } from '@/demo/reviews';
 import type { DemoService } from '@/demo/services';
@@ -77,6 +78,8 @@ export interface DemoData {
   /** Customers' bookings of sub-services and of offers. */
   serviceBookings: DemoServiceBooking[];
   bannerBookings: DemoBannerBooking[];
+  /** Customers' favourite shops. */
+  favourites: DemoFavourite[];
 }
 
 function empty(): DemoData {
@@ -100,6 +103,7 @@ function empty(): DemoData {
     weeks: [],
     serviceBookings: [],
     bannerBookings: [],
+    favourites: [],
   };
 }
 

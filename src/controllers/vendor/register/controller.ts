@@ -1,4 +1,4 @@
-import { markRaw, reactive, ref } from 'vue';
+import { reactive, ref } from 'vue';
 import { ReverseGeocode } from '@/api/geocoding';
 import { GetAllKeywords } from '@/api/get_keywords';
 import { Latest } from '@/api/http';
@@ -21,16 +21,16 @@ import {
 import { FIELD, LATER_CODE_SECONDS, RegisterState, type FieldId } from '@/controllers/vendor/register/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
-import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
+import { GALLERY_FAILED, requestAndPickPhoto } from '@/global/photo_pick';
 import { messageText } from '@/global/message_text';
 import { mapPosition } from '@/global/map_position';
 import { failureMessage, LOGIN_SUCCESS_MESSAGE, OTP_FAILURE_MESSAGES, OTP_TITLES, Otp } from '@/global/otp/otp';
 import { phoneDigits } from '@/global/phone_rule';
 import { popupCodeStep } from '@/global/otp/popup_code_step';
-import { mapRequest, requestImage, showPermissionDialog } from '@/global/permissions';
+import { mapRequest, showPermissionDialog } from '@/global/permissions';
 import { UserStore } from '@/global/user_store';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldDescriptor, type Validatable } from '@/global/widget/field';
@@ -39,7 +39,6 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { TermsPage } from '@/global/widget/terms';
 import { openTermsAndCondition } from '@/global/widget/terms_page';
 import type { ServiceOption } from '@/models/vendor_type';
-import { pickImage, type PickedImage } from '@/platform/gallery';
 import { getCurrentPosition, isLocationServiceEnabled } from '@/platform/location';
 import { argumentText, Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
@@ -58,7 +57,7 @@ export const REGISTER_TEXTS = {
   termsNote: ['Note :', 'Must Accepted the terms and conditions'],
   noLocation: ['Error', "Can't fetch location"],
   noPosition: ['Note :', 'Your position could not be found. Move the pin to your shop.'],
-  galleryFailed: ['Error', 'The gallery could not be opened. Please try again.'],
+  galleryFailed: GALLERY_FAILED,
 } as const;
 
 export const LOCATION_INFO = 'Pin Shop Location Correctly as per given Address, you can select to click a map only once ';
@@ -239,27 +238,9 @@ export class RegisterController extends Controller {
 
   /** A tap on a photo box or its camera button. */
   async requestAndPickImage(kind: PhotoKind): Promise<void> {
-    if (!(await requestImage())) {
-      await showPermissionDialog('photos');
-      return;
-    }
-    let picked: PickedImage | null;
-    try {
-      picked = await pickImage();
-    } catch (error) {
-      log.warn('gallery pick failed', error);
-      void showSnackbar('error', ...REGISTER_TEXTS.galleryFailed);
-      return;
-    }
+    const picked = await requestAndPickPhoto();
     if (picked === null || this.isClosed) return;
-    const problem = imageProblem(picked);
-    if (problem !== null) {
-      const { title, message } = IMAGE_PROBLEM_TEXTS[problem];
-      void showSnackbar('error', title, message);
-      return;
-    }
-    // The bytes are only carried to the upload, never observed.
-    this.state[PHOTO_MEMBER[kind]] = markRaw(picked);
+    this.state[PHOTO_MEMBER[kind]] = picked;
   }
 
   // -------------------------------------------------------------------------------------------
