@@ -12,7 +12,7 @@ export class ViewUiService extends UiService {
   }
 
   async pickDay(options: { value: Date; min: Date; max: Date }): Promise<Date | null> {
-    const { openDayPicker } = await import('@/views/vendor/plan/day_picker');
+    const { openDayPicker } = await import('@/global/widget/day_picker');
     return openDayPicker(options);
   }
 
