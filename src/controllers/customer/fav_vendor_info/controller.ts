@@ -12,6 +12,7 @@ import { messageText } from '@/global/message_text';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumFav, ShopInfo } from '@/models/fav_vendor';
+import { WEEKDAY_NAMES } from '@/models/shop_timing';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
@@ -111,7 +112,7 @@ export class FavVendorInfoController extends Controller {
     const vendorId = this.vendorId;
     if (!vendorId) return;
     this.state.isLoading = true;
-    const week = await readWeek(vendorId);
+    const week = await readWeek(vendorId, WEEKDAY_NAMES);
     if (this.isClosed) return;
     this.state.isLoading = false;
     if (week) this.state.timings = week;
