@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openHomeAsGuest, settle, signInAsCustomer } from './lists_support';
+import { openHomeAsGuest, settle, signInToHome } from './lists_support';
 
 const profile = (page: Page) => page.getByTestId('CsProfileScreen');
 const favs = (page: Page) => page.getByTestId('FavListScreen');
@@ -8,7 +8,7 @@ const shop = (page: Page) => page.getByTestId('FavVendorInfoScreen');
 const editor = (page: Page) => page.getByTestId('EditProfileScreen');
 
 async function openProfile(page: Page): Promise<void> {
-  await signInAsCustomer(page);
+  await signInToHome(page);
   await page.getByTestId('home-avatar').click();
   await expect(profile(page).getByTestId('profile-name')).toHaveText('Priya Raman');
 }
