@@ -85,6 +85,7 @@ test.describe('customer profile', () => {
     await list.getByTestId('search-bar-input').fill('KUMAR');
     await expect(list.getByTestId('fav-name')).toHaveText(['Kumar Stores']);
     await settle(page);
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/favourites-search.png' });
 
     await list.getByTestId('fav-row').first().click();
@@ -93,6 +94,7 @@ test.describe('customer profile', () => {
     await expect(page2.getByTestId('menu-chip').first()).toHaveAttribute('aria-pressed', 'true');
     await expect(page2.getByTestId('item-card').first()).toBeVisible();
     await settle(page);
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/favourite-shop.png' });
 
     await page2.getByTestId('shop-timer').click();
@@ -100,6 +102,7 @@ test.describe('customer profile', () => {
     await page.getByTestId('timing-dialog').getByRole('button', { name: 'Close' }).click();
 
     await page2.getByTestId('shop-tab-2').click();
+    await expect(page2.getByTestId('review-overall')).toHaveText(/^\d\.\d overall rating$/);
     await expect(page2.getByText('Rate a Vendor')).toBeVisible();
     const rated = page.waitForRequest((request) => request.url().endsWith('/review/create'));
     await page2.getByTestId('rate-3').click();
@@ -107,6 +110,7 @@ test.describe('customer profile', () => {
     await expect(page2.getByTestId('rate-3')).toHaveAttribute('aria-pressed', 'true');
     await expect(page2.getByTestId('rate-4')).toHaveAttribute('aria-pressed', 'false');
     await settle(page);
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/favourite-shop-reviews.png' });
 
     await page2.getByTestId('shop-tab-3').click();
