@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { openHomeAsGuest, settle, signInToHome } from './lists_support';
+import { FIELD_INPUT } from './support';
 
 const profile = (page: Page) => page.getByTestId('CsProfileScreen');
 const favs = (page: Page) => page.getByTestId('FavListScreen');
@@ -54,12 +55,12 @@ test.describe('customer profile', () => {
     await openProfile(page);
     await profile(page).getByTestId('profile-edit').click();
     const form = editor(page);
-    await expect(form.getByTestId('edit-field-1').locator('input')).toHaveValue('Priya Raman');
-    await form.getByTestId('edit-field-3').locator('input').fill('priya+shop@example.technology');
+    await expect(form.getByTestId('edit-field-1').locator(FIELD_INPUT)).toHaveValue('Priya Raman');
+    await form.getByTestId('edit-field-3').locator(FIELD_INPUT).fill('priya+shop@example.technology');
     await expect(form.getByTestId('edit-donor')).toHaveJSProperty('checked', true);
     await form.getByTestId('edit-field-5').click();
     await page.getByTestId('dropdown-row').filter({ hasText: /^B\+$/ }).click();
-    await expect(form.getByTestId('edit-field-5').locator('input')).toHaveValue('B+');
+    await expect(form.getByTestId('edit-field-5').locator(FIELD_INPUT)).toHaveValue('B+');
     await settle(page);
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/profile-editor.png' });
