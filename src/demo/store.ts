@@ -4,6 +4,7 @@
 import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoBloodRequest } from '@/demo/blood';
 import type { DemoOrder } from '@/demo/cart';
+import type { DemoFavourite } from '@/demo/favourites';
 import type { DemoBannerBooking, DemoServiceBooking } from '@/demo/history';
 import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoReview } from '@/demo/reviews';
@@ -80,6 +81,8 @@ export interface DemoData {
   /** Customers' bookings of sub-services and of offers. */
   serviceBookings: DemoServiceBooking[];
   bannerBookings: DemoBannerBooking[];
+  /** Customers' favourite shops. */
+  favourites: DemoFavourite[];
 }
 
 function empty(): DemoData {
@@ -104,6 +107,7 @@ function empty(): DemoData {
     bankDetails: [],
     serviceBookings: [],
     bannerBookings: [],
+    favourites: [],
   };
 }
 
