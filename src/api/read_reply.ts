@@ -12,6 +12,10 @@
 //   own status (never the body's "statusCode", so a 401 is always seen as one); anything that goes
 //   wrong gives the call's failure text with 500. Never throws.
 //     GetvendorsPv.vendorInfoPv()                  -> readReply(get, VendorInfo, { defaultMessage: 'Failed to fetch vendor info' })
+// - `readBodyStatus` (here): the customer's own lists (favourites). As `readReply`, but a refusal
+//   or a 200 that does not fit its record gives the body's own "status", "message" and
+//   "statusCode" (the reply's status when the body has none) and no list. Never throws.
+//     GetFavVendor.getFavVendor(login)             -> readBodyStatus(get, FavouriteVendor, { defaultMessage: 'order Failed' })
 //
 // Signed-in calls of any style go through `SignedIn.request` (signed_in.ts), which supplies the
 // token and renews it after a 401.
@@ -20,6 +24,7 @@ import type { ReplyStatus } from '@/models/list_envelope';
 
 export interface ReplyReader<T extends ReplyStatus> {
   fromJson(body: unknown): T;
+  safeFromJson(body: unknown): T | null;
   failure(message: unknown, statusCode: number, status?: boolean | null): T;
 }
 
@@ -42,28 +47,64 @@ export interface ReadReplyOptions {
 export async function readReply<T extends ReplyStatus>(
   request: () => HttpRequest,
   reader: ReplyReader<T>,
-  { defaultMessage, errorPrefix = 'Error: ', unreadableMessage }: ReadReplyOptions,
+  options: ReadReplyOptions,
+): Promise<T> {
+  return readGuarded(request, reader, options, (status, body, sent) => {
+    if (status === 200) {
+      if (options.unreadableMessage === undefined) return reader.fromJson(body);
+      try {
+        return reader.fromJson(body);
+      } catch (error) {
+        failureMessage(error, options.errorPrefix ?? 'Error: ', sent);
+        return reader.failure(options.unreadableMessage, 500);
+      }
+    }
+    // Read through the record, so a "status" or "message" of another type fails like any broken reply.
+    const refused = reader.fromJson({ status: body.status ?? false, message: body.message ?? options.defaultMessage });
+    return reader.failure(refused.message, status, refused.status);
+  });
+}
+
+/**
+ * Sends `request` (built inside the guard) and hands the reply's status and decoded object body
+ * to `read`; no connection, a body that is not a JSON object or a throw of `read` gives the
+ * call's failure text with 500.
+ */
+async function readGuarded<T extends ReplyStatus>(
+  request: () => HttpRequest,
+  reader: ReplyReader<T>,
+  { errorPrefix = 'Error: ' }: ReadReplyOptions,
+  read: (status: number, body: Record<string, unknown>, sent: HttpRequest) => T,
 ): Promise<T> {
   let sent: HttpRequest | undefined;
   try {
     sent = request();
     const response = await send(sent);
-    const body = decodeObject(await readText(response));
-    if (response.status === 200) {
-      if (unreadableMessage === undefined) return reader.fromJson(body);
-      try {
-        return reader.fromJson(body);
-      } catch (error) {
-        failureMessage(error, errorPrefix, sent);
-        return reader.failure(unreadableMessage, 500);
-      }
-    }
-    // Read through the record, so a "status" or "message" of another type fails like any broken reply.
-    const refused = reader.fromJson({ status: body.status ?? false, message: body.message ?? defaultMessage });
-    return reader.failure(refused.message, response.status, refused.status);
+    return read(response.status, decodeObject(await readText(response)), sent);
   } catch (error) {
     return reader.failure(failureMessage(error, errorPrefix, sent), 500);
   }
+}
+
+/**
+ * Body-status reading. A 200 reply that fits the record is read whole. Any other reply (another
+ * status, or a 200 whose body does not fit) gives the body's own "status" (false when absent),
+ * "message" (`defaultMessage` when absent) and "statusCode" (the reply's status when absent),
+ * without data: a 200 that does not fit may so carry `status` true, and its caller must not take
+ * the data to be there. No connection or a body that is not a JSON object: the failure's text
+ * with 500.
+ */
+export async function readBodyStatus<T extends ReplyStatus>(
+  request: () => HttpRequest,
+  reader: ReplyReader<T>,
+  options: ReadReplyOptions,
+): Promise<T> {
+  return readGuarded(request, reader, options, (status, body) => {
+    const whole = status === 200 ? reader.safeFromJson(body) : null;
+    if (whole !== null) return whole;
+    const own = reader.fromJson({ status: body.status ?? false, message: body.message ?? options.defaultMessage, statusCode: body.statusCode ?? status });
+    return reader.failure(own.message, own.statusCode ?? status, own.status);
+  });
 }
 
 /** An optional filter: an empty text is no filter, left out of the query like an absent one. */

@@ -12,6 +12,7 @@ import {
   type DemoVendorOption,
 } from '@/demo/marketplace';
 import { store, type DemoSession, type DemoUser } from '@/demo/store';
+import { bloodDetailsId } from '@/demo/blood';
 import { asset } from '@/global/assets';
 
 // ---------------------------------------------------------------------------------------------
@@ -358,7 +359,18 @@ function userJson(request: Request, user: DemoUser) {
     salt: null,
     email: user.email ?? null,
     password: null,
-    bloodDetails: null,
+    bloodDetails: user.bloodDetails
+      ? {
+          id: bloodDetailsId(user.id),
+          userId: user.id,
+          bloodGroup: user.bloodDetails.bloodGroup,
+          isDonor: user.bloodDetails.isDonor ?? true,
+          city: user.bloodDetails.city,
+          area: user.bloodDetails.area,
+          createdAt: DEMO_CREATED_AT,
+          updatedAt: DEMO_UPDATED_AT,
+        }
+      : null,
   };
 }
 

@@ -10,15 +10,34 @@ import { imageProblem } from '@/global/image_rules';
 /** The backend's blood-group names. */
 export const DEMO_BLOOD_GROUPS: readonly string[] = ['A_POSITIVE', 'A_NEGATIVE', 'B_POSITIVE', 'B_NEGATIVE', 'AB_POSITIVE', 'AB_NEGATIVE', 'O_POSITIVE', 'O_NEGATIVE'];
 
-const DONOR_KEYS = ['bloodGroup', 'area', 'city'];
+export const DONOR_KEYS = ['bloodGroup', 'area', 'city'] as const;
 const BODY = {
   required: ['name', 'mobile', 'email'],
   optional: ['nameTamil', 'isDonor', ...DONOR_KEYS],
   files: { imageRef: 'required' },
 } as const;
 const MOBILE_PATTERN = /^[0-9]{10}$/;
-/** The demo keeps no uploads: every new customer shows this picture. */
-const PROFILE_PICTURE = 'assets/profile.png';
+/** The demo keeps no uploads: every uploaded profile photo shows as this picture. */
+export const PROFILE_PICTURE = 'assets/profile.png';
+
+/**
+ * The donor rule of the customer forms: "isDonor" is "true" or "false"; a donor gives a known
+ * blood group, an area and a city, anyone else none of them. The refusal, or null.
+ */
+export function donorFieldsRefusal(fields: Record<string, string>): Response | null {
+  const isDonor = fields.isDonor;
+  if (isDonor !== undefined && isDonor !== 'true' && isDonor !== 'false') return refusal('isDonor must be a boolean value', 400);
+  if (isDonor === 'true') {
+    const missing = DONOR_KEYS.find((key) => !fields[key]);
+    if (missing !== undefined) return refusal(`${missing} is required for a blood donor`, 400);
+    if (!DEMO_BLOOD_GROUPS.includes(fields.bloodGroup!)) {
+      return refusal(`bloodGroup must be one of the following values: ${DEMO_BLOOD_GROUPS.join(', ')}`, 400);
+    }
+    return null;
+  }
+  const stray = DONOR_KEYS.find((key) => key in fields);
+  return stray === undefined ? null : refusal(`property ${stray} should not exist`, 400);
+}
 
 let registered = 0;
 
@@ -32,18 +51,9 @@ export const signupHandlers = [
       return refusal('imageRef must be a JPEG or PNG image of at most 4 MB', 400);
     }
 
+    const donorRefusal = donorFieldsRefusal(fields);
+    if (donorRefusal) return donorRefusal;
     const isDonor = fields.isDonor;
-    if (isDonor !== undefined && isDonor !== 'true' && isDonor !== 'false') return refusal('isDonor must be a boolean value', 400);
-    if (isDonor === 'true') {
-      const missing = DONOR_KEYS.find((key) => !fields[key]);
-      if (missing !== undefined) return refusal(`${missing} is required for a blood donor`, 400);
-      if (!DEMO_BLOOD_GROUPS.includes(fields.bloodGroup!)) {
-        return refusal(`bloodGroup must be one of the following values: ${DEMO_BLOOD_GROUPS.join(', ')}`, 400);
-      }
-    } else {
-      const stray = DONOR_KEYS.find((key) => key in fields);
-      if (stray !== undefined) return refusal(`property ${stray} should not exist`, 400);
-    }
 
     if (store.data.users.some((user) => user.mobile === fields.mobile)) {
       return refusal('User already exists with this mobile number', 409);

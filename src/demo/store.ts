@@ -4,6 +4,7 @@
 import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoBloodRequest } from '@/demo/blood';
 import type { DemoOrder } from '@/demo/cart';
+import type { DemoFavourite } from '@/demo/favourites';
 import type { DemoBannerBooking, DemoServiceBooking } from '@/demo/history';
 import type { DemoKeyword } from '@/demo/keywords';
 import type { DemoReview } from '@/demo/reviews';
@@ -83,6 +84,8 @@ export interface DemoData {
   bannerBookings: DemoBannerBooking[];
   /** The vendors' favourite customers. */
   vendorFavourites: DemoVendorFavourite[];
+  /** Customers' favourite shops. */
+  favourites: DemoFavourite[];
 }
 
 function empty(): DemoData {
@@ -108,6 +111,7 @@ function empty(): DemoData {
     serviceBookings: [],
     bannerBookings: [],
     vendorFavourites: [],
+    favourites: [],
   };
 }
 

@@ -26,3 +26,18 @@ export function bloodGroupName(label: string | null | undefined): BloodGroupName
 export function bloodGroupLabel(name: string | null | undefined): BloodGroupLabel | null {
   return BLOOD_GROUPS.find((group) => group.name === name)?.label ?? null;
 }
+
+/** The label people know a group by; a name the table does not know shows as it stands. */
+export function bloodGroupText(name: string): string {
+  return bloodGroupLabel(name) ?? name;
+}
+
+/** The server names in the order the pick lists offer them; a picked name is shown and sent as it stands. */
+export const BLOOD_GROUP_NAMES: readonly BloodGroupName[] = BLOOD_GROUPS.map((group) => group.name);
+
+/** What the donor switch's information icon tells, on the sign-up and the profile editor. */
+export const DONOR_INFO = [
+  "🩸 Donate blood to help save someone's life.",
+  '🩸 Your willingness can make a big difference.',
+  '🩸 Your personal data will remain safe and confidential.',
+].join('\n');

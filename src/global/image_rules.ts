@@ -15,9 +15,13 @@ export const IMAGE_PROBLEM_TEXTS: Readonly<Record<ImageProblem, { title: string;
   tooLarge: { title: 'File Too Large', message: 'Maximum file size is 4MB.' },
 };
 
-/** The text after the last "." of a file's name or path, in lower case; the whole name when it has no ".". */
+/**
+ * The text after the last "." of a file's name or path, in lower case; none for a name without
+ * a ".", so a file named just "png" is not taken for a PNG.
+ */
 export function imageExtension(name: string): string {
-  return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
 /**

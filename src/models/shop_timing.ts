@@ -164,13 +164,16 @@ export const BusinessTiming = {
 /** The seven weekday keys, Sunday first: a shop without stored days is open on all of them. */
 export const WEEK_DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
+/** The same seven days as the favourite page names them, Sunday first. */
+export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
 /**
  * The week a screen shows or edits: each stored day in the server's order, through its written
  * form (so a zoned time shows its UTC clock and a zoneless one its clock as written); without
- * stored days, the seven days open and without times.
+ * stored days, the seven days open and without times, named by `names`.
  */
-export function weekOf(days: readonly DatumTiming[] | null): BusinessTiming[] {
-  if (!days || days.length === 0) return WEEK_DAYS.map((day) => BusinessTiming.ofDay(day));
+export function weekOf(days: readonly DatumTiming[] | null, names: readonly string[] = WEEK_DAYS): BusinessTiming[] {
+  if (!days || days.length === 0) return names.map((day) => BusinessTiming.ofDay(day));
   // A stored day without a weekday name cannot be shown or edited; it is left out.
   return days.filter((day) => day.dayOfWeek).map((day) => BusinessTiming.fromJson(DatumTiming.toJson(day)));
 }

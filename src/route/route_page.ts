@@ -26,8 +26,6 @@ declare module 'vue-router' {
   }
 }
 
-const NO_BINDING: Binding = { dependencies: () => undefined };
-
 /**
  * The app's routes with a screen; each screen, and its binding with its controller, is loaded when
  * its route first opens, so start-up fetches only the splash and what every screen shares. A
@@ -106,12 +104,25 @@ export const AppRoutePage: readonly AppPage[] = [
     binding: () => import('@/controllers/customer/home/binding').then((m) => m.HomeBinding),
   },
   {
-    // Until the profile screen lands: its guard already sends a visitor to the login, and a
-    // signed-in customer sees the unknown-route screen.
     name: Routes.customerProfile,
-    screen: () => import('@/views/not_found/NotFoundScreen.vue'),
-    binding: () => Promise.resolve(NO_BINDING),
+    screen: () => import('@/views/customer/cs_profile/CsProfileScreen.vue'),
+    binding: () => import('@/controllers/customer/cs_profile/binding').then((m) => m.CsProfileBinding),
     guard: CsAuthMiddleware,
+  },
+  {
+    name: Routes.editProfile,
+    screen: () => import('@/views/customer/edit_profile/EditProfileScreen.vue'),
+    binding: () => import('@/controllers/customer/edit_profile/binding').then((m) => m.EditProfileBinding),
+  },
+  {
+    name: Routes.favHistory,
+    screen: () => import('@/views/customer/fav_list/FavListScreen.vue'),
+    binding: () => import('@/controllers/customer/fav_list/binding').then((m) => m.FavListBinding),
+  },
+  {
+    name: Routes.favVendorList,
+    screen: () => import('@/views/customer/fav_vendor_info/FavVendorInfoScreen.vue'),
+    binding: () => import('@/controllers/customer/fav_vendor_info/binding').then((m) => m.FavVendorInfoBinding),
   },
   {
     name: Routes.planInfo,

@@ -9,6 +9,7 @@ import type { DatumServiceBooked } from '@/models/service_get';
 import type { CartItemGet } from '@/models/cart_item';
 import type { CustomerInfo } from '@/models/customer_info';
 import type { DatumCommonProduct } from '@/models/common_product';
+import type { DatumFav } from '@/models/fav_vendor';
 import type { DatumProductList } from '@/models/product_list';
 import type { DatumServiceGet } from '@/models/service_vendor_get';
 import type { VendorInformation } from '@/models/vendor_information';
@@ -85,7 +86,7 @@ export interface RouteArgs {
   '/category_info_screen': { catId: Maybe<string>; pageName: CategoryPageName };
   '/vendor_list_screen': undefined;
   '/fav_history_screen': undefined;
-  '/fav_vendor_list_screen': { vendorInfo: RecordToCome<'DatumFav'> };
+  '/fav_vendor_list_screen': { vendorInfo: DatumFav };
   '/cart_info_screen': undefined;
   '/cart_info_list_screen': { cartInfo: CartItemGet };
   '/offer_info_screen': { bannerInfo: DatumBanner };

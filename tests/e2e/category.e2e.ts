@@ -1,29 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closePopUp, openHomeAsGuest, settle } from './lists_support';
-import { startPastSplash, FIELD_INPUT } from './support';
+import { openHomeAsGuest, settle, signInToHome } from './lists_support';
 import { expectAccessible } from './accessibility';
-
-// The demo's customer account and the one code it accepts (src/demo/login.ts).
-const CUSTOMER = '9876543210';
-const CODE = '123456';
 
 const screen = (page: Page) => page.getByTestId('CategoryListScreen');
 const card = (page: Page, name: string) => screen(page).getByTestId('item-card').filter({ has: page.getByTestId('item-name').getByText(name, { exact: true }) });
-
-/** Signs the demo customer in through the login screen, as a person would; ends on the home. */
-async function signInAsCustomer(page: Page): Promise<void> {
-  await startPastSplash(page);
-  await page.getByTestId('chooser-login').click();
-  const login = page.getByTestId('LoginScreen');
-  await login.getByTestId('text-form-field').locator(FIELD_INPUT).fill(CUSTOMER);
-  await login.getByTestId('login-main-button').click();
-  const boxes = login.getByTestId('otp-pin').locator(FIELD_INPUT);
-  await boxes.first().click();
-  await page.keyboard.type(CODE);
-  await expect(boxes.last()).toHaveValue(CODE.at(-1)!);
-  await login.getByTestId('login-main-button').click();
-  await closePopUp(page);
-}
 
 /** From the home through the search page's category tile. */
 async function openCategory(page: Page, name: string): Promise<void> {
@@ -41,7 +21,7 @@ test.describe('category browsing', () => {
         adds.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
       }
     });
-    await signInAsCustomer(page);
+    await signInToHome(page);
     await openCategory(page, 'Groceries');
     await expect(screen(page).getByText('Categories')).toBeVisible();
     await expect(screen(page).locator('[data-testid="category-rail-tile"][aria-pressed="true"]')).toHaveText('Groceries');

@@ -10,12 +10,13 @@ import { weekOf, type BusinessTiming } from '@/models/shop_timing';
 export const SIGN_IN_HINT = 'Login Your account';
 
 /**
- * The shop's week: its stored days, or the seven days open when it stores none. A failed read
- * says why in a grey bar and gives null, so the page keeps the week it has.
+ * The shop's week: its stored days, or the seven days open when it stores none (named by
+ * `emptyWeekNames`, the weekday keys unless the page names them otherwise). A failed read says
+ * why in a grey bar and gives null, so the page keeps the week it has.
  */
-export async function readWeek(vendorId: string): Promise<BusinessTiming[] | null> {
+export async function readWeek(vendorId: string, emptyWeekNames?: readonly string[]): Promise<BusinessTiming[] | null> {
   const reply = await GetShopTimeCustomer.getShopTime(vendorId);
-  if (reply.status === true) return weekOf(reply.data);
+  if (reply.status === true) return weekOf(reply.data, emptyWeekNames);
   const message = messageText(reply.message);
   void showSnackbar('hint', 'Tip:', message.includes('token') ? SIGN_IN_HINT : message, white);
   return null;

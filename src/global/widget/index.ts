@@ -21,7 +21,7 @@ export { default as ShimmerList } from '@/global/widget/ShimmerList.vue';
 export { default as PopUpImage } from '@/global/widget/PopUpImage.vue';
 export type { ImageControllerLike } from '@/global/widget/image_controller';
 export { default as TermsAndCondition } from '@/global/widget/TermsAndCondition.vue';
-export { TERMS_PAGES, isTermsPage, loadTermsPage, sanitizeTermsHtml, type TermsPage } from '@/global/widget/terms';
+export { TERMS_PAGES, isTermsPage, loadTermsPage, readTermsText, sanitizeTermsHtml, type TermsPage } from '@/global/widget/terms';
 export { openTermsAndCondition } from '@/global/widget/terms_page';
 export { default as AppBarIconBtn } from '@/global/widget/AppBarIconBtn.vue';
 export { default as LogoCircle } from '@/global/widget/LogoCircle.vue';

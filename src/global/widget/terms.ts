@@ -59,8 +59,8 @@ export function sanitizeTermsHtml(html: string, doc: Document = document): Docum
   return fragment;
 }
 
-/** Fetches one bundled page; null for any other path or when the page cannot be read. */
-export async function loadTermsPage(path: unknown): Promise<DocumentFragment | null> {
+/** The text of one bundled page; null for any other path or when the page cannot be read. */
+export async function readTermsText(path: unknown): Promise<string | null> {
   if (!isTermsPage(path)) {
     log.warn('refused a terms page outside the bundled ones');
     return null;
@@ -68,9 +68,15 @@ export async function loadTermsPage(path: unknown): Promise<DocumentFragment | n
   try {
     const response = await fetch(asset(path));
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return sanitizeTermsHtml(await response.text());
+    return await response.text();
   } catch (error) {
     log.warn('terms page not loaded', error);
     return null;
   }
+}
+
+/** Fetches one bundled page, rebuilt from its kept structure; null when it cannot be had. */
+export async function loadTermsPage(path: unknown): Promise<DocumentFragment | null> {
+  const text = await readTermsText(path);
+  return text === null ? null : sanitizeTermsHtml(text);
 }

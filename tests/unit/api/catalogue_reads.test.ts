@@ -261,7 +261,13 @@ describe('replies from the demo backend', () => {
 
   it('reads the signed-in customer\'s own profile', async () => {
     const result = await CustomerInformation.customerInfo(demo.issueSession(DEMO_CUSTOMER_ID).accessToken);
-    expect(result.data).toMatchObject({ id: DEMO_CUSTOMER_ID, name: 'Priya Raman', countryCode: '+91', role: 'CUSTOMER', bloodDetails: null });
+    expect(result.data).toMatchObject({
+      id: DEMO_CUSTOMER_ID,
+      name: 'Priya Raman',
+      countryCode: '+91',
+      role: 'CUSTOMER',
+      bloodDetails: { userId: DEMO_CUSTOMER_ID, bloodGroup: 'A_POSITIVE', isDonor: true, area: 'Teachers Colony', city: 'Erode' },
+    });
   });
 
   it('shows a customer\'s cart quantity on the popular products, and a guest none', async () => {

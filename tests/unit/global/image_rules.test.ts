@@ -18,6 +18,8 @@ describe('imageProblem', () => {
     ['shop.webp', 10, 'invalidType'],
     ['shop.png.exe', 10, 'invalidType'],
     ['image', 10, 'invalidType'],
+    // A name without a dot has no extension, even one that reads like a type.
+    ['png', 10, 'invalidType'],
     ['shop.', 10, 'invalidType'],
     // The type is judged first: a large GIF is refused for what it is.
     ['huge.gif', 9 * MB, 'invalidType'],
@@ -27,7 +29,7 @@ describe('imageProblem', () => {
 
   it.each([
     ['a/b/photo.Jpeg', 'jpeg'],
-    ['photo', 'photo'],
+    ['photo', ''],
     ['.png', 'png'],
   ])('the extension of %s is %s', (name, extension) => {
     expect(imageExtension(name)).toBe(extension);

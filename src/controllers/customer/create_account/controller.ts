@@ -1,4 +1,4 @@
-import { markRaw, reactive, ref } from 'vue';
+import { reactive, ref } from 'vue';
 import type { FormMap } from '@/api/http';
 import { CustomerRegisteration } from '@/api/login_all';
 import { CODE_SECONDS, CreateAccountState, POSITION } from '@/controllers/customer/create_account/state';
@@ -6,10 +6,9 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { CITIES } from '@/global/choices';
 import { FieldRules, PHONE_FIELD, PICK_FIELD, TEXT_FIELD } from '@/global/form';
-import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
-import { log } from '@/global/log';
+import { GALLERY_FAILED, pickCheckedPhoto } from '@/global/photo_pick';
 import { messageText } from '@/global/message_text';
 import { Otp, type CodeRequestState } from '@/global/otp/otp';
 import { phoneDigits } from '@/global/phone_rule';
@@ -18,26 +17,11 @@ import { requestImage, showPermissionDialog } from '@/global/permissions';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldDescriptor, type FieldKind, type Validatable } from '@/global/widget/field';
 import { showCustomPopUp, type TapPosition } from '@/global/widget/popup';
-import { BLOOD_GROUPS as BLOOD_GROUP_TABLE, bloodGroupLabel as labelOfGroup } from '@/global/blood_groups';
+import { BLOOD_GROUP_NAMES, bloodGroupText, DONOR_INFO } from '@/global/blood_groups';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { openTermsAndCondition } from '@/global/widget/terms_page';
 import type { PickedImage } from '@/platform/gallery';
-import { pickImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
-
-/** Offered in this order; the list and the field show the labels, the name is what is sent. */
-export const BLOOD_GROUPS: readonly string[] = BLOOD_GROUP_TABLE.map((group) => group.name);
-
-/** The label people know a group by; a name the table does not know shows as it stands. */
-export function bloodGroupLabel(name: string): string {
-  return labelOfGroup(name) ?? name;
-}
-
-export const DONOR_INFO = [
-  "🩸 Donate blood to help save someone's life.",
-  '🩸 Your willingness can make a big difference.',
-  '🩸 Your personal data will remain safe and confidential.',
-].join('\n');
 
 export const TERMS_PAGE = 'assets/files/terms.html';
 
@@ -49,7 +33,7 @@ export const SIGN_UP_TEXTS = {
   refusedTitle: 'Error',
   refusedPrefix: 'Customer Registeration Failer, ',
   termsNote: ['Note :', 'Must Accepted the terms and conditions'],
-  galleryFailed: ['Error', 'The gallery could not be opened. Please try again.'],
+  galleryFailed: GALLERY_FAILED,
 } as const;
 
 /** Field id → keyboard, prefix and read-only state. The code (5) is typed in the six boxes, never here. */
@@ -59,16 +43,16 @@ export const SIGN_UP_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
   3: TEXT_FIELD,
   4: TEXT_FIELD,
   5: { ...TEXT_FIELD, readonly: true },
-  6: { ...PICK_FIELD, shown: bloodGroupLabel },
+  6: { ...PICK_FIELD, shown: bloodGroupText },
   7: PICK_FIELD,
   8: TEXT_FIELD,
 };
 
 /** Field id → the list its tap opens. */
-export const SIGN_UP_PICKERS: Readonly<Record<number, readonly string[]>> = { 6: BLOOD_GROUPS, 7: CITIES };
+export const SIGN_UP_PICKERS: Readonly<Record<number, readonly string[]>> = { 6: BLOOD_GROUP_NAMES, 7: CITIES };
 
 /** Field id → how its list names the entries, where not by their translations. */
-const SIGN_UP_PICK_LABELS: Readonly<Record<number, (item: string) => string>> = { 6: bloodGroupLabel };
+const SIGN_UP_PICK_LABELS: Readonly<Record<number, (item: string) => string>> = { 6: bloodGroupText };
 
 export function signUpFieldKind(id: number | undefined): FieldKind {
   return (id !== undefined && SIGN_UP_FIELD_KINDS[id]) || TEXT_FIELD;
@@ -288,23 +272,8 @@ export class CreateAccountController extends Controller {
   }
 
   async _pickImage(): Promise<void> {
-    let picked: PickedImage | null;
-    try {
-      picked = await pickImage();
-    } catch (error) {
-      log.warn('gallery pick failed', error);
-      void showSnackbar('error', ...SIGN_UP_TEXTS.galleryFailed);
-      return;
-    }
-    if (picked === null || this.isClosed) return;
-    const problem = imageProblem(picked);
-    if (problem !== null) {
-      const { title, message } = IMAGE_PROBLEM_TEXTS[problem];
-      void showSnackbar('error', title, message);
-      return;
-    }
-    // The bytes are only carried to the upload, never observed.
-    this.state.profileImage = markRaw(picked);
+    const picked = await pickCheckedPhoto();
+    if (picked !== null && !this.isClosed) this.state.profileImage = picked;
   }
 
   setDonor(isDonor: boolean): void {

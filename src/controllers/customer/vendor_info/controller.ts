@@ -1,17 +1,14 @@
 import { reactive } from 'vue';
-import { errorText, Latest } from '@/api/http';
 import { SignedIn } from '@/api/signed_in';
-import { GetCategories, GetProducts } from '@/api/product';
 import { GetAllvendors } from '@/api/vendor';
 import { ReviewBlock } from '@/controllers/shop/review_block';
+import { ShopMenu } from '@/controllers/shop/shop_menu';
 import { readWeek } from '@/controllers/shop/shop_frame';
 import { VendorInfoState } from '@/controllers/customer/vendor_info/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
-import { asCustomer } from '@/global/customer_guard';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
-import { UiService } from '@/global/ui_service';
 import { messageText } from '@/global/message_text';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -47,7 +44,13 @@ export class VendorInfoController extends Controller {
     isClosed: () => this.isClosed,
   });
 
-  private readonly _productReads = new Latest();
+  readonly menu = new ShopMenu(this.state, {
+    vendorId: () => this.vendorId,
+    login: this.login,
+    selected: { get: () => this.state.catId, set: (id) => (this.state.catId = id) },
+    isClosed: () => this.isClosed,
+    failed: (message) => this._error('Error', message),
+  });
 
   get isLang(): boolean {
     return this.state.isLang;
@@ -63,7 +66,7 @@ export class VendorInfoController extends Controller {
   }
 
   override onClose(): void {
-    this._productReads.cancel();
+    this.menu.cancel();
     this.reviews.cancel();
   }
 
@@ -91,45 +94,15 @@ export class VendorInfoController extends Controller {
   }
 
   async _getCategory(): Promise<void> {
-    if (!this.vendorTypeId) return;
-    this.state.isLoading = true;
-    const reply = await GetCategories.getCategories(this.vendorTypeId);
-    this.state.isLoading = false;
-    if (reply.status !== true) return this._error('Error', reply.message);
-    this.state.categories = [...reply.data];
-    this.state.catId = reply.data[0]?.id ?? '';
+    await this.menu.readCategories(this.vendorTypeId);
   }
 
-  /**
-   * The products of one category (the selected one by default). Only the newest read lands, so
-   * a chip tapped while another category loads shows that chip's products alone. Without a
-   * category there is nothing to read: the shop's other items never show under no chip.
-   */
-  async _getProduct(categoryId: string = this.state.catId): Promise<void> {
-    const ticket = this._productReads.begin();
-    if (!this.vendorId || !categoryId) {
-      this.state.isLoading = false;
-      return;
-    }
-    this.state.isLoading = true;
-    let reply;
-    try {
-      reply = await GetProducts.getProducts(this.vendorId, this.token, categoryId);
-    } catch (error) {
-      reply = { status: false, message: `Error: ${errorText(error)}`, data: null };
-    }
-    if (!this._productReads.isCurrent(ticket) || this.isClosed) return;
-    this.state.isLoading = false;
-    if (reply.status === true) this.state.products = [...(reply.data ?? [])];
-    else this._error('Error', reply.message);
+  async _getProduct(categoryId?: string): Promise<void> {
+    await this.menu.readProducts(categoryId);
   }
 
-  /** A category chip: the grid empties at once, then that category's products arrive. */
   selectCategory(categoryId: string | null): void {
-    if (!categoryId) return;
-    this.state.products = [];
-    this.state.catId = categoryId;
-    void this._getProduct(categoryId);
+    this.menu.select(categoryId);
   }
 
   selectTab(tab: number): void {
@@ -163,14 +136,11 @@ export class VendorInfoController extends Controller {
   }
 
   goToProductInfo(index: number): void {
-    const product = this.state.products[index];
-    if (product) void Nav.toNamed(Routes.productInfo, { productId: product.id });
+    this.menu.openProduct(index);
   }
 
-  /** The cart circle of an item in stock: the sheet for a signed-in customer, else the profile route. */
   cartButtonClick(index: number): void {
-    const product = this.state.products[index];
-    if (product) asCustomer(this.login, () => Get.find(UiService).showProductBottomSheet(product));
+    this.menu.openCart(index);
   }
 
   goToCart(): void {

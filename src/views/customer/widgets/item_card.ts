@@ -4,7 +4,7 @@ import { tr } from '@/global/language';
 import { hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
 import type { DatumProductList } from '@/models/product_list';
 
-export type ItemCardKind = 'category' | 'vendorProducts' | 'shopMenu';
+export type ItemCardKind = 'category' | 'vendorProducts' | 'shopMenu' | 'favouriteMenu';
 
 export interface ItemCardLook {
   /** Lines the item and shop names may take before the ellipsis. */
@@ -16,8 +16,11 @@ export interface ItemCardLook {
   stockLine: 'stockOrOut' | 'stocksAlways' | 'stocksOrOut';
   /** The shop's name under the item's; the shop page has its own header. */
   shopLine: boolean;
-  /** When the cart circle is there at all: by the shop and "No Cart" rule, or always. */
-  cartShown: 'offersCart' | 'always';
+  /**
+   * When the cart circle is there at all: by the shop and "No Cart" rule, always, or while the
+   * page's own shop is open (the favourite page knows its shop from the favourite).
+   */
+  cartShown: 'offersCart' | 'always' | 'pageShopOpen';
   /** When the amber price tag is under the card: always, or only for an active item. */
   priceTag: 'always' | 'whenActive';
   /** Between "₹" and the price. */
@@ -28,6 +31,7 @@ export const ITEM_CARD_LOOKS: Readonly<Record<ItemCardKind, ItemCardLook>> = {
   category: { nameLines: 1, stockLine: 'stockOrOut', shopLine: true, cartShown: 'offersCart', priceTag: 'always', rupeeGap: ' ' },
   vendorProducts: { nameLines: 2, stockLine: 'stocksAlways', shopLine: true, cartShown: 'always', priceTag: 'whenActive', rupeeGap: '' },
   shopMenu: { nameLines: 1, stockLine: 'stocksOrOut', shopLine: false, cartShown: 'offersCart', priceTag: 'always', rupeeGap: ' ' },
+  favouriteMenu: { nameLines: 1, stockLine: 'stockOrOut', shopLine: false, cartShown: 'pageShopOpen', priceTag: 'always', rupeeGap: ' ' },
 };
 
 export interface ItemCardView {
@@ -72,11 +76,17 @@ function stockLine(item: DatumProductList, look: ItemCardLook, inStock: boolean)
     : { text: 'Out of stock', inStock, tone: 'red' };
 }
 
-export function itemCardView(item: DatumProductList, kind: ItemCardKind): ItemCardView {
+function cartShown(item: DatumProductList, look: ItemCardLook, pageShopOpen: boolean): boolean {
+  if (look.cartShown === 'always') return true;
+  if (look.cartShown === 'pageShopOpen') return pageShopOpen;
+  return offersCart(item);
+}
+
+/** `pageShopOpen`: whether the shop of the page the card is on is open, for the looks that ask. */
+export function itemCardView(item: DatumProductList, kind: ItemCardKind, { pageShopOpen = false }: { pageShopOpen?: boolean } = {}): ItemCardView {
   const look = ITEM_CARD_LOOKS[kind];
   const inStock = isInStock(item);
   const pay = item.discountPrice ?? item.price;
-  const cartShown = look.cartShown === 'always' || offersCart(item);
   const tagShown = look.priceTag === 'always' || item.status === 'ACTIVE';
   return {
     picture: item.itemImage[0]?.absoluteUrl ?? null,
@@ -85,7 +95,7 @@ export function itemCardView(item: DatumProductList, kind: ItemCardKind): ItemCa
     shopName: look.shopLine ? (item.vendor?.shopInfo?.name ?? '') : null,
     stock: stockLine(item, look, inStock),
     struckPrice: item.discountPrice !== null && item.price !== null ? `₹${item.price}` : null,
-    cart: cartShown ? { active: inStock, quantity: item.cartItem[0]?.quantity ?? null } : null,
+    cart: cartShown(item, look, pageShopOpen) ? { active: inStock, quantity: item.cartItem[0]?.quantity ?? null } : null,
     priceTag:
       tagShown && pay !== null
         ? { price: `₹${look.rupeeGap}${pay}`, per: `/ ${item.minSellingQty ?? ''} ${unitText(item)}`.trimEnd() }

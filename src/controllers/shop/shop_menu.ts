@@ -1,0 +1,106 @@
+// The "Menu" tab of the shop pages (the shop page and the favourite shop page): the categories of
+// the shop's vendor type as chips, the selected category's products as a grid, the product page
+// behind a card and the add-to-cart sheet behind a cart circle. Each page keeps the values in its
+// own state and a `ShopMenu` over them.
+import { errorText, Latest } from '@/api/http';
+import { GetCategories, GetProducts } from '@/api/product';
+import type { TokenSource } from '@/api/signed_in';
+import { asCustomer } from '@/global/customer_guard';
+import { Get } from '@/global/locator';
+import { UiService } from '@/global/ui_service';
+import type { Datum } from '@/models/categories';
+import type { DatumProductList } from '@/models/product_list';
+import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
+
+/** The menu's values in its page's state. */
+export interface ShopMenuState {
+  /** A category or product read is running. */
+  isLoading: boolean;
+  categories: Datum[];
+  /** The selected category's products. */
+  products: DatumProductList[];
+}
+
+export interface ShopMenuOptions {
+  /** The shop's vendor id, read at each read (it may arrive later). */
+  vendorId: () => string | null;
+  /** Where the product reads, and the cart guard, take the token from. */
+  login: TokenSource;
+  /** The selected category's id, where the page keeps it. */
+  selected: { get(): string; set(id: string): void };
+  /** Whether the page is still on screen; replies that land after it closed change nothing. */
+  isClosed: () => boolean;
+  /** A failed read's message, for the page's bar. */
+  failed: (message: unknown) => void;
+}
+
+export class ShopMenu {
+  private readonly _productReads = new Latest();
+
+  constructor(
+    readonly state: ShopMenuState,
+    private readonly options: ShopMenuOptions,
+  ) {}
+
+  /** Stops every product read in flight from landing (the page is closing). */
+  cancel(): void {
+    this._productReads.cancel();
+  }
+
+  /** The vendor type's categories; the first one becomes the selected one. */
+  async readCategories(vendorTypeId: string | null | undefined): Promise<void> {
+    if (!vendorTypeId) return;
+    this.state.isLoading = true;
+    const reply = await GetCategories.getCategories(vendorTypeId);
+    if (this.options.isClosed()) return;
+    this.state.isLoading = false;
+    if (reply.status !== true) return this.options.failed(reply.message);
+    this.state.categories = [...reply.data];
+    this.options.selected.set(reply.data[0]?.id ?? '');
+  }
+
+  /**
+   * The products of one category (the selected one by default). Only the newest read lands, so
+   * a chip tapped while another category loads shows that chip's products alone. Without a
+   * category there is nothing to read: the shop's other items never show under no chip.
+   */
+  async readProducts(categoryId: string = this.options.selected.get()): Promise<void> {
+    const ticket = this._productReads.begin();
+    const vendorId = this.options.vendorId();
+    if (!vendorId || !categoryId) {
+      this.state.isLoading = false;
+      return;
+    }
+    this.state.isLoading = true;
+    let reply;
+    try {
+      reply = await GetProducts.getProducts(vendorId, this.options.login, categoryId);
+    } catch (error) {
+      reply = { status: false, message: `Error: ${errorText(error)}`, data: null };
+    }
+    if (!this._productReads.isCurrent(ticket) || this.options.isClosed()) return;
+    this.state.isLoading = false;
+    if (reply.status === true) this.state.products = [...(reply.data ?? [])];
+    else this.options.failed(reply.message);
+  }
+
+  /** A category chip: the grid empties at once, then that category's products arrive. */
+  select(categoryId: string | null): void {
+    if (!categoryId) return;
+    this.state.products = [];
+    this.options.selected.set(categoryId);
+    void this.readProducts(categoryId);
+  }
+
+  openProduct(index: number): void {
+    const product = this.state.products[index];
+    if (product) void Nav.toNamed(Routes.productInfo, { productId: product.id });
+  }
+
+  /** The cart circle of an item in stock: the sheet for a signed-in customer, else the profile route. */
+  openCart(index: number): void {
+    const product = this.state.products[index];
+    if (product) asCustomer(this.options.login, () => Get.find(UiService).showProductBottomSheet(product));
+  }
+}
