@@ -15,16 +15,19 @@ export const GALLERY_FAILED = ['Error', 'The gallery could not be opened. Please
  * or the photo breaks the rule (each said on screen). The photo is marked raw: its bytes are only
  * carried to the upload, never observed.
  */
-export async function requestAndPickPhoto(): Promise<PickedImage | null> {
+export async function requestAndPickPhoto(isClosed: () => boolean = () => false): Promise<PickedImage | null> {
   if (!(await requestImage())) {
     await showPermissionDialog('photos');
     return null;
   }
-  return pickCheckedPhoto();
+  return pickCheckedPhoto(isClosed);
 }
 
-/** The picker and the rule alone, for a caller that has the permission already. */
-export async function pickCheckedPhoto(): Promise<PickedImage | null> {
+/**
+ * The picker and the rule alone, for a caller that has the permission already. A form that
+ * closed while the gallery was open gets null and no message.
+ */
+export async function pickCheckedPhoto(isClosed: () => boolean = () => false): Promise<PickedImage | null> {
   let picked: PickedImage | null;
   try {
     picked = await pickImage();
@@ -33,7 +36,7 @@ export async function pickCheckedPhoto(): Promise<PickedImage | null> {
     void showSnackbar('error', ...GALLERY_FAILED);
     return null;
   }
-  if (picked === null) return null;
+  if (picked === null || isClosed()) return null;
   const problem = imageProblem(picked);
   if (problem !== null) {
     const { title, message } = IMAGE_PROBLEM_TEXTS[problem];
