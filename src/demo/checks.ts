@@ -237,7 +237,7 @@ export interface Endpoint<B extends Bearer = Bearer> {
   /** The exact spelling under the base URL ("/category/:vendorTypeId"), or a full address on another host. */
   path: string;
   headers: HeaderSet;
-  /** "required": a live session's token; "optional": a guest, or a live session's token. */
+  /** "required": a live session's token; "optional": a guest, or a live session's token; left out: no "Authorization" at all. */
   bearer?: B;
   /** The query keys it takes (none when left out); "any" for a host that ignores what it does not know. */
   query?: QueryRule | 'any';
@@ -277,6 +277,8 @@ export function endpoint<B extends Bearer = undefined>(rule: Endpoint<B>, answer
   return method(pattern, async ({ request, params }) => {
     if (!route.test(new URL(request.url).pathname)) return undefined;
     checkHeaders(request, rule.headers);
+    // A public read takes no token: a client that sends one there leaks it where it is not asked for.
+    if (rule.bearer === undefined && request.headers.has('Authorization')) throw refusal('Authorization is not taken here', 400);
     const session = rule.bearer === 'required' ? requireBearer(request) : rule.bearer === 'optional' ? optionalBearer(request) : undefined;
     const query = rule.formQuery ? formQuery(request) : plainQuery(request);
     if (rule.query !== 'any') checkQuery(query, rule.query ?? {});
