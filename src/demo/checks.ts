@@ -207,6 +207,13 @@ async function readBody(request: Request, rule: BodyRule): Promise<DemoForm> {
   return form;
 }
 
+/** An endpoint without body keys (a read, a removal) refuses a request that carries a body anyway. */
+async function noBody(request: Request, headers: HeaderSet): Promise<DemoForm> {
+  // A JSON body is read by its own answer.
+  if (headers !== 'json-body' && request.method !== 'GET' && (await request.clone().text()) !== '') throw refusal('A body is not taken here', 400);
+  return { fields: {}, files: {} };
+}
+
 /** A form or multipart body as sent, unchecked: for probes that record what a client sent. */
 export async function readForm(request: Request): Promise<DemoForm> {
   const form: DemoForm = { fields: {}, files: {} };
@@ -282,7 +289,7 @@ export function endpoint<B extends Bearer = undefined>(rule: Endpoint<B>, answer
     const session = rule.bearer === 'required' ? requireBearer(request) : rule.bearer === 'optional' ? optionalBearer(request) : undefined;
     const query = rule.formQuery ? formQuery(request) : plainQuery(request);
     if (rule.query !== 'any') checkQuery(query, rule.query ?? {});
-    const form = rule.body ? await readBody(request, rule.body) : { fields: {}, files: {} };
+    const form = rule.body ? await readBody(request, rule.body) : await noBody(request, rule.headers);
     return answer({ request, params: params as Record<string, string>, query, session: session as Call<B>['session'], form });
   });
 }

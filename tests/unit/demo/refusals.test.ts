@@ -223,6 +223,15 @@ describe('refusals of particular endpoints', () => {
     expect(await run()).toStrictEqual(refused(status, message));
   });
 
+  it.each(['/cart/remove/line-1', '/favourite/customer/remove/fav-1', '/favourite/vendor/remove/fav-1'])('refuses a removal at %s that carries a body', async (path) => {
+    const response = await fetch(config.apiBaseUrl + path, {
+      method: 'DELETE',
+      headers: { ...HEADERS.form, Authorization: `Bearer ${store.issueSession('user-customer-1').accessToken}` },
+      body: 'id=fav-1',
+    });
+    expect({ status: response.status, body: await response.json() }).toStrictEqual(refused(400, 'A body is not taken here'));
+  });
+
   it('lists the vendors of the status asked for', async () => {
     const names = async (status: string) =>
       ((await call('vendor list', { query: [['vendorCategoryType', 'PRODUCT'], ['vendorStatus', status]] })).body as { data: { shopInfo: { name: string } }[] }).data.map(
