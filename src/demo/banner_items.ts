@@ -1,7 +1,7 @@
 // The demo backend's own items of the offer-banner vendors (street food stalls), read by the
 // customers' item list of an offer and by the vendor's own item manager.
 import { endpoint, refusal } from '@/demo/checks';
-import { activeShop, listReply, oneOf, paged, pageOf, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
+import { activeShop, listReply, oneOf, paged, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT, type DemoShop } from '@/demo/marketplace';
 import { seeders, store, type DemoData } from '@/demo/store';
 
@@ -120,13 +120,12 @@ function bannerItemJson(request: Request, item: DemoBannerItem) {
 }
 
 export const bannerItemHandlers = [
-  endpoint({ method: 'GET', path: '/banner-vendor-item', headers: 'none', query: { required: ['vendorId'], optional: ['status', 'offset', 'limit'] } }, ({ request, query }) => {
+  endpoint({ method: 'GET', path: '/banner-vendor-item', headers: 'none', query: { required: ['vendorId'], optional: ['status'] } }, ({ request, query }) => {
     const started = Date.now();
     const vendorId = query.get('vendorId')!;
     const status = oneOf(query, 'status', ['ACTIVE', 'INACTIVE'] as const);
     if (!store.data.vendors.some((vendor) => vendor.id === vendorId)) return refusal('Vendor not found', 404);
     const items = store.data.bannerItems.filter((item) => item.vendorId === vendorId && (status === null || item.status === status));
-    const page = query.has('offset') || query.has('limit') ? pageOf(query) : null;
-    return listReply('Banner vendor items fetched successfully', started, paged(request, items.map((item) => bannerItemJson(request, item)), page));
+    return listReply('Banner vendor items fetched successfully', started, paged(request, items.map((item) => bannerItemJson(request, item)), null));
   }),
 ];

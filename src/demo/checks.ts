@@ -207,6 +207,13 @@ async function readBody(request: Request, rule: BodyRule): Promise<DemoForm> {
   return form;
 }
 
+/** An endpoint without body keys (a read, a removal) refuses a request that carries a body anyway. */
+async function noBody(request: Request, headers: HeaderSet): Promise<DemoForm> {
+  // A JSON body is read by its own answer.
+  if (headers !== 'json-body' && request.method !== 'GET' && (await request.clone().text()) !== '') throw refusal('A body is not taken here', 400);
+  return { fields: {}, files: {} };
+}
+
 /** A form or multipart body as sent, unchecked: for probes that record what a client sent. */
 export async function readForm(request: Request): Promise<DemoForm> {
   const form: DemoForm = { fields: {}, files: {} };
@@ -237,7 +244,7 @@ export interface Endpoint<B extends Bearer = Bearer> {
   /** The exact spelling under the base URL ("/category/:vendorTypeId"), or a full address on another host. */
   path: string;
   headers: HeaderSet;
-  /** "required": a live session's token; "optional": a guest, or a live session's token. */
+  /** "required": a live session's token; "optional": a guest, or a live session's token; left out: no "Authorization" at all. */
   bearer?: B;
   /** The query keys it takes (none when left out); "any" for a host that ignores what it does not know. */
   query?: QueryRule | 'any';
@@ -277,10 +284,12 @@ export function endpoint<B extends Bearer = undefined>(rule: Endpoint<B>, answer
   return method(pattern, async ({ request, params }) => {
     if (!route.test(new URL(request.url).pathname)) return undefined;
     checkHeaders(request, rule.headers);
+    // A public read takes no token: a client that sends one there leaks it where it is not asked for.
+    if (rule.bearer === undefined && request.headers.has('Authorization')) throw refusal('Authorization is not taken here', 400);
     const session = rule.bearer === 'required' ? requireBearer(request) : rule.bearer === 'optional' ? optionalBearer(request) : undefined;
     const query = rule.formQuery ? formQuery(request) : plainQuery(request);
     if (rule.query !== 'any') checkQuery(query, rule.query ?? {});
-    const form = rule.body ? await readBody(request, rule.body) : { fields: {}, files: {} };
+    const form = rule.body ? await readBody(request, rule.body) : await noBody(request, rule.headers);
     return answer({ request, params: params as Record<string, string>, query, session: session as Call<B>['session'], form });
   });
 }

@@ -436,13 +436,19 @@ const VENDOR_CATEGORIES = ['PRODUCT', 'SERVICE', 'BANNER'] as const;
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
-const PAGE: QueryRule = { optional: ['offset', 'limit'] };
+// Each read takes the query keys its callers send, and no others.
+const PAGE: QueryRule = { required: ['offset', 'limit'] };
 const VENDORS_QUERY: QueryRule = {
-  required: ['vendorCategoryType'],
-  optional: ['vendorStatus', 'keywordId', 'serviceOptionId', 'latitude', 'longitude', 'vendorId', 'offset', 'limit'],
+  required: ['vendorCategoryType', 'vendorStatus'],
+  optional: ['keywordId', 'serviceOptionId', 'latitude', 'longitude', 'vendorId'],
 };
-const ITEMS_QUERY: QueryRule = { optional: ['vendorId', 'categoryId', 'subCategoryId', 'itemId', 'offset', 'limit'] };
-const BANNERS_QUERY: QueryRule = { optional: ['inDateRange', 'status', 'vendorId', 'keywordId', 'offset', 'limit'] };
+const ITEMS_QUERY: QueryRule = { optional: ['vendorId', 'categoryId', 'itemId'] };
+const BANNERS_QUERY = {
+  popular: { required: ['status'] },
+  product: { required: ['inDateRange', 'status'] },
+  vendorProduct: { required: ['inDateRange', 'vendorId', 'status'] },
+  regular: { required: ['inDateRange', 'status'], optional: ['vendorId', 'keywordId'] },
+} as const satisfies Record<string, QueryRule>;
 const CART_ADD_BODY = { required: ['itemId', 'totalQty'], lists: { vendorServiceOptionIds: 'required' } } as const;
 
 function bannersHandler(kind: BannerQuery['kind'], popular = false) {
@@ -460,8 +466,7 @@ function bannersHandler(kind: BannerQuery['kind'], popular = false) {
       },
       Date.now(),
     );
-    const page = query.has('offset') || query.has('limit') ? pageOf(query) : null;
-    return listReply('Banners fetched successfully', started, paged(request, selected.map((banner) => bannerJson(request, banner)), page));
+    return listReply('Banners fetched successfully', started, paged(request, selected.map((banner) => bannerJson(request, banner)), null));
   };
 }
 
@@ -531,8 +536,7 @@ export const discoveryHandlers = [
       const away = (shop: DemoShop) => distanceKm(latitude, longitude, shop.latitude, shop.longitude);
       shops = shops.filter((shop) => away(shop) <= NEARBY_RADIUS_KM).sort((a, b) => away(a) - away(b));
     }
-    const page = query.has('offset') || query.has('limit') ? pageOf(query) : null;
-    return listReply('Vendors fetched successfully', started, paged(request, shops.map((shop) => vendorJson(request, shop)), page));
+    return listReply('Vendors fetched successfully', started, paged(request, shops.map((shop) => vendorJson(request, shop)), null));
   }),
 
   // Items: the popular list, and the list by vendor, category or id.
@@ -550,18 +554,16 @@ export const discoveryHandlers = [
       (item) =>
         wanted('vendorId', item.vendorId) &&
         wanted('categoryId', item.categoryId) &&
-        wanted('subCategoryId', item.subCategoryId) &&
         wanted('itemId', item.id),
     );
-    const page = query.has('offset') || query.has('limit') ? pageOf(query) : null;
-    return listReply('Items fetched successfully', started, paged(request, items.map((item) => itemJson(request, item, session)), page));
+    return listReply('Items fetched successfully', started, paged(request, items.map((item) => itemJson(request, item, session)), null));
   }),
 
   // Offers: the home's carousels, the offers list, and a vendor's own list, spelled "/banner/Product".
-  endpoint({ method: 'GET', path: '/banner/popular/product', headers: 'none', query: { optional: ['status', 'offset', 'limit'] } }, bannersHandler('regular', true)),
-  endpoint({ method: 'GET', path: '/banner/product', headers: 'none', query: BANNERS_QUERY }, bannersHandler('product')),
-  endpoint({ method: 'GET', path: '/banner/Product', headers: 'none', query: BANNERS_QUERY }, bannersHandler('product')),
-  endpoint({ method: 'GET', path: '/banner/regular', headers: 'none', query: BANNERS_QUERY }, bannersHandler('regular')),
+  endpoint({ method: 'GET', path: '/banner/popular/product', headers: 'none', query: BANNERS_QUERY.popular }, bannersHandler('regular', true)),
+  endpoint({ method: 'GET', path: '/banner/product', headers: 'none', query: BANNERS_QUERY.product }, bannersHandler('product')),
+  endpoint({ method: 'GET', path: '/banner/Product', headers: 'none', query: BANNERS_QUERY.vendorProduct }, bannersHandler('product')),
+  endpoint({ method: 'GET', path: '/banner/regular', headers: 'none', query: BANNERS_QUERY.regular }, bannersHandler('regular')),
 
   endpoint({ method: 'GET', path: '/service-option/:vendorTypeId', headers: 'none' }, ({ request, params }) => {
     const started = Date.now();

@@ -276,7 +276,7 @@ export function bannerBookingJson(request: Request, booking: DemoBannerBooking) 
 // ---------------------------------------------------------------------------------------------
 // The history reads
 
-const HISTORY_QUERY = { optional: ['startDate', 'endDate', 'offset', 'limit'] } as const;
+const HISTORY_QUERY = { required: ['offset', 'limit'], optional: ['startDate', 'endDate'] } as const;
 const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2}\.\d{3})$/;
 
 /** A "yyyy-MM-dd HH:mm:ss.SSS" text read as Indian time; NaN for anything else. */

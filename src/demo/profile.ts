@@ -10,6 +10,8 @@ const BODY = {
   required: ['name', 'email'],
   optional: ['nameTamil', 'isDonor', ...DONOR_KEYS],
   files: { image: 'optional' },
+  // The client sends the Tamil name with every update, also when there is none.
+  allowEmpty: ['nameTamil'],
 } as const;
 
 export const profileHandlers = [
@@ -27,7 +29,7 @@ export const profileHandlers = [
 
     user.name = fields.name!;
     user.email = fields.email!;
-    if (fields.nameTamil !== undefined) user.nameTamil = fields.nameTamil;
+    if (fields.nameTamil !== undefined) user.nameTamil = fields.nameTamil === '' ? undefined : fields.nameTamil;
     // The demo keeps no uploads: a new photo shows as the stand-in picture.
     if (photo) user.imageRef = PROFILE_PICTURE;
     if (fields.isDonor === 'true') {

@@ -152,7 +152,7 @@ function refreshRatings(review: DemoReview): void {
 
 export const reviewHandlers = [
   // Public: one page, newest first, with the average and the count per star value.
-  endpoint({ method: 'GET', path: '/review', headers: 'none', query: { optional: ['vendorId', 'itemId', 'offset', 'limit'] } }, ({ request, query }) => {
+  endpoint({ method: 'GET', path: '/review', headers: 'none', query: { required: ['offset', 'limit'], optional: ['vendorId', 'itemId'] } }, ({ request, query }) => {
     const started = Date.now();
     const vendorId = query.get('vendorId');
     const itemId = query.get('itemId');

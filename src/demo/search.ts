@@ -37,7 +37,7 @@ function matches(needle: string, now: number): Match[] {
 
 export const searchHandlers = [
   // The text is read by a plain percent-decoder: a "+" is a plus sign, only "%20" is a space.
-  endpoint({ method: 'GET', path: '/vendor/homePage', headers: 'none', query: { required: ['name'], optional: ['limit', 'offset'] } }, ({ request, query }) => {
+  endpoint({ method: 'GET', path: '/vendor/homePage', headers: 'none', query: { required: ['name', 'limit', 'offset'] } }, ({ request, query }) => {
     const started = Date.now();
     const name = query.get('name')!;
     const page = pageOf(query);

@@ -4,15 +4,17 @@ import { addPicture, catalogueWrites, choose, field, open, OTHER_PICTURE, pickMo
 import { FIELD_INPUT } from './support';
 
 /** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */
-async function vendorRead(page: Page, path: string, plain = false): Promise<Record<string, unknown>[]> {
+/** A read of the demo backend in the header set its endpoint takes: JSON with the stored token, JSON alone, or none. */
+async function vendorRead(page: Page, path: string, headers: 'signed-in' | 'json' | 'none' = 'signed-in'): Promise<Record<string, unknown>[]> {
   return page.evaluate(
-    async ([address, bare]) => {
+    async ([address, set]) => {
       const token = localStorage.getItem('CapacitorStorage.accessToken') ?? '';
-      const headers = bare ? undefined : { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` };
-      const reply = await fetch(address as string, { headers });
+      const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
+      const sent = set === 'none' ? undefined : set === 'json' ? json : { ...json, Authorization: `Bearer ${token}` };
+      const reply = await fetch(address as string, { headers: sent });
       return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
     },
-    [path, plain] as const,
+    [path, headers] as const,
   );
 }
 
@@ -157,7 +159,7 @@ test.describe('offer banner form', () => {
     ]);
     expect(Object.fromEntries(create.parts)).toMatchObject({ textColor: '#ffffff', 'keyWordIds[0]': 'kw-banner-tiffin', fgImagePosition: 'LEFT' });
 
-    const banners = await vendorRead(page, '/api/banner/regular?inDateRange=false&status=ALL&vendorId=vendor-banner-1', true);
+    const banners = await vendorRead(page, '/api/banner/regular?inDateRange=false&status=ALL&vendorId=vendor-banner-1', 'none');
     const created = banners.find((banner) => banner.title === 'Weekend Idli')!;
     await open(page, '/add_offer_screen', { edit: true, vendorTypeId: 'vt-banner', isFoodVendor: false, bannerInfo: created });
     await expect(page.getByTestId('catalogue-title')).toHaveText('Edit Offer');
@@ -201,7 +203,7 @@ test.describe('service form', () => {
       ['images', expect.stringMatching(/^file:/)],
     ]);
 
-    const services = await vendorRead(page, '/api/vendor-service/?vendorId=vendor-service-1');
+    const services = await vendorRead(page, '/api/vendor-service/?vendorId=vendor-service-1', 'json');
     const created = services.find((service) => service.name === 'Chain Lubrication')!;
     await open(page, '/add_service_screen', { edit: true, vendorTypeId: 'vt-service', serviceValue: created });
     await expect(page.getByTestId('catalogue-title')).toHaveText('Edit Service');

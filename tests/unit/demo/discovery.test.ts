@@ -109,8 +109,8 @@ describe('vendor lists', () => {
   it.each([
     ['an unknown query key', '/vendor/getAllVendors?vendorCategoryType=PRODUCT&city=Erode', 400, 'property city should not exist'],
     ['no category', '/vendor/getAllVendors?vendorStatus=Active', 400, 'vendorCategoryType is required'],
-    ['a latitude alone', '/vendor/getAllVendors?vendorCategoryType=PRODUCT&latitude=11.3', 400, 'latitude and longitude must be given together'],
-    ['a latitude that is no number', '/vendor/getAllVendors?vendorCategoryType=PRODUCT&latitude=north&longitude=77', 400, 'latitude must be a number from -90 to 90'],
+    ['a latitude alone', '/vendor/getAllVendors?vendorCategoryType=PRODUCT&vendorStatus=Active&latitude=11.3', 400, 'latitude and longitude must be given together'],
+    ['a latitude that is no number', '/vendor/getAllVendors?vendorCategoryType=PRODUCT&vendorStatus=Active&latitude=north&longitude=77', 400, 'latitude must be a number from -90 to 90'],
     ['a limit over 100', '/item/popular?offset=0&limit=500', 400, 'limit must be a whole number from 0 to 100'],
     ['an unknown vendor type', '/category/vt-unknown?offset=0&limit=100', 404, 'Vendor type not found'],
     ['sub-categories of a sub-category', '/sub-category/sub-rice', 404, 'Category not found'],

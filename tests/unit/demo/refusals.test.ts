@@ -17,6 +17,8 @@ interface Documented {
   path: string;
   set: Set;
   signedIn?: boolean;
+  /** A guest's read that also takes a live token. */
+  optionalToken?: boolean;
   query?: [string, string][];
   fields?: [string, string][];
   files?: string[];
@@ -53,9 +55,9 @@ const DOCUMENTED: Record<string, Documented> = {
   'categories of a vendor type': { method: 'GET', path: '/category/vt-product', set: 'json', query: PAGE },
   'sub-categories': { method: 'GET', path: '/sub-category/cat-groceries', set: 'json' },
   'popular vendors': { method: 'GET', path: '/vendor/popular', set: 'json', query: PAGE },
-  'vendor list': { method: 'GET', path: '/vendor/getAllVendors', set: 'json', query: [['vendorCategoryType', 'PRODUCT'], ['vendorStatus', 'Active']] },
-  'popular products': { method: 'GET', path: '/item/popular', set: 'json', query: PAGE },
-  "a shop's products": { method: 'GET', path: '/item', set: 'json', query: [['vendorId', 'vendor-product-1'], ['categoryId', 'cat-groceries']] },
+  'vendor list': { method: 'GET', path: '/vendor/getAllVendors', set: 'json', optionalToken: true, query: [['vendorCategoryType', 'PRODUCT'], ['vendorStatus', 'Active']] },
+  'popular products': { method: 'GET', path: '/item/popular', set: 'json', optionalToken: true, query: PAGE },
+  "a shop's products": { method: 'GET', path: '/item', set: 'json', optionalToken: true, query: [['vendorId', 'vendor-product-1'], ['categoryId', 'cat-groceries']] },
   'popular offers': { method: 'GET', path: '/banner/popular/product', set: 'none', query: [['status', 'ACTIVE']] },
   'product offers': { method: 'GET', path: '/banner/product', set: 'none', query: [['inDateRange', 'false'], ['status', 'ACTIVE']] },
   "a vendor's own offers": { method: 'GET', path: '/banner/Product', set: 'none', query: [['inDateRange', 'false'], ['vendorId', 'vendor-product-5'], ['status', 'ALL']] },
@@ -63,6 +65,8 @@ const DOCUMENTED: Record<string, Documented> = {
   'banner items': { method: 'GET', path: '/banner-vendor-item', set: 'none', query: [['vendorId', 'vendor-banner-1']] },
   'service options': { method: 'GET', path: '/service-option/vt-product', set: 'none' },
   search: { method: 'GET', path: '/vendor/homePage', set: 'none', query: [['name', 'rice'], ['limit', '30'], ['offset', '0']] },
+  reviews: { method: 'GET', path: '/review', set: 'none', query: [['vendorId', 'vendor-product-1'], ['offset', '0'], ['limit', '5']] },
+  'order history': { method: 'GET', path: '/order/customer', set: 'form', signedIn: true, query: [['offset', '0'], ['limit', '30']] },
   geocoder: { method: 'GET', path: `${GEOCODER_ORIGIN}/maps/api/geocode/json`, set: 'none', query: [['latlng', '11.341,77.7172'], ['key', 'demo-key']] },
 };
 
@@ -163,6 +167,11 @@ describe('every demo endpoint', () => {
     expect(await send(call, change)).toStrictEqual(refused(400, 'property referral should not exist'));
   });
 
+  it.each(BACKEND.filter(([, call]) => !call.signedIn && !call.optionalToken))('refuses the %s with a token, which it does not take', async (_, call) => {
+    const headers = { ...HEADERS[call.set], Authorization: `Bearer ${store.issueSession('user-customer-1').accessToken}` };
+    expect(await send(call, { headers })).toStrictEqual(refused(400, 'Authorization is not taken here'));
+  });
+
   it.each(BACKEND.filter(([, call]) => (call.method === 'GET' ? call.query : call.fields)?.length))('refuses the %s with a repeated key', async (_, call) => {
     const pairs = (call.method === 'GET' ? call.query : call.fields)!;
     const repeated: [string, string][] = [...pairs, pairs[0]!];
@@ -190,6 +199,19 @@ describe('refusals of particular endpoints', () => {
     ['the profile read without a token', () => call('profile', { signedIn: false }), 401, 'Unauthorized'],
     ['a broken escape in the query', () => raw('/vendor/homePage?name=%E0%AE&limit=30&offset=0'), 400, 'Bad Request'],
     ['a search without its text', () => call('search', { query: [['limit', '30'], ['offset', '0']] }), 400, 'name is required'],
+    ['a search without its page', () => call('search', { query: [['name', 'rice']] }), 400, 'limit is required'],
+    ['reviews without their page', () => call('reviews', { query: [['vendorId', 'vendor-product-1']] }), 400, 'offset is required'],
+    ['a popular list without its page', () => call('popular vendors', { query: [] }), 400, 'offset is required'],
+    ['a history without its page', () => call('order history', { query: [] }), 400, 'offset is required'],
+    ['the vendor list without a vendor status', () => call('vendor list', { query: [['vendorCategoryType', 'PRODUCT']] }), 400, 'vendorStatus is required'],
+    ['the vendor list asked for a page', () => query('vendor list', ...PAGE), 400, 'property offset should not exist'],
+    ['the products by sub-category', () => query("a shop's products", ['subCategoryId', 'sub-rice']), 400, 'property subCategoryId should not exist'],
+    ['the products asked for a page', () => query("a shop's products", ...PAGE), 400, 'property offset should not exist'],
+    ['the banner items asked for a page', () => query('banner items', ...PAGE), 400, 'property offset should not exist'],
+    ['the popular offers without a status', () => call('popular offers', { query: [] }), 400, 'status is required'],
+    ['the product offers by vendor', () => query('product offers', ['vendorId', 'vendor-product-5']), 400, 'property vendorId should not exist'],
+    ["a vendor's own offers without the vendor", () => call("a vendor's own offers", { query: [['inDateRange', 'false'], ['status', 'ALL']] }), 400, 'vendorId is required'],
+    ['the offers list without its date flag', () => call('offers list', { query: [['status', 'ACTIVE']] }), 400, 'inDateRange is required'],
     ['a list that does not start at 0', () => call('add to cart', { fields: [['itemId', 'item-ponni-rice'], ['totalQty', '1'], ['vendorServiceOptionIds[1]', 'vso-vendor-product-1-takeaway']] }), 400, 'vendorServiceOptionIds must be a list counted from 0'],
     ['an add without an option', () => call('add to cart', { fields: [['itemId', 'item-ponni-rice'], ['totalQty', '1']] }), 400, 'vendorServiceOptionIds[0] is required'],
     ['a code request with an empty push token', () => call('code request', { fields: [['mobile', DEMO_NUMBERS.customer], ['fcmToken', '']] }), 400, 'fcmToken should not be empty'],
@@ -201,13 +223,22 @@ describe('refusals of particular endpoints', () => {
     expect(await run()).toStrictEqual(refused(status, message));
   });
 
-  it('lists only active vendors when no vendor status is asked for', async () => {
-    const names = async (query: [string, string][]) =>
-      ((await call('vendor list', { query })).body as { data: { shopInfo: { name: string } }[] }).data.map((vendor) => vendor.shopInfo.name);
-    const unasked = await names([['vendorCategoryType', 'PRODUCT']]);
-    expect(unasked).toStrictEqual(await names([['vendorCategoryType', 'PRODUCT'], ['vendorStatus', 'Active']]));
-    expect(unasked).not.toContain('Town Hall Stores');
-    expect(await names([['vendorCategoryType', 'PRODUCT'], ['vendorStatus', 'Inactive']])).toStrictEqual(['Town Hall Stores']);
+  it.each(['/cart/remove/line-1', '/favourite/customer/remove/fav-1', '/favourite/vendor/remove/fav-1'])('refuses a removal at %s that carries a body', async (path) => {
+    const response = await fetch(config.apiBaseUrl + path, {
+      method: 'DELETE',
+      headers: { ...HEADERS.form, Authorization: `Bearer ${store.issueSession('user-customer-1').accessToken}` },
+      body: 'id=fav-1',
+    });
+    expect({ status: response.status, body: await response.json() }).toStrictEqual(refused(400, 'A body is not taken here'));
+  });
+
+  it('lists the vendors of the status asked for', async () => {
+    const names = async (status: string) =>
+      ((await call('vendor list', { query: [['vendorCategoryType', 'PRODUCT'], ['vendorStatus', status]] })).body as { data: { shopInfo: { name: string } }[] }).data.map(
+        (vendor) => vendor.shopInfo.name,
+      );
+    expect(await names('Active')).not.toContain('Town Hall Stores');
+    expect(await names('Inactive')).toStrictEqual(['Town Hall Stores']);
   });
 });
 

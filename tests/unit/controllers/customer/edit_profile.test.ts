@@ -135,6 +135,27 @@ describe('EditProfileController', () => {
     expect(demo.data.users.find((user) => user.id === DEMO_CUSTOMER_ID)!.bloodDetails?.isDonor).toBe(false);
   });
 
+  it('a customer without a Tamil name still sends "nameTamil", as an empty text, and the update goes through', async () => {
+    delete demo.data.users.find((user) => user.id === DEMO_CUSTOMER_ID)!.nameTamil;
+    const { c } = await openEditor();
+    // The test DOM's multipart reader drops empty parts, so the body is read as written.
+    let raw = '';
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'PUT') raw = await request.clone().text();
+    });
+    c.setDonor(false);
+    await c.submitData();
+    const names = [...raw.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map(([, key, value]) => [key, value]);
+    expect(names).toStrictEqual([
+      ['name', 'Priya Raman'],
+      ['email', 'priya.raman@example.in'],
+      ['nameTamil', ''],
+      ['isDonor', 'false'],
+    ]);
+    expect(back).toHaveBeenCalledWith(true);
+    expect(demo.data.users.find((user) => user.id === DEMO_CUSTOMER_ID)!.nameTamil).toBeUndefined();
+  });
+
   it('a refused update keeps the editor open with its entries and says only why', async () => {
     const { c } = await openEditor();
     server.use(http.put(api('/user/update'), () => HttpResponse.json({ status: false, message: 'email must be an email', statusCode: 400 }, { status: 400 })));
