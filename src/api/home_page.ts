@@ -3,7 +3,7 @@
 import { apiUrl, decodeObject, failureMessage, httpHeaders, readText, send } from '@/api/http';
 import { readReply } from '@/api/read_reply';
 import { SignedIn, type TokenSource } from '@/api/signed_in';
-import { istMonthRange } from '@/global/dates';
+import { utcMonthRange } from '@/global/dates';
 import { BarChart } from '@/models/bar_chart';
 import { CustomerInfo } from '@/models/customer_info';
 import { SearchValue } from '@/models/search_value';
@@ -40,14 +40,14 @@ export class GetSearch {
 
 export class BarCharts {
   /**
-   * The vendor's orders of the current month in India (`istMonthRange`), by service option and
+   * The vendor's orders of the current UTC month (`utcMonthRange`), by service option and
    * payment method. Public: JSON headers, no token. Never throws: a refusal keeps the reply's
    * status, anything else is "Error: …" with 500.
    */
   static async barChartInfo(vendorId: string, now: Date = new Date()): Promise<BarChart> {
     let url = '';
     try {
-      const { start, end } = istMonthRange(now);
+      const { start, end } = utcMonthRange(now);
       url = apiUrl(['home-api', 'bar-chart', vendorId], { startDateTime: start, endDateTime: end });
       const response = await send({ url, headers: httpHeaders.json() });
       const body = decodeObject(await readText(response));

@@ -40,12 +40,10 @@ const ORDERS: readonly OrderSeed[] = [
   { vendorId: 'vendor-product-6', thisMonth: [['no-cart', 'CASH'], ['no-cart', 'CASH']], lastMonth: 1 },
 ];
 
-const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
-
-/** The first instant of the month in India that `now` falls in. */
-function istMonthStart(now: number): number {
-  const ist = new Date(now + IST_OFFSET_MS);
-  return Date.UTC(ist.getUTCFullYear(), ist.getUTCMonth(), 1) - IST_OFFSET_MS;
+/** The first instant of the UTC month that `now` falls in: where the sales chart's month begins. */
+function monthStartOf(now: number): number {
+  const at = new Date(now);
+  return Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), 1);
 }
 
 function seedVendorHomes(data: DemoData, now: number): void {
@@ -55,7 +53,7 @@ function seedVendorHomes(data: DemoData, now: number): void {
     user.nameTamil ??= person.nameTamil;
     user.email ??= person.email;
   }
-  const monthStart = istMonthStart(now);
+  const monthStart = monthStartOf(now);
   let next = 0;
   for (const seed of ORDERS) {
     const item = data.items.find((entry) => entry.vendorId === seed.vendorId && entry.status === 'ACTIVE');

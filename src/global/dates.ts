@@ -49,17 +49,15 @@ export interface InstantRange {
 }
 
 /**
- * The calendar month in India that `now` falls in, as UTC instants: from its first day at 00:00
- * IST to its last day at 23:59:59.999 IST. A month by the UTC calendar would still show the past
- * month until 05:30 IST on the 1st.
+ * The UTC calendar month that `now` falls in: from its first day at 00:00:00.000 to its last day
+ * at 23:59:59.000, both as UTC text. The backend counts the month's sales over exactly this
+ * range, so a phone in India still sees the past month until 05:30 on the 1st.
  */
-export function istMonthRange(now: Date): InstantRange {
-  const year = Number(format(now, 'yyyy', { in: inIst }));
-  const month = Number(format(now, 'M', { in: inIst }));
-  // India keeps +05:30 all year, with no daylight saving, so the month's bounds are fixed offsets.
-  const start = Date.UTC(year, month - 1, 1) - IST_OFFSET_MS;
-  const end = Date.UTC(year, month, 1) - IST_OFFSET_MS - 1;
+export function utcMonthRange(now: Date): InstantRange {
+  const year = now.getUTCFullYear();
+  const month = now.getUTCMonth();
+  // Day 0 of the next month is this month's last day (31 December in December).
+  const start = Date.UTC(year, month, 1);
+  const end = Date.UTC(year, month + 1, 0, 23, 59, 59);
   return { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
 }
-
-const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;

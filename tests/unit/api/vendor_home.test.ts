@@ -5,7 +5,7 @@ import { ProductStatusUpdate } from '@/api/product';
 import { Getvendors, VendorStatusUpdate } from '@/api/vendor';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
-import { istMonthRange } from '@/global/dates';
+import { utcMonthRange } from '@/global/dates';
 import { server } from '../msw';
 
 const VENDOR = api('/vendor/getVendorByVendorId');
@@ -92,14 +92,14 @@ describe('the homes\' writes', () => {
 });
 
 describe('BarCharts.barChartInfo', () => {
-  it('asks for the month in India as UTC instants, without a token', async () => {
+  it('asks for the UTC calendar month, without a token', async () => {
     const seen: Request[] = [];
     server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
     const chart = await BarCharts.barChartInfo('vendor-product-1', new Date('2024-06-15T10:00:00Z'));
     server.events.removeAllListeners();
     const url = new URL(seen[0]!.url);
     expect(url.pathname).toBe('/api/home-api/bar-chart/vendor-product-1');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ startDateTime: '2024-05-31T18:30:00.000Z', endDateTime: '2024-06-30T18:29:59.999Z' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({ startDateTime: '2024-06-01T00:00:00.000Z', endDateTime: '2024-06-30T23:59:59.000Z' });
     expect(seen[0]!.headers.get('Authorization')).toBeNull();
     expect(chart).toMatchObject({ status: true, data: { totalOrders: 0 } });
   });
@@ -108,8 +108,8 @@ describe('BarCharts.barChartInfo', () => {
     const chart = await BarCharts.barChartInfo('vendor-product-1');
     const data = chart.data!;
     const byOption = data.ordersByServiceOption.reduce((sum, entry) => sum + (entry.orderCount ?? 0), 0);
-    // Every order of the seed placed this month in India: the homes' own and the inbox's.
-    const month = istMonthRange(new Date());
+    // Every order of the seed placed this month: the homes' own and the inbox's.
+    const month = utcMonthRange(new Date());
     const placed = demo.data.orders.filter((order) => order.vendorId === 'vendor-product-1' && order.createdAt >= month.start && order.createdAt <= month.end).length;
     expect(placed).toBeGreaterThanOrEqual(13);
     expect(data.totalOrders).toBe(placed);

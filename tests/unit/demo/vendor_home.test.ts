@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiUrl, formBody } from '@/api/http';
 import { store as demo } from '@/demo/store';
-import { istMonthRange } from '@/global/dates';
+import { utcMonthRange } from '@/global/dates';
 
 function token(userId: string): string {
   return demo.issueSession(userId).accessToken;
@@ -56,7 +56,7 @@ describe('the demo vendor home endpoints', () => {
   });
 
   it('counts only the orders in the range: this month\'s, or these and the four of the month before', async () => {
-    const month = istMonthRange(new Date());
+    const month = utcMonthRange(new Date());
     const total = async (startDateTime: string) => {
       const { body } = await call('GET', ['home-api', 'bar-chart', 'vendor-product-1'], { query: { startDateTime, endDateTime: month.end }, json: true });
       return (body.data as { totalOrders: number }).totalOrders;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ALL_ORDERS, axisFor, axisLabel, chartAxis, chartColor, chartEntries, tileArguments } from '@/controllers/vendor/home/chart';
 import { HOME_NAV, shownNavItems, type VendorKind } from '@/controllers/vendor/home/nav_items';
 import { ratingLine, realText } from '@/controllers/vendor/home/base';
-import { istMonthRange } from '@/global/dates';
+import { utcMonthRange } from '@/global/dates';
 import { BarChart } from '@/models/bar_chart';
 import { ReviewGet } from '@/models/review_get';
 
@@ -32,14 +32,13 @@ describe('the chart axis', () => {
 
 describe('the chart month', () => {
   it.each([
-    ['mid-month', '2024-06-15T10:00:00.000Z', '2024-05-31T18:30:00.000Z', '2024-06-30T18:29:59.999Z'],
-    ['1 June 03:00 in India', '2024-05-31T21:30:00.000Z', '2024-05-31T18:30:00.000Z', '2024-06-30T18:29:59.999Z'],
-    ['31 May 23:59 in India', '2024-05-31T18:29:00.000Z', '2024-04-30T18:30:00.000Z', '2024-05-31T18:29:59.999Z'],
-    ['31 December', '2024-12-31T12:00:00.000Z', '2024-11-30T18:30:00.000Z', '2024-12-31T18:29:59.999Z'],
-    ['New Year in India, still 31 December in UTC', '2024-12-31T20:00:00.000Z', '2024-12-31T18:30:00.000Z', '2025-01-31T18:29:59.999Z'],
-    ['29 February', '2024-02-29T08:00:00.000Z', '2024-01-31T18:30:00.000Z', '2024-02-29T18:29:59.999Z'],
+    ['mid-month', '2024-06-15T10:00:00.000Z', '2024-06-01T00:00:00.000Z', '2024-06-30T23:59:59.000Z'],
+    ['1 June 03:00 in India is still May in UTC', '2024-05-31T21:30:00.000Z', '2024-05-01T00:00:00.000Z', '2024-05-31T23:59:59.000Z'],
+    ['the first instant of a month', '2024-06-01T00:00:00.000Z', '2024-06-01T00:00:00.000Z', '2024-06-30T23:59:59.000Z'],
+    ['December ends on 31 December of the same year', '2024-12-31T12:00:00.000Z', '2024-12-01T00:00:00.000Z', '2024-12-31T23:59:59.000Z'],
+    ['29 February', '2024-02-29T08:00:00.000Z', '2024-02-01T00:00:00.000Z', '2024-02-29T23:59:59.000Z'],
   ])('%s', (_name, now, start, end) => {
-    expect(istMonthRange(new Date(now))).toEqual({ start, end });
+    expect(utcMonthRange(new Date(now))).toEqual({ start, end });
   });
 });
 
