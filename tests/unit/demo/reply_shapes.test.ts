@@ -74,7 +74,7 @@ describe('each demo reply has exactly its record\'s members', () => {
     ['the popular vendors (four-member service options)', VendorInfo, () => ['/vendor/popular?offset=0&limit=5', httpHeaders.json()]],
     ['the popular items (a shop without licence)', ProductList, () => ['/item/popular?offset=0&limit=5', httpHeaders.json()]],
     ['the popular offers (a shop without Tamil texts)', BannerData, () => ['/banner/popular/product?status=ACTIVE', httpHeaders.none()]],
-    ['the search (vendor, shop, items and offers of its own)', SearchValue, () => ['/vendor/homePage?name=a', httpHeaders.none()]],
+    ['the search (vendor, shop, items and offers of its own)', SearchValue, () => ['/vendor/homePage?name=a&limit=30&offset=0', httpHeaders.none()]],
     ['a provider\'s services (with their envelope)', ServiceVendorGet, () => ['/vendor-service/?vendorId=vendor-service-1', httpHeaders.json()]],
     ['the vendor\'s orders (ordered products of their own)', OrderGetVendor, () => ['/order/vendor?orderStatus=PENDING&offset=0&limit=5', httpHeaders.form(signedIn('user-vendor-product'))]],
     ['the vendor types', VendorType, () => ['/vendor-type/getAll', httpHeaders.json()]],
@@ -96,7 +96,7 @@ describe('each demo reply has exactly its record\'s members', () => {
     [
       'the month\'s sales',
       BarChart,
-      () => ['/home-api/bar-chart/vendor-product-1?startDateTime=2020-01-01T00:00:00.000Z&endDateTime=2100-01-01T00:00:00.000Z', httpHeaders.json(signedIn('user-vendor-product'))],
+      () => ['/home-api/bar-chart/vendor-product-1?startDateTime=2020-01-01T00:00:00.000Z&endDateTime=2100-01-01T00:00:00.000Z', httpHeaders.json()],
     ],
   ])('%s', async (_, reader, request) => {
     const [path, headers] = request();
