@@ -73,11 +73,7 @@ seeders.push((data) => seedBannerItems(data));
 
 /** The shop as this reply nests it: no licence and no Tamil texts. */
 function itemShopJson(request: Request, shop: DemoShop) {
-  const full: Partial<ReturnType<typeof shopInfoJson>> = shopInfoJson(request, shop);
-  delete full.license;
-  delete full.nameTamil;
-  delete full.addressTamil;
-  return full;
+  return shopInfoJson(request, shop, { tamil: false, license: false });
 }
 
 function bannerItemJson(request: Request, item: DemoBannerItem) {

@@ -41,15 +41,15 @@ function requestJson(request: DemoBloodRequest, donor: WithBlood) {
     createdAt: request.createdAt,
     updatedAt: request.createdAt,
     dynamicFieldData: {},
-    donor: { id: donor.id, name: donor.name, mobile: donor.mobile },
+    // The donor's own details, without the requests of others on them.
+    donor: { id: donor.id, name: donor.name, bloodDetails: { ...detailsJson(donor), User: null }, mobile: donor.mobile },
   };
 }
 
-function bloodJson(owner: WithBlood, caller: DemoSession) {
-  const id = bloodDetailsId(owner.id);
-  const asked = store.data.bloodRequests.filter((entry) => entry.bloodDetailsId === id && entry.userId === caller.userId);
+/** A customer's blood-details record, without its "User". */
+function detailsJson(owner: WithBlood) {
   return {
-    id,
+    id: bloodDetailsId(owner.id),
     userId: owner.id,
     bloodGroup: owner.bloodDetails.bloodGroup,
     isDonor: owner.bloodDetails.isDonor ?? true,
@@ -57,7 +57,16 @@ function bloodJson(owner: WithBlood, caller: DemoSession) {
     area: owner.bloodDetails.area,
     createdAt: DEMO_CREATED_AT,
     updatedAt: DEMO_UPDATED_AT,
-    User: { id: owner.id, name: owner.name, bloodRequest: asked.map((entry) => requestJson(entry, owner)) },
+  };
+}
+
+function bloodJson(owner: WithBlood, caller: DemoSession) {
+  const id = bloodDetailsId(owner.id);
+  const asked = store.data.bloodRequests.filter((entry) => entry.bloodDetailsId === id && entry.userId === caller.userId);
+  return {
+    ...detailsJson(owner),
+    // The requests the caller has sent this customer; the server's "User" carries nothing else.
+    User: { bloodRequest: asked.map((entry) => requestJson(entry, owner)) },
   };
 }
 

@@ -3,7 +3,7 @@
 // costs the list price under an applied offer, else the discount price; the vendor's live offer
 // applies once the list-price total reaches its minimum.
 import { endpoint, json, refusal } from '@/demo/checks';
-import type { DemoHistoryStatus } from '@/demo/history';
+import { itemImageJson, type DemoHistoryStatus } from '@/demo/history';
 import { activeShop, bannerJson, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT, type DemoBanner, type DemoCart, type DemoItem, type DemoShop } from '@/demo/marketplace';
 import { store, type DemoSession } from '@/demo/store';
@@ -108,14 +108,7 @@ function itemJson(request: Request, item: DemoItem) {
     minSellingQty: item.minSellingQty,
     productstatus: item.productstatus,
     status: item.status,
-    itemImage: item.pictures.map((path, index) => ({
-      id: `${item.id}-image-${index + 1}`,
-      relativeUrl: path,
-      absoluteUrl: pictureUrl(request, path),
-      itemId: item.id,
-      createdAt: DEMO_CREATED_AT,
-      updatedAt: DEMO_UPDATED_AT,
-    })),
+    itemImage: itemImageJson(request, item),
   };
 }
 
@@ -164,7 +157,7 @@ function cartItemsJson(request: Request, priced: Priced) {
       createdAt: DEMO_CREATED_AT,
       updatedAt: DEMO_UPDATED_AT,
       paymentMethod: [...shop.paymentMethod],
-      shopInfo: shopInfoJson(request, shop),
+      shopInfo: shopInfoJson(request, shop, { tamil: false, license: false }),
       // The vendor's account without its phone number: customers reach shops through orders.
       User: owner
         ? {

@@ -82,6 +82,12 @@ export function listReply(message: string, started: number, body: { data: unknow
   return json({ status: true, message, statusCode: 200, ...body, processingTime: Date.now() - started });
 }
 
+/** The category replies: no processing time, and links without "current". */
+function categoryReply(message: string, { data, meta }: ReturnType<typeof paged>): Response {
+  const { links: { prev, next }, pages, totalCount } = meta.paging;
+  return json({ status: true, message, statusCode: 200, data, meta: { paging: { links: { prev, next }, pages, totalCount } } });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reply records
 
@@ -130,6 +136,16 @@ export function vendorOptionJson(request: Request, vendorId: string, link: DemoV
   };
 }
 
+/** A vendor's option as the vendor list sends it: the link's id and status, the option's name and picture. */
+function listedOptionJson(request: Request, link: DemoVendorOption) {
+  const option = serviceOptionJson(request, link.serviceOptionId);
+  return {
+    id: link.id,
+    status: link.status,
+    serviceOption: option && { id: option.id, name: option.name, serviceOptImageRef: option.serviceOptImageRef, relativeUrl: option.relativeUrl },
+  };
+}
+
 function licenseJson(shop: DemoShop) {
   return {
     id: shop.license.id,
@@ -143,14 +159,24 @@ function licenseJson(shop: DemoShop) {
   };
 }
 
-export function shopInfoJson(request: Request, shop: DemoShop) {
+/** Which of the members that only some replies' shops carry a reply sends. */
+export interface ShopParts {
+  /** The Tamil name and address. */
+  tamil?: boolean;
+  license?: boolean;
+}
+
+/**
+ * The shop as a reply nests it: the fifteen keys every reply's shop has, with the Tamil texts and
+ * the licence where that reply's shop carries them.
+ */
+export function shopInfoJson(request: Request, shop: DemoShop, { tamil = true, license = true }: ShopParts = {}) {
   return {
     id: shop.id,
     vendorId: shop.vendorId,
     name: shop.name,
     address: shop.address,
-    nameTamil: shop.nameTamil,
-    addressTamil: shop.addressTamil,
+    ...(tamil ? { nameTamil: shop.nameTamil, addressTamil: shop.addressTamil } : {}),
     city: shop.city,
     pincode: shop.pincode,
     shopImageRef: pictureUrl(request, shop.picture),
@@ -162,7 +188,7 @@ export function shopInfoJson(request: Request, shop: DemoShop) {
     createdAt: DEMO_CREATED_AT,
     updatedAt: DEMO_UPDATED_AT,
     isShopOpen: shop.isShopOpen,
-    license: licenseJson(shop),
+    ...(license ? { license: licenseJson(shop) } : {}),
   };
 }
 
@@ -205,7 +231,7 @@ export function vendorJson(request: Request, shop: DemoShop) {
       keyword: keywordJson(keywordId),
     })),
     shopInfo: shopInfoJson(request, shop),
-    vendorServiceOption: shop.options.map((link) => vendorOptionJson(request, shop.vendorId, link)),
+    vendorServiceOption: shop.options.map((link) => listedOptionJson(request, link)),
     User: owner ? { id: owner.id, name: owner.name, imageRef: pictureUrl(request, owner.imageRef), status: true } : null,
     favouriteVendorForCustomer: [],
     avgRating: shop.rating,
@@ -270,7 +296,7 @@ export function itemJson(request: Request, item: DemoItem, session: DemoSession 
     vendor: {
       id: shop.vendorId,
       paymentMethod: [...shop.paymentMethod],
-      shopInfo: shopInfoJson(request, shop),
+      shopInfo: shopInfoJson(request, shop, { license: false }),
       vendorServiceOption: shop.options.map((link) => vendorOptionJson(request, shop.vendorId, link)),
     },
     category: categoryName(item.categoryId),
@@ -322,7 +348,7 @@ export function bannerJson(request: Request, banner: DemoBanner) {
       createdAt: DEMO_CREATED_AT,
       updatedAt: DEMO_UPDATED_AT,
       paymentMethod: [...shop.paymentMethod],
-      shopInfo: shopInfoJson(request, shop),
+      shopInfo: shopInfoJson(request, shop, { tamil: false }),
     },
     keyWordBanner: banner.keywordIds.map((keywordId) => ({
       id: `kwb-${banner.id}-${keywordId}`,
@@ -480,29 +506,26 @@ export const discoveryHandlers = [
 
   // Categories: the popular ones, a vendor type's, a category's sub-categories.
   endpoint({ method: 'GET', path: '/category/popular', headers: 'json', query: PAGE }, ({ request, query }) => {
-    const started = Date.now();
     const page = pageOf(query);
     const popular = store.data.categories.filter((category) => category.parentId === null && category.popular);
-    return listReply('Categories fetched successfully', started, paged(request, popular.map((entry) => categoryJson(request, entry)), page));
+    return categoryReply('Categories fetched successfully', paged(request, popular.map((entry) => categoryJson(request, entry)), page));
   }),
 
   endpoint({ method: 'GET', path: '/category/:vendorTypeId', headers: 'json', query: PAGE }, ({ request, params, query }) => {
-    const started = Date.now();
     const page = pageOf(query);
     const vendorTypeId = String(params.vendorTypeId);
     if (!vendorTypeOf(vendorTypeId)) return refusal('Vendor type not found', 404);
     const categories = store.data.categories.filter((entry) => entry.parentId === null && entry.vendorTypeId === vendorTypeId);
-    return listReply('Categories fetched successfully', started, paged(request, categories.map((entry) => categoryJson(request, entry)), page));
+    return categoryReply('Categories fetched successfully', paged(request, categories.map((entry) => categoryJson(request, entry)), page));
   }),
 
   endpoint({ method: 'GET', path: '/sub-category/:categoryId', headers: 'json' }, ({ request, params }) => {
-    const started = Date.now();
     const categoryId = String(params.categoryId);
     if (!store.data.categories.some((entry) => entry.id === categoryId && entry.parentId === null)) {
       return refusal('Category not found', 404);
     }
     const subCategories = store.data.categories.filter((entry) => entry.parentId === categoryId);
-    return listReply('Sub-categories fetched successfully', started, paged(request, subCategories.map((entry) => categoryJson(request, entry)), null));
+    return categoryReply('Sub-categories fetched successfully', paged(request, subCategories.map((entry) => categoryJson(request, entry)), null));
   }),
 
   // Vendors: the popular ones of every type, and the active ones of one category with filters.

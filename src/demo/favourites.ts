@@ -14,8 +14,7 @@ export interface DemoFavourite {
 
 /** The shop as this reply sends it: its fifteen keys, no licence and no Tamil texts. */
 function favShopJson(request: Request, shop: DemoShop) {
-  const { nameTamil: _nameTamil, addressTamil: _addressTamil, license: _license, ...info } = shopInfoJson(request, shop);
-  return info;
+  return shopInfoJson(request, shop, { tamil: false, license: false });
 }
 
 function favouriteJson(request: Request, favourite: DemoFavourite) {

@@ -6,8 +6,8 @@ import { HttpResponse } from 'msw';
 import { config } from '@/config';
 import type { DemoOrder } from '@/demo/cart';
 import { endpoint, json, refusal, type Call } from '@/demo/checks';
-import { pageOf, paged, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
-import { DEMO_CREATED_AT, DEMO_CUSTOMER_ID, DEMO_UPDATED_AT, vendorOptionId, type DemoBanner, type DemoShop } from '@/demo/marketplace';
+import { itemJson, pageOf, paged, pictureUrl, shopInfoJson, vendorOptionJson } from '@/demo/discovery';
+import { DEMO_CREATED_AT, DEMO_CUSTOMER_ID, DEMO_UPDATED_AT, vendorOptionId, type DemoBanner, type DemoItem, type DemoShop } from '@/demo/marketplace';
 import { subServiceOf } from '@/demo/services';
 import { seeders, store, type DemoData, type DemoSession } from '@/demo/store';
 import { distanceMetres } from '@/platform/position_filter';
@@ -68,11 +68,42 @@ export const RATEABLE_ORDER_STATUSES: readonly string[] = ['COMPLETED', 'DELIVER
 // ---------------------------------------------------------------------------------------------
 // Reply bodies
 
+/** A product picture as the cart and the order replies send it, with its product and dates. */
+export function itemImageJson(request: Request, item: DemoItem) {
+  return item.pictures.map((path, at) => ({
+    id: `${item.id}-image-${at + 1}`,
+    relativeUrl: path,
+    absoluteUrl: pictureUrl(request, path),
+    itemId: item.id,
+    createdAt: DEMO_CREATED_AT,
+    updatedAt: DEMO_UPDATED_AT,
+  }));
+}
+
+/**
+ * The product of an order line, as the customer's history and the vendor's inbox send it: the
+ * item list's product without its Tamil texts, expiry, vendor, categories, cart lines and rating.
+ */
+export function orderedItemJson(request: Request, item: DemoItem) {
+  const {
+    nameTamil: _nameTamil,
+    descriptionTamil: _descriptionTamil,
+    expiryDate: _expiryDate,
+    vendor: _vendor,
+    category: _category,
+    subCategory: _subCategory,
+    itemImage: _pictures,
+    cartItem: _cartItem,
+    avgRating: _rating,
+    ...ordered
+  } = itemJson(request, item, undefined);
+  return { ...ordered, itemImage: itemImageJson(request, item) };
+}
+
 function shopJson(request: Request, shop: DemoShop | undefined) {
   if (!shop) return null;
   // These replies carry the shop's fifteen common keys only.
-  const { nameTamil: _nameTamil, addressTamil: _addressTamil, license: _license, ...common } = shopInfoJson(request, shop);
-  return common;
+  return shopInfoJson(request, shop, { tamil: false, license: false });
 }
 
 function vendorJson(request: Request, vendorId: string, shop: (request: Request, shop: DemoShop | undefined) => unknown = shopJson) {
@@ -138,36 +169,7 @@ function orderJson(request: Request, order: DemoOrder) {
         discountPrice: item?.discountPrice ?? null,
         createdAt: order.createdAt,
         updatedAt: order.createdAt,
-        item: item
-          ? {
-              id: item.id,
-              name: item.name,
-              description: item.description,
-              price: item.price,
-              discountPrice: item.discountPrice,
-              minSellingQty: item.minSellingQty,
-              vendorId: item.vendorId,
-              categoryId: item.categoryId,
-              createdAt: DEMO_CREATED_AT,
-              updatedAt: DEMO_UPDATED_AT,
-              subCategoryId: item.subCategoryId,
-              quantityUnit: item.quantityUnit,
-              dailyTotalQty: item.dailyTotalQty,
-              remainingQty: item.remainingQty,
-              productstatus: item.productstatus,
-              status: item.status,
-              totalQtyEditCount: item.totalQtyEditCount,
-              itemImage: item.pictures.map((path, at) => ({
-                id: `${item.id}-image-${at + 1}`,
-                relativeUrl: path,
-                absoluteUrl: pictureUrl(request, path),
-                itemId: item.id,
-                createdAt: DEMO_CREATED_AT,
-                updatedAt: DEMO_UPDATED_AT,
-              })),
-              vendor: vendorJson(request, item.vendorId),
-            }
-          : null,
+        item: item ? { ...orderedItemJson(request, item), vendor: vendorJson(request, item.vendorId) } : null,
         // Only a rated line carries its review.
         ...(review ? { review: { id: review.id, rating: review.rating } } : {}),
         orderItemVendorServiceOption: link

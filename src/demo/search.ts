@@ -35,6 +35,35 @@ function matches(needle: string, now: number): Match[] {
   return found;
 }
 
+/**
+ * One found vendor as the search sends it: the vendor's own members, its type, account and shop
+ * with its licence, and the matched products and offers, each without the members the item and
+ * banner lists add (Tamil texts, vendor, categories, cart lines, rating, keywords, pictures).
+ */
+function searchEntryJson(request: Request, shop: DemoShop, items: DemoItem[], banners: DemoBanner[]) {
+  const { id, userId, vendorTypeId, paymentMethod, createdAt, updatedAt, vendorType, User, shopInfo } = vendorJson(request, shop);
+  const { nameTamil: _nameTamil, addressTamil: _addressTamil, ...searchShop } = shopInfo;
+  return {
+    id,
+    userId,
+    vendorTypeId,
+    paymentMethod,
+    createdAt,
+    updatedAt,
+    vendorType,
+    User,
+    shopInfo: searchShop,
+    item: items.map((item) => {
+      const { nameTamil: _n, descriptionTamil: _d, vendor: _v, category: _c, subCategory: _s, cartItem: _k, avgRating: _r, ...found } = itemJson(request, item, undefined);
+      return found;
+    }),
+    banner: banners.map((banner) => {
+      const { vendor: _v, keyWordBanner: _k, bannerItemImages: _p, ...found } = bannerJson(request, banner);
+      return found;
+    }),
+  };
+}
+
 export const searchHandlers = [
   // The text is read by a plain percent-decoder: a "+" is a plus sign, only "%20" is a space.
   endpoint({ method: 'GET', path: '/vendor/homePage', headers: 'none', query: { required: ['name', 'limit', 'offset'] } }, ({ request, query }) => {
@@ -43,11 +72,7 @@ export const searchHandlers = [
     const page = pageOf(query);
     const needle = name.trim().toLocaleLowerCase();
     const found = needle === '' ? [] : matches(needle, Date.now());
-    const entries = found.map(({ shop, items, banners }) => ({
-      ...vendorJson(request, shop),
-      item: items.map((item) => itemJson(request, item, undefined)),
-      banner: banners.map((banner) => bannerJson(request, banner)),
-    }));
+    const entries = found.map(({ shop, items, banners }) => searchEntryJson(request, shop, items, banners));
     return listReply('Vendors fetched successfully', started, paged(request, entries, page));
   }),
 ];

@@ -1,7 +1,7 @@
 // The demo backend's services of the service providers: each service belongs to one service
 // option of the provider's type and holds priced sub-services that customers book.
-import { endpoint, json, refusal } from '@/demo/checks';
-import { pictureUrl, serviceOptionJson, shopInfoJson, userOf } from '@/demo/discovery';
+import { endpoint, refusal } from '@/demo/checks';
+import { listReply, paged, pictureUrl, serviceOptionJson, shopInfoJson, userOf } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT } from '@/demo/marketplace';
 import { seeders, store, type DemoData } from '@/demo/store';
 
@@ -91,7 +91,7 @@ function serviceJson(request: Request, service: DemoService) {
       createdAt: DEMO_CREATED_AT,
       updatedAt: DEMO_UPDATED_AT,
       User: owner ? { name: owner.name } : null,
-      shopInfo: shopInfoJson(request, shop),
+      shopInfo: shopInfoJson(request, shop, { tamil: false, license: false }),
     },
     serviceOption: serviceOptionJson(request, service.serviceOptionId),
     vendorSubService: service.subServices.map((entry) => ({
@@ -112,12 +112,7 @@ export const serviceHandlers = [
     const vendorId = query.get('vendorId')!;
     if (!store.data.shops.some((shop) => shop.vendorId === vendorId)) return refusal('Vendor not found', 404);
     const services = store.data.services.filter((service) => service.vendorId === vendorId);
-    return json({
-      status: true,
-      message: 'Services fetched successfully',
-      statusCode: 200,
-      data: services.map((service) => serviceJson(request, service)),
-      processingTime: Date.now() - started,
-    });
+    // The whole list as one page, with its envelope.
+    return listReply('Services fetched successfully', started, paged(request, services.map((service) => serviceJson(request, service)), null));
   }),
 ];

@@ -2,7 +2,7 @@
 // open switch, a product's stock switch and the monthly sales chart, with the orders it counts.
 import { ORDER_EXPIRY_MS, type DemoOrder } from '@/demo/cart';
 import { endpoint, json, refusal } from '@/demo/checks';
-import { pictureUrl, userOf, vendorJson } from '@/demo/discovery';
+import { pictureUrl, userOf, vendorJson, vendorOptionJson } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_CUSTOMER_ID, DEMO_UPDATED_AT, vendorOptionId, type DemoShop } from '@/demo/marketplace';
 import { seeders, store, type DemoData, type DemoSession } from '@/demo/store';
 
@@ -104,6 +104,8 @@ function ownVendorJson(request: Request, shop: DemoShop) {
   const owner = vendor.userId ? userOf(vendor.userId) : undefined;
   return {
     ...vendor,
+    // The vendor's own record carries each option link whole.
+    vendorServiceOption: shop.options.map((link) => vendorOptionJson(request, shop.vendorId, link)),
     shopInfo: {
       ...vendor.shopInfo,
       shopType: shop.shopType ?? null,

@@ -4,8 +4,8 @@
 // payment methods, and one favourite customer.
 import { endpoint, json, refusal, type QueryRule } from '@/demo/checks';
 import type { DemoOrder } from '@/demo/cart';
-import { bannerBookingJson, orderLineId, rangeOf, serviceBookingJson, type DemoBannerBooking, type DemoHistoryStatus, type DemoServiceBooking } from '@/demo/history';
-import { itemJson, listReply, oneOf, pageOf, paged, pictureUrl, shopInfoJson, userOf, vendorOptionJson, vendorTypeOf } from '@/demo/discovery';
+import { bannerBookingJson, orderedItemJson, orderLineId, rangeOf, serviceBookingJson, type DemoBannerBooking, type DemoHistoryStatus, type DemoServiceBooking } from '@/demo/history';
+import { listReply, oneOf, pageOf, paged, pictureUrl, shopInfoJson, userOf, vendorOptionJson, vendorTypeOf } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT, type DemoShop } from '@/demo/marketplace';
 import { ownShop } from '@/demo/vendor_home';
 import { seeders, store, type DemoData, type DemoUser } from '@/demo/store';
@@ -103,7 +103,7 @@ function ownVendorJson(request: Request, shop: DemoShop) {
     vendorType: type
       ? { id: type.id, name: type.name, imageRef: pictureUrl(request, type.imageRef), shopDynamicFields: null, type: type.type, createdAt: DEMO_CREATED_AT, updatedAt: DEMO_UPDATED_AT, creatorId: null, relativeUrl: type.imageRef }
       : null,
-    shopInfo: shopInfoJson(request, shop),
+    shopInfo: shopInfoJson(request, shop, { tamil: false }),
   };
 }
 
@@ -141,7 +141,7 @@ function orderJson(request: Request, shop: DemoShop, order: DemoOrder) {
         discountPrice: null,
         createdAt: order.createdAt,
         updatedAt: order.createdAt,
-        item: item ? itemJson(request, item, undefined) : null,
+        item: item ? orderedItemJson(request, item) : null,
         orderItemVendorServiceOption: link
           ? [{ id: `${id}-option`, cartItemId: `${id}-cart`, vendorServiceOptionId: link.id, createdAt: order.createdAt, updatedAt: order.createdAt, vendorServiceOption: vendorOptionJson(request, shop.vendorId, link) }]
           : [],

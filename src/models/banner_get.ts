@@ -41,7 +41,7 @@ export type BannerBooking = Infer<typeof BannerBooking>;
 export const DatumBannerGet = record({ ...BOOKING_MEMBERS, bannerBooking: obj(BannerBooking) });
 export type DatumBannerGet = Infer<typeof DatumBannerGet>;
 
-export const BannerGet = pagedReply(DatumBannerGet, untyped);
+export const BannerGet = pagedReply(DatumBannerGet, untyped, { noneAsEmpty: true });
 export type BannerGet = Infer<typeof BannerGet>;
 
 /** The offer's picture: the foreground one, else the background one when that is a text. */

@@ -1,7 +1,7 @@
 // The reply of the banner-vendor item read: an offer-banner vendor's own small catalogue (name,
 // prices, stock, pictures) with the vendor and its shop. Its records are this reply's own;
 // namesakes in other replies (vendor, shop) carry other members.
-import { bool, dateTime, extendRecord, int, list, obj, plainList, real, record, str, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, int, list, obj, plainList, real, record, str, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging } from '@/models/list_envelope';
 import { ShopInfoBase, VendorBase } from '@/models/shop_records';
 
@@ -47,7 +47,7 @@ export type DatumCommonProduct = Infer<typeof DatumCommonProduct>;
 
 const schema = record({
   status: bool,
-  message: untyped,
+  message: str,
   statusCode: int,
   data: list(DatumCommonProduct),
   processingTime: real,
@@ -56,7 +56,7 @@ const schema = record({
 
 export const CommonProduct = Object.assign(schema, {
   /** A failure the API method reports itself: never a success, and an empty item list. */
-  failure(message: unknown, statusCode: number, status: boolean | null = false): CommonProduct {
+  failure(message: string | null, statusCode: number, status: boolean | null = false): CommonProduct {
     return { status, message, statusCode, data: [], processingTime: null, meta: null };
   },
 });

@@ -17,5 +17,5 @@ export const DatumFav = record({
 });
 export type DatumFav = Infer<typeof DatumFav>;
 
-export const FavouriteVendor = pagedReply(DatumFav, str);
+export const FavouriteVendor = pagedReply(DatumFav, str, { noneAsEmpty: true });
 export type FavouriteVendor = Infer<typeof FavouriteVendor>;

@@ -1,6 +1,6 @@
 // The reply of the keyword list: the categories shops and offers are filed under.
-import * as z from 'zod';
 import { bool, dateTime, int, real, record, str, untyped, type Infer } from '@/models/json';
+import { replyList } from '@/models/list_envelope';
 
 // Declared in the order the record writes its keys, which differs from the order the server sends.
 export const DatumKeyWords = record({
@@ -14,13 +14,9 @@ export const DatumKeyWords = record({
 });
 export type DatumKeyWords = Infer<typeof DatumKeyWords>;
 
-// Absent or null in a reply reads as an empty list; the call's own failure results carry none at
-// all (null), so a caller cannot mistake a failed read for a category without keywords. Unlike
-// the other replies' lists, none is written back as an empty list.
-const keywordList = z.codec(z.array(DatumKeyWords).nullish(), z.custom<DatumKeyWords[] | null>(), {
-  decode: (value) => value ?? [],
-  encode: (value) => value ?? [],
-});
+// The call's own failure results carry no keywords at all (null), so a caller cannot mistake a
+// failed read for a category without keywords; written back, none is an empty list.
+const keywordList = replyList(DatumKeyWords, { noneAsEmpty: true });
 
 const schema = record({
   status: bool,

@@ -23,9 +23,10 @@ function orNull<S extends z.ZodType>(inner: S) {
   });
 }
 
-// ISO-8601 date or date-time: "2024-03-01", "2024-03-01T10:15", "2024-03-01 10:15:30.5+05:30", "...Z".
+// ISO-8601 date or date-time, extended or basic form, the time down to the hour: "2024-03-01",
+// "2024-03-01T10:15", "2024-03-01 10:15:30.5+05:30", "...Z", "20240301T101530Z", "2024-03-01T10".
 const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** Parses an ISO-8601 text; a time without an offset is local time. Gives null for anything else. */
 export function parseIsoDateTime(text: string): Date | null {

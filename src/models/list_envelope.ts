@@ -28,15 +28,21 @@ export type PrevNextMeta = Infer<typeof PrevNextMeta>;
 export type Paging = Infer<typeof Paging>;
 export type Meta = Infer<typeof Meta>;
 
+/** How a reply writes back a "data" list it holds none of (a failure record's). */
+export interface ReplyListOptions {
+  /** Written as an empty array rather than null. */
+  noneAsEmpty?: boolean;
+}
+
 /**
  * The "data" list of a reply: absent or null in a reply reads as an empty list, but a failure
  * record built by an API method holds none at all (null), so a failed read is never mistaken for
- * an empty one. Written back as held.
+ * an empty one. Written back as held, or none as an empty array where the reply's writer says so.
  */
-export function replyList<S extends z.ZodType>(element: S) {
+export function replyList<S extends z.ZodType>(element: S, { noneAsEmpty = false }: ReplyListOptions = {}) {
   return z.codec(z.array(element).nullish(), z.custom<z.output<S>[] | null>(), {
     decode: (value) => value ?? [],
-    encode: (value) => value,
+    encode: (value) => value ?? (noneAsEmpty ? [] : null),
   });
 }
 
@@ -51,8 +57,8 @@ export interface ReplyStatus {
  * A list reply with the full envelope: {status, message, statusCode, data, processingTime, meta}.
  * `message` is the reply's own reader of the server's message (a text, or any value).
  */
-export function pagedReply<D extends z.ZodType, M extends typeof str | typeof untyped>(datum: D, message: M) {
-  const schema = record({ status: bool, message, statusCode: int, data: replyList(datum), processingTime: real, meta: obj(Meta) });
+export function pagedReply<D extends z.ZodType, M extends typeof str | typeof untyped>(datum: D, message: M, options: ReplyListOptions = {}) {
+  const schema = record({ status: bool, message, statusCode: int, data: replyList(datum, options), processingTime: real, meta: obj(Meta) });
   type Reply = Infer<typeof schema>;
   return Object.assign(schema, {
     /** No reply yet: every member none, no entries. */

@@ -84,7 +84,7 @@ export const DatumOrder = record({
 });
 export type DatumOrder = Infer<typeof DatumOrder>;
 
-export const OrderGet = pagedReply(DatumOrder, untyped);
+export const OrderGet = pagedReply(DatumOrder, untyped, { noneAsEmpty: true });
 export type OrderGet = Infer<typeof OrderGet>;
 
 /** The shop of an order: that of its first line's product. */

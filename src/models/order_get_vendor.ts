@@ -7,14 +7,25 @@ import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, t
 import { Meta } from '@/models/list_envelope';
 // The chosen options and item pictures are the same records the item and cart reads carry.
 import { ServiceOption, VendorServiceOption } from '@/models/product_list';
-import { License, ShopInfoLicensed, VendorTypeRecord } from '@/models/shop_records';
+import { License, ShopInfoLicensed } from '@/models/shop_records';
 
 export { ItemImage, License, Meta, ServiceOption, VendorServiceOption };
 
 export const ShopInfo = ShopInfoLicensed;
 export type ShopInfo = Infer<typeof ShopInfo>;
 
-export const VendorType = VendorTypeRecord;
+/** This reply sends the type's dates before its creator and picture path. */
+export const VendorType = record({
+  id: str,
+  name: str,
+  imageRef: str,
+  shopDynamicFields: untyped,
+  type: str,
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  creatorId: str,
+  relativeUrl: str,
+});
 export type VendorType = Infer<typeof VendorType>;
 
 export const Vendor = record({

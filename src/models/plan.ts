@@ -3,14 +3,15 @@
 import * as z from 'zod';
 import { bool, int, list, obj, record, str, untyped, type Infer } from '@/models/json';
 
+// Only the members a plan card shows are the backend's to keep to: the others are kept as sent.
 export const DatumPlan = record({
-  id: str,
+  id: untyped,
   name: str,
   /** Shown through its text form: the backend sends a number, but any JSON value is kept. */
   price: untyped,
   /** "MONTHLY" or "WEEKLY". */
   billingPeriod: str,
-  vendorCategoryType: str,
+  vendorCategoryType: untyped,
   /** Only "ACTIVE" plans are offered. */
   status: str,
   /** "#" and six hexadecimal digits. */

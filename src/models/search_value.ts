@@ -1,7 +1,7 @@
 // The reply of the customer search: for each matching vendor, its shop, its products and its offer
 // banners in one entry. Its records are this reply's own; namesakes in other replies (vendor type,
 // user, licence, item picture) carry other members.
-import { bool, dateTime, int, list, obj, record, str, textList, untyped, type Infer, type JsonObject } from '@/models/json';
+import { bool, dateTime, int, list, obj, record, str, textList, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
 import { License, ShopInfoLicensed, VendorTypeRecord } from '@/models/shop_records';
 
@@ -92,13 +92,6 @@ export const DatumSearch = record({
 });
 export type DatumSearch = Infer<typeof DatumSearch>;
 
-const reply = pagedReply(DatumSearch, str);
-const writeReply = reply.toJson;
-
 /** A failure record holds no entries at all (`data` null); written back, that is an empty array. */
-export const SearchValue = Object.assign(reply, {
-  toJson(value: SearchValue): JsonObject {
-    return writeReply({ ...value, data: value.data ?? [] });
-  },
-});
-export type SearchValue = Infer<typeof reply>;
+export const SearchValue = pagedReply(DatumSearch, str, { noneAsEmpty: true });
+export type SearchValue = Infer<typeof SearchValue>;

@@ -66,7 +66,7 @@ export const DatumServiceBooked = record({ ...BOOKING_MEMBERS, declinedBy: str, 
 export type DatumServiceBooked = Infer<typeof DatumServiceBooked>;
 
 /** The reply of a service-booking list; its message is always a text. */
-export const ServiceBooked = pagedReply(DatumServiceBooked, str);
+export const ServiceBooked = pagedReply(DatumServiceBooked, str, { noneAsEmpty: true });
 export type ServiceBooked = Infer<typeof ServiceBooked>;
 
 /** The vendor of a booking: that of its first booked sub-service. */

@@ -18,7 +18,7 @@ const schema = record({
   status: bool,
   message: str,
   statusCode: int,
-  data: replyList(DatumServiceKeyword),
+  data: replyList(DatumServiceKeyword, { noneAsEmpty: true }),
   processingTime: real,
 });
 

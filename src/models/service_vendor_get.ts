@@ -74,5 +74,5 @@ export const DatumServiceGet = record({
 });
 export type DatumServiceGet = Infer<typeof DatumServiceGet>;
 
-export const ServiceVendorGet = pagedReply(DatumServiceGet, str);
+export const ServiceVendorGet = pagedReply(DatumServiceGet, str, { noneAsEmpty: true });
 export type ServiceVendorGet = Infer<typeof ServiceVendorGet>;

@@ -69,7 +69,7 @@ export const DatumTiming = record({
 });
 export type DatumTiming = Infer<typeof DatumTiming>;
 
-const schema = record({ status: bool, message: untyped, statusCode: int, data: replyList(DatumTiming), processingTime: real });
+const schema = record({ status: bool, message: untyped, statusCode: int, data: replyList(DatumTiming, { noneAsEmpty: true }), processingTime: real });
 export type ShopTiming = Infer<typeof schema>;
 
 export const ShopTiming = Object.assign(schema, {

@@ -3,7 +3,7 @@
 // reply's own; namesakes in other replies carry other members.
 import { bool, dateTime, extendRecord, list, obj, record, renamedRecord, str, textList, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
-import { License, ServiceOptionBase, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase, VendorTypeRecord } from '@/models/shop_records';
+import { License, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase, VendorTypeRecord } from '@/models/shop_records';
 
 export { Links, Meta, Pages, Paging };
 
@@ -36,11 +36,12 @@ export { License };
 export const ShopInfo = extendRecord(ShopInfoBase, { nameTamil: str, addressTamil: str, license: obj(License) }, TAMIL_AFTER_ADDRESS);
 export type ShopInfo = Infer<typeof ShopInfo>;
 
-export const ServiceOption = ServiceOptionBase;
-export type ServiceOption = ServiceOptionBase;
+/** The option as this reply sends it: its picture's full address before its server path. */
+export const ServiceOption = record({ id: str, name: str, serviceOptImageRef: str, relativeUrl: str });
+export type ServiceOption = Infer<typeof ServiceOption>;
 
-export const VendorServiceOption = VendorServiceOptionBase;
-export type VendorServiceOption = VendorServiceOptionBase;
+export const VendorServiceOption = extendRecord(VendorServiceOptionBase, { serviceOption: obj(ServiceOption) });
+export type VendorServiceOption = Infer<typeof VendorServiceOption>;
 
 export const User = record({
   id: str,

@@ -136,11 +136,16 @@ describe('date-times', () => {
     ['2024-03-01T10:15', new Date(2024, 2, 1, 10, 15)],
     ['2024-03-01', new Date(2024, 2, 1)],
     ['2024-02-29', new Date(2024, 1, 29)],
+    // The basic form and a time given to the hour are ISO-8601 too.
+    ['20240301T101530Z', new Date(Date.UTC(2024, 2, 1, 10, 15, 30))],
+    ['20240301T1015+0530', new Date(Date.UTC(2024, 2, 1, 4, 45))],
+    ['20240301', new Date(2024, 2, 1)],
+    ['2024-03-01T10Z', new Date(Date.UTC(2024, 2, 1, 10))],
   ])('reads %s', (text, expected) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', '2024-13-01', '2023-02-29', '2024-03-01T24:00', '2024-03-01T10:60', '01/03/2024', '2024-03-01Z', 'x2024-03-01'])(
+  it.each(['', '2024-13-01', '2023-02-29', '2024-03-01T24:00', '2024-03-01T10:60', '01/03/2024', '01-03-2024', '2024-03-01Z', 'x2024-03-01', '2024-03-01T1'])(
     'refuses %j',
     (text) => {
       expect(parseIsoDateTime(text)).toBeNull();

@@ -47,6 +47,10 @@ describe('each reply keeps its own shop members, in the order the server sends t
 
   it('option links: the item reply carries more members and its own option record', () => {
     expect(Object.keys(VendorOptionLink.toJson(VendorOptionLink.fromJson({})))).toStrictEqual(['id', 'status', 'serviceOption']);
+    // The vendor list sends its four option members with the picture's full address before its path.
+    const vendorOption = VendorOptionLink.fromJson({ serviceOption: { id: 'so1', relativeUrl: 'so1.png', serviceOptImageRef: 'https://x/so1.png' } }).serviceOption!;
+    expect(Object.keys(VendorOptionLink.toJson({ id: null, status: null, serviceOption: vendorOption }).serviceOption as object)).toStrictEqual(['id', 'name', 'serviceOptImageRef', 'relativeUrl']);
+    expect(() => VendorOptionLink.fromJson({ serviceOption: { description: 5 } })).not.toThrow();
     expect(Object.keys(ItemOptionLink.toJson(ItemOptionLink.fromJson({})))).toStrictEqual(['id', 'vendorId', 'serviceOptionId', 'isLaunched', 'status', 'serviceOption']);
     const option = ItemOptionLink.fromJson({ serviceOption: { description: 'Pick up', createdAt: '2024-06-01T04:30:00.000Z' } }).serviceOption!;
     expect(option.description).toBe('Pick up');
