@@ -59,6 +59,11 @@ export class ReviewBlockState implements StarSplit {
   }
 }
 
+/** The rating badge on a shop's picture: the average once a read has brought reviews, else none. */
+export function reviewBadge(state: Pick<ReviewBlockState, 'reviewInfo' | 'rating'>): string | null {
+  return state.reviewInfo.data ? ratingText(state.rating) : null;
+}
+
 /** The reviews of the block's page: none before a successful read. */
 export function shownReviews(state: Pick<ReviewBlockState, 'reviewData'>) {
   return state.reviewData[0]?.reviews ?? [];

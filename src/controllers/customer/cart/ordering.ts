@@ -12,6 +12,8 @@ import { log } from '@/global/log';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { Data } from '@/models/cart_item';
 import type { ResponseValue } from '@/models/response_value';
+import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 
 export const CONFIRM_TITLE = 'Are you sure?';
 export const CONFIRM_MESSAGE =
@@ -45,6 +47,11 @@ export abstract class CartOrderingController extends Controller {
   protected abstract ordered(message: string): void;
   /** A removed row: `message` is the removal's. */
   protected abstract removed(message: string): void;
+
+  /** The app bar's receipt: the order history, on its food-orders tab. */
+  goToHistory(): void {
+    void Nav.toNamed(Routes.customerHistory, { index: 1 });
+  }
 
   /** A payment button of the totals panel, for the cart `data`. */
   pay(button: PaymentButton, data: Data | null | undefined): void {
