@@ -4,7 +4,7 @@
 import { DeleteCartShop, type CartRemoval } from '@/api/cart';
 import { errorDetail, errorText } from '@/api/http';
 import { CreateOrder } from '@/api/order';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { PAYMENT_RULES, paymentMethodFor, type PaymentButton } from '@/global/cart/payment';
 import { Controller } from '@/global/controller';
 import { replyMessage } from '@/global/loaded_list';
@@ -40,7 +40,7 @@ export abstract class CartOrderingController extends Controller {
   abstract readonly state: OrderingState;
 
   /** The login a removal is sent with. */
-  protected abstract readonly removalLogin: TokenSource;
+  protected abstract readonly removalLogin: SignedIn;
   /** An order reads the stored token at the moment it is placed. */
   private readonly orderLogin = SignedIn.readEachTime('customer');
   /** A placed order: `message` is the server's. */

@@ -47,7 +47,7 @@ export class ServiceInfoController extends ShopPageController<ServiceInfoState> 
 
   async _getVendor(vendorId: string): Promise<void> {
     this.state.isVendorLoad = true;
-    const reply = await GetAllvendors.allVendorInfo('SERVICE', this.token, { vendorId });
+    const reply = await GetAllvendors.allVendorInfo('SERVICE', this.login, { vendorId });
     if (this.isClosed) return;
     this.state.isVendorLoad = false;
     if (reply.status !== true) return this._error(reply.message);

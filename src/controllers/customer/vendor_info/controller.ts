@@ -49,7 +49,7 @@ export class VendorInfoController extends ShopMenuPageController<VendorInfoState
   async _getVendor(): Promise<void> {
     if (!this.vendorId) return;
     this.state.isVendorLoad = true;
-    const reply = await GetAllvendors.allVendorInfo('PRODUCT', this.token, { vendorId: this.vendorId });
+    const reply = await GetAllvendors.allVendorInfo('PRODUCT', this.login, { vendorId: this.vendorId });
     this.state.isVendorLoad = false;
     if (reply.status !== true) return this._error(reply.message);
     // An empty reply leaves the page without a header; the menu and reviews still load by the id.
