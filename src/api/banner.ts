@@ -8,7 +8,7 @@ import { apiUrl, decodeObject, errorText, formBody, httpHeaders, readText, send,
 import { changeInboxStatus, readInboxPage } from '@/api/inbox';
 import { given, readReply } from '@/api/read_reply';
 import type { BookingPageQuery } from '@/api/service';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { ResponseValue } from '@/models/response_value';
 import { BannerGet } from '@/models/banner_get';
 import { BannerData } from '@/models/banner_data';
@@ -163,8 +163,8 @@ export class BannerBook {
    * gives those three. A failed connection or a body that is not JSON is thrown to the caller. A
    * refused token is renewed once on the way.
    */
-  static async bookBanner(login: TokenSource, bannerId: string, arrivalDateTime: string): Promise<ResponseValue> {
-    return SignedIn.of(login).request(async (token) => {
+  static async bookBanner(login: SignedIn, bannerId: string, arrivalDateTime: string): Promise<ResponseValue> {
+    return login.request(async (token) => {
       const response = await send({
         method: 'POST',
         url: apiUrl(['banner-booking', 'create']),

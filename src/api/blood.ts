@@ -1,14 +1,14 @@
 // Blood donors: the blood-details records of one group, and a blood request to one record's owner.
 import { apiUrl, formBody, httpHeaders, readDirect, type FormMap } from '@/api/http';
 import { readReply } from '@/api/read_reply';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { GetBlood } from '@/models/blood_get';
 import { ResponseValue } from '@/models/response_value';
 
 export class GetBloodData {
   /** The records of `bloodGroup` (a server name such as "A_POSITIVE"). Never throws. */
-  static getBloods(login: TokenSource, bloodGroup: string): Promise<GetBlood> {
-    return SignedIn.of(login).request((token) =>
+  static getBloods(login: SignedIn, bloodGroup: string): Promise<GetBlood> {
+    return login.request((token) =>
       readReply(() => ({ url: apiUrl(['blood-details'], { bloodGroup }), headers: httpHeaders.form(token) }), GetBlood, {
         defaultMessage: 'Failed to fetch blood info',
       }),
@@ -22,8 +22,8 @@ export class Requestblood {
    * order. The reply is read whatever its status; a failed connection or a body that is not a
    * JSON object is thrown.
    */
-  static requestBloodInfo(login: TokenSource, fields: FormMap, id: string): Promise<ResponseValue> {
-    return SignedIn.of(login).request((token) =>
+  static requestBloodInfo(login: SignedIn, fields: FormMap, id: string): Promise<ResponseValue> {
+    return login.request((token) =>
       readDirect(
         {
           method: 'POST',

@@ -12,7 +12,7 @@ import {
   send,
   type FormMap,
 } from '@/api/http';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { CartGet } from '@/models/cart_get';
 import { CartItemGet } from '@/models/cart_item';
 import { ResponseValue } from '@/models/response_value';
@@ -25,8 +25,8 @@ export class CartAdd {
    * connection, a body that is not a JSON object, or one without a "status" flag and a "message",
    * is thrown to the caller. A refused token is renewed once on the way.
    */
-  static async addCart(login: TokenSource, form: FormMap): Promise<ResponseValue> {
-    return SignedIn.of(login).request(async (token) => {
+  static async addCart(login: SignedIn, form: FormMap): Promise<ResponseValue> {
+    return login.request(async (token) => {
       const reply = await readDirect(
         { method: 'POST', url: apiUrl(['cart', 'add']), headers: httpHeaders.form(token), body: formBody(form) },
         ResponseValue,
@@ -51,8 +51,8 @@ export class GetCartAll {
    * "status", "message" and "statusCode" (the reply status when absent); a 200 reply that does not
    * read as the record gives the body's message and code with `status` false.
    */
-  static getCartAll(login: TokenSource): Promise<CartGet> {
-    return SignedIn.of(login).request((token) => GetCartAll.read(token));
+  static getCartAll(login: SignedIn): Promise<CartGet> {
+    return login.request((token) => GetCartAll.read(token));
   }
 
   private static async read(token: string): Promise<CartGet> {
@@ -77,8 +77,8 @@ export class GetCartAll {
 
 export class GetCartAllItems {
   /** One cart with its items, options, shop, offer and totals. Never throws. */
-  static getCartAllItems(login: TokenSource, cartId: string): Promise<CartItemGet> {
-    return SignedIn.of(login).request((token) =>
+  static getCartAllItems(login: SignedIn, cartId: string): Promise<CartItemGet> {
+    return login.request((token) =>
       readStatusFirst({ url: apiUrl(['cart', 'cartItem'], { cartId }), headers: httpHeaders.form(token) }, CartItemGet, {
         defaultMessage: CART_ITEMS_FAILED,
       }),
@@ -98,8 +98,8 @@ export const NOT_DELETED_MESSAGE = 'Unable to Delete';
 
 export class DeleteCartShop {
   /** Removes one cart item; 200 and 201 are success. A request that cannot be sent is thrown. */
-  static deleteCart(login: TokenSource, cartItemId: string): Promise<CartRemoval> {
-    return SignedIn.of(login).request(async (token) => {
+  static deleteCart(login: SignedIn, cartItemId: string): Promise<CartRemoval> {
+    return login.request(async (token) => {
       const response = await send({ method: 'DELETE', url: apiUrl(['cart', 'remove', cartItemId]), headers: httpHeaders.form(token) });
       const ok = response.status === 200 || response.status === 201;
       return { status: ok, message: ok ? DELETED_MESSAGE : NOT_DELETED_MESSAGE, statusCode: response.status };

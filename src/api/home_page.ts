@@ -2,7 +2,7 @@
 // behind the home's search button ("/vendor/homePage"), and the product seller's monthly sales.
 import { apiUrl, decodeObject, failureMessage, httpHeaders, readText, send } from '@/api/http';
 import { readReply } from '@/api/read_reply';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { utcMonthRange } from '@/global/dates';
 import { BarChart } from '@/models/bar_chart';
 import { CustomerInfo } from '@/models/customer_info';
@@ -14,8 +14,8 @@ export class CustomerInformation {
    * absent) and "message" ("Failed to fetch vendor info" when absent) with that status and no
    * user; any other failure: "Error: …" and 500. A refused token is renewed once on the way.
    */
-  static async customerInfo(login: TokenSource): Promise<CustomerInfo> {
-    return SignedIn.of(login).request((token) =>
+  static async customerInfo(login: SignedIn): Promise<CustomerInfo> {
+    return login.request((token) =>
       readReply(() => ({ url: apiUrl(['user', 'getUserById']), headers: httpHeaders.form(token) }), CustomerInfo, {
         defaultMessage: 'Failed to fetch vendor info',
       }),

@@ -3,7 +3,7 @@
 import { apiUrl, decodeObject, failureMessage, formBody, httpHeaders, readDirect, readText, send, type HttpRequest } from '@/api/http';
 import { changeInboxStatus, readInboxPage } from '@/api/inbox';
 import { given } from '@/api/read_reply';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { BannerGet } from '@/models/banner_get';
 import type { ReplyStatus } from '@/models/list_envelope';
 import { OrderGet } from '@/models/order_get';
@@ -17,8 +17,8 @@ export class CreateOrder {
    * applied offer `bannerId` ("" when none applies: the key is then left out). The reply is read
    * whatever its status; a failed connection or a body that is not a JSON object is thrown.
    */
-  static orderCreate(login: TokenSource, cartId: string, paymentMethod: string, bannerId: string): Promise<ResponseValue> {
-    return SignedIn.of(login).request((token) =>
+  static orderCreate(login: SignedIn, cartId: string, paymentMethod: string, bannerId: string): Promise<ResponseValue> {
+    return login.request((token) =>
       readDirect(
         {
           method: 'POST',
@@ -92,22 +92,22 @@ async function readHistory<T extends ReplyStatus>(
 
 export class GetOrder {
   /** The customer's orders, newest first; with a range, those made in it. */
-  static getordersAll(login: TokenSource, end?: string | null, start?: string | null): Promise<OrderGet> {
-    return SignedIn.of(login).request((token) => readHistory(['order', 'customer'], OrderGet, 'Order Failed', token, end, start));
+  static getordersAll(login: SignedIn, end?: string | null, start?: string | null): Promise<OrderGet> {
+    return login.request((token) => readHistory(['order', 'customer'], OrderGet, 'Order Failed', token, end, start));
   }
 }
 
 export class GetServicesHs {
   /** The customer's service bookings; the reply's message must be a text. */
-  static getServiceHs(login: TokenSource, end?: string | null, start?: string | null): Promise<ServiceBooked> {
-    return SignedIn.of(login).request((token) => readHistory(['service-booking', 'customer'], ServiceBooked, 'order Failed', token, end, start));
+  static getServiceHs(login: SignedIn, end?: string | null, start?: string | null): Promise<ServiceBooked> {
+    return login.request((token) => readHistory(['service-booking', 'customer'], ServiceBooked, 'order Failed', token, end, start));
   }
 }
 
 export class GetBanner {
   /** The customer's offer bookings. */
-  static getBanner(login: TokenSource, end?: string | null, start?: string | null): Promise<BannerGet> {
-    return SignedIn.of(login).request((token) => readHistory(['banner-booking', 'customer'], BannerGet, 'order Failed', token, end, start));
+  static getBanner(login: SignedIn, end?: string | null, start?: string | null): Promise<BannerGet> {
+    return login.request((token) => readHistory(['banner-booking', 'customer'], BannerGet, 'order Failed', token, end, start));
   }
 }
 

@@ -4,7 +4,7 @@
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
 import { apiUrl, decodeObject, failureMessage, formBody, httpHeaders, readText, send, type FormMap, type HttpRequest } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
 import { ProductList } from '@/models/product_list';
 import type { ResponseValue } from '@/models/response_value';
@@ -15,8 +15,8 @@ const FIRST_HUNDRED = { offset: 0, limit: 100 } as const;
 
 export class GetvendorsPo {
   /** The popular items, with the customer's own cart lines when there is a login. Never throws. */
-  static async vendorPo(login: TokenSource): Promise<ProductList> {
-    return SignedIn.of(login).request((token) =>
+  static async vendorPo(login: SignedIn): Promise<ProductList> {
+    return login.request((token) =>
       readReply(() => ({ url: apiUrl(['item', 'popular'], FIRST_HUNDRED), headers: httpHeaders.json(token) }), ProductList, {
         defaultMessage: 'Failed to fetch vendor info',
       }),
@@ -26,8 +26,8 @@ export class GetvendorsPo {
 
 export class GetProducts {
   /** One vendor's items, of one category when `categoryId` is given. Never throws. */
-  static async getProducts(vendorId: string, login: TokenSource, categoryId?: string | null): Promise<ProductList> {
-    return SignedIn.of(login).request((token) =>
+  static async getProducts(vendorId: string, login: SignedIn, categoryId?: string | null): Promise<ProductList> {
+    return login.request((token) =>
       readReply(
         () => ({ url: apiUrl(['item'], { vendorId, categoryId: given(categoryId) }), headers: httpHeaders.json(token) }),
         ProductList,
@@ -44,8 +44,8 @@ export interface ItemFilter {
 
 export class GetCategoryPo {
   /** Items of a category, or the one item of an id; the bare item list with neither. Never throws. */
-  static async categoryPo(login: TokenSource, { categoryId, itemId }: ItemFilter = {}): Promise<ProductList> {
-    return SignedIn.of(login).request((token) =>
+  static async categoryPo(login: SignedIn, { categoryId, itemId }: ItemFilter = {}): Promise<ProductList> {
+    return login.request((token) =>
       readReply(
         () => ({
           url: apiUrl(['item'], { categoryId: given(categoryId), itemId: given(itemId) }),
@@ -123,8 +123,8 @@ export class ProductStatusUpdate {
    * body is read first, so a reply that is not a JSON object is a failure like a lost connection
    * ("Exception occurred: …", 500). Never throws.
    */
-  static async productStatusUpdate(login: TokenSource, status: StockState, productId: string): Promise<ProductStatusResult> {
-    return SignedIn.of(login).request(async (token) => {
+  static async productStatusUpdate(login: SignedIn, status: StockState, productId: string): Promise<ProductStatusResult> {
+    return login.request(async (token) => {
       let url = '';
       try {
         url = apiUrl(['item', 'updateProductStatus', productId]);

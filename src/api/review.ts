@@ -2,7 +2,7 @@
 // posts a comment or a star rating for a vendor, or a rating for an ordered item.
 import { apiUrl, decodeObject, formBody, httpHeaders, readText, send } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { ResponseValue } from '@/models/response_value';
 import { ReviewGet } from '@/models/review_get';
 
@@ -49,11 +49,11 @@ export class ReviewCreate {
    * unreadable one is "Parsing error". A refused token is renewed once on the way. A failed
    * connection is thrown to the caller.
    */
-  static async reviewCreate(login: TokenSource, { vendorId, rating, review, orderItemId }: ReviewFields = {}): Promise<ResponseValue> {
+  static async reviewCreate(login: SignedIn, { vendorId, rating, review, orderItemId }: ReviewFields = {}): Promise<ResponseValue> {
     if (given(vendorId) === undefined && given(orderItemId) === undefined) {
       return ResponseValue.failure(REVIEW_TARGET_MISSING, 400);
     }
-    return SignedIn.of(login).request(async (token) => {
+    return login.request(async (token) => {
       const response = await send({
         method: 'POST',
         url: apiUrl(['review', 'create']),

@@ -5,7 +5,7 @@ import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
 import { apiUrl, formBody, httpHeaders, readDirect, RequestFailure, type FormMap } from '@/api/http';
 import { changeInboxStatus, readInboxPage } from '@/api/inbox';
 import { readReply } from '@/api/read_reply';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { ResponseValue } from '@/models/response_value';
 import { ServiceBooked } from '@/models/service_get';
 import { ServiceKeyword } from '@/models/service_keyword';
@@ -51,8 +51,8 @@ export class ServiceBook {
    * order they were chosen. The reply is read whatever its status; a failed connection or a body
    * that is not a result is thrown to the caller. A refused token is renewed once on the way.
    */
-  static async serviceBook(login: TokenSource, fields: FormMap): Promise<ResponseValue> {
-    return SignedIn.of(login).request(async (token) => {
+  static async serviceBook(login: SignedIn, fields: FormMap): Promise<ResponseValue> {
+    return login.request(async (token) => {
       const reply = await readDirect(
         { method: 'POST', url: apiUrl(['service-booking', 'create']), headers: httpHeaders.form(token), body: formBody(fields) },
         ResponseValue,

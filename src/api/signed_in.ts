@@ -15,9 +15,6 @@ function storedToken(): string {
   return Get.find(StorageService).getString(StorageKeys.accessToken);
 }
 
-/** Where a signed-in API method takes its token from. */
-export type TokenSource = SignedIn | string;
-
 export class SignedIn {
   private constructor(
     readonly role: LoginRole,
@@ -30,14 +27,14 @@ export class SignedIn {
     return new SignedIn(role, storedToken());
   }
 
+  /** A login holding `token` as given, as if the screen had read it when it opened. */
+  static holding(token: string, role: LoginRole = 'customer'): SignedIn {
+    return new SignedIn(role, token);
+  }
+
   /** The token read at each request or tap, so a login since the screen opened counts. */
   static readEachTime(role: LoginRole): SignedIn {
     return new SignedIn(role, null);
-  }
-
-  /** A source as the API methods take it: a bare text is a customer's token held as given. */
-  static of(source: TokenSource): SignedIn {
-    return typeof source === 'string' ? new SignedIn('customer', source) : source;
   }
 
   /** The token the next request carries; empty for a guest. */

@@ -15,7 +15,7 @@ import {
   type HeaderSet,
 } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { VendorLoginRegister } from '@/models/login_register';
 import { VendorInfo } from '@/models/vendor_info';
 import { VendorInformation } from '@/models/vendor_information';
@@ -87,10 +87,10 @@ export class GetAllvendors {
    */
   static async allVendorInfo(
     vendorCategoryType: string,
-    login: TokenSource,
+    login: SignedIn,
     { keyId, serviceId, lat, lon, vendorId }: VendorListFilter = {},
   ): Promise<VendorInfo> {
-    return SignedIn.of(login).request((token) =>
+    return login.request((token) =>
       readReply(
         () => ({
           url: apiUrl(['vendor', 'getAllVendors'], {
@@ -156,8 +156,8 @@ export class Getvendors {
    * a refusal keeps the reply's own status (the homes renew the token on 401), anything else is
    * "Error: …" with 500, also a 401 whose body is not JSON.
    */
-  static async vendorInfo(login: TokenSource): Promise<VendorInformation> {
-    return SignedIn.of(login).request((token) =>
+  static async vendorInfo(login: SignedIn): Promise<VendorInformation> {
+    return login.request((token) =>
       readReply(
         () => ({ url: apiUrl(['vendor', 'getVendorByVendorId']), headers: httpHeaders.form(token) }),
         VendorInformation,
@@ -173,9 +173,9 @@ export class VendorStatusUpdate {
    * status; a failed connection or a body that is no JSON object is a failure result too, so the
    * switch always ends with a message.
    */
-  static async vendorStatusUpdate(login: TokenSource, isShopOpen: 'true' | 'false'): Promise<ResponseValue> {
+  static async vendorStatusUpdate(login: SignedIn, isShopOpen: 'true' | 'false'): Promise<ResponseValue> {
     const url = apiUrl(['shop-info', 'changeShopStatus']);
-    return SignedIn.of(login).request(async (token) => {
+    return login.request(async (token) => {
       try {
         const response = await send({ method: 'PUT', url, headers: httpHeaders.form(token), body: formBody({ isShopOpen }) });
         const reply = ResponseValue.fromJson(decodeObject(await readText(response)));

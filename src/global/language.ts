@@ -34,8 +34,18 @@ export function tr(key: string): string {
   const tables = AppTranslation.keys as Readonly<Record<string, TextTable | undefined>>;
   const own = tables[localeName(current.value)];
   if (own && Object.hasOwn(own, key)) return own[key]!;
-  const fallback = tables[FALLBACK]!;
+  return trEnglish(key);
+}
+
+/** The English text of `key` whatever the app's language, else the key: for the pages kept in English. */
+export function trEnglish(key: string): string {
+  const fallback = (AppTranslation.keys as Readonly<Record<string, TextTable | undefined>>)[FALLBACK]!;
   return Object.hasOwn(fallback, key) ? fallback[key]! : key;
+}
+
+/** `tr`, or the English text on a page that shows English only. */
+export function trFor(key: string, englishOnly: boolean): string {
+  return englishOnly ? trEnglish(key) : tr(key);
 }
 
 /** True while Tamil is the app's language; templates and computeds that call it follow a switch. */

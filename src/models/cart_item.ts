@@ -2,6 +2,7 @@
 // payment methods, the applied offer and the two totals the server computes.
 import { bool, dateTime, extendRecord, int, list, obj, real, record, str, untyped, type Infer } from '@/models/json';
 import { ShopInfoBase as ShopInfo, VendorBase } from '@/models/shop_records';
+import { OfferBanner } from '@/models/item_records';
 // The cart's chosen options are the same records the item reads carry.
 import { ServiceOption, VendorServiceOption } from '@/models/product_list';
 
@@ -79,35 +80,8 @@ export type User = Infer<typeof User>;
 export const Vendor = extendRecord(VendorBase, { shopInfo: obj(ShopInfo), User: obj(User) });
 export type Vendor = Infer<typeof Vendor>;
 
-export const OfferAppliedBanner = record({
-  id: str,
-  name: str,
-  bannerType: str,
-  title: str,
-  subTitle: str,
-  subHeading: str,
-  description: str,
-  vendorId: str,
-  textColor: str,
-  startDateTime: dateTime,
-  endDateTime: dateTime,
-  bgColor: str,
-  bgImageRef: untyped,
-  bgImageRelativeUrl: untyped,
-  fgImageRef: str,
-  fgImageRelativeUrl: str,
-  fgImagePosition: str,
-  minApplyValue: int,
-  offerType: str,
-  offerValue: int,
-  status: str,
-  originalPricePerUnit: untyped,
-  qty: untyped,
-  qtyUnit: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type OfferAppliedBanner = Infer<typeof OfferAppliedBanner>;
+export const OfferAppliedBanner = OfferBanner;
+export type OfferAppliedBanner = OfferBanner;
 
 export const Data = record({
   cart: obj(Cart),

@@ -1,7 +1,8 @@
 // The reply of the customer's order history: each order with its lines, the product of each line
 // with its pictures and its vendor's shop, the line's chosen service options and the customer's
 // own rating of the line. Its records are this reply's own; namesakes elsewhere carry other members.
-import { dateTime, int, list, obj, record, str, untyped, type Infer } from '@/models/json';
+import { extendRecord, int, list, obj, record, str, untyped, type Infer } from '@/models/json';
+import { ItemBase, OrderBase, OrderItemBase } from '@/models/item_records';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
 import { CartItemVendorServiceOption, ItemImage } from '@/models/cart_item';
 import { ServiceOption, VendorServiceOption } from '@/models/product_list';
@@ -13,27 +14,7 @@ export { ItemImage, Links, Meta, Pages, Paging, ServiceOption, ShopInfo, VendorS
 export const Vendor = vendorWithShop(ShopInfo);
 export type Vendor = Infer<typeof Vendor>;
 
-export const Item = record({
-  id: str,
-  name: str,
-  description: str,
-  price: int,
-  discountPrice: untyped,
-  minSellingQty: int,
-  vendorId: str,
-  categoryId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  subCategoryId: str,
-  quantityUnit: str,
-  dailyTotalQty: int,
-  remainingQty: int,
-  productstatus: str,
-  status: str,
-  totalQtyEditCount: int,
-  itemImage: list(ItemImage),
-  vendor: obj(Vendor),
-});
+export const Item = extendRecord(ItemBase, { itemImage: list(ItemImage), vendor: obj(Vendor) });
 export type Item = Infer<typeof Item>;
 
 /** The customer's rating of one ordered line; a line without one has not been rated. */
@@ -44,16 +25,7 @@ export type Review = Infer<typeof Review>;
 export const OrderItemVendorServiceOption = CartItemVendorServiceOption;
 export type OrderItemVendorServiceOption = CartItemVendorServiceOption;
 
-export const OrderItem = record({
-  id: str,
-  orderId: str,
-  itemId: str,
-  quantityUnit: str,
-  quantity: int,
-  price: int,
-  discountPrice: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
+export const OrderItem = extendRecord(OrderItemBase, {
   item: obj(Item),
   review: obj(Review),
   orderItemVendorServiceOption: list(OrderItemVendorServiceOption),
@@ -61,27 +33,7 @@ export const OrderItem = record({
 export type OrderItem = Infer<typeof OrderItem>;
 
 /** One order. `paymentMethod` is the one method it is paid by (the vendor's list has the same key). */
-export const DatumOrder = record({
-  id: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  orderPaymentStatus: str,
-  orderStatus: str,
-  paymentMethod: str,
-  userId: str,
-  declineType: str,
-  declinedBy: untyped,
-  bannerId: untyped,
-  bannerOfferType: untyped,
-  bannerOfferValue: untyped,
-  bannerTitle: untyped,
-  expiryAt: dateTime,
-  finalPayableAmount: int,
-  totalPrice: int,
-  orderId: str,
-  orderItems: list(OrderItem),
-  declinedUser: untyped,
-});
+export const DatumOrder = extendRecord(OrderBase, { orderItems: list(OrderItem) });
 export type DatumOrder = Infer<typeof DatumOrder>;
 
 export const OrderGet = pagedReply(DatumOrder, untyped, { noneAsEmpty: true });

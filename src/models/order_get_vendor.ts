@@ -3,8 +3,9 @@
 // vendor's favourite mark on them. The records sharing names with other replies are this reply's
 // own copies, built on the shared shop records.
 import { CartItemVendorServiceOption, ItemImage } from '@/models/cart_item';
-import { bool, dateTime, int, list, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, int, list, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
 import { Meta } from '@/models/list_envelope';
+import { ItemBase, OrderBase, OrderItemBase } from '@/models/item_records';
 // The chosen options and item pictures are the same records the item and cart reads carry.
 import { ServiceOption, VendorServiceOption } from '@/models/product_list';
 import { License, ShopInfoLicensed } from '@/models/shop_records';
@@ -46,38 +47,11 @@ export type OrderItemVendorServiceOption = CartItemVendorServiceOption;
 
 // Money members are read as real numbers: one amount with paise must not make a whole page of
 // orders unreadable.
-export const Item = record({
-  id: str,
-  name: str,
-  description: str,
-  price: real,
-  discountPrice: untyped,
-  minSellingQty: int,
-  vendorId: str,
-  categoryId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  subCategoryId: str,
-  quantityUnit: str,
-  dailyTotalQty: int,
-  remainingQty: int,
-  productstatus: str,
-  status: str,
-  totalQtyEditCount: int,
-  itemImage: list(ItemImage),
-});
+export const Item = extendRecord(ItemBase, { price: real, itemImage: list(ItemImage) });
 export type Item = Infer<typeof Item>;
 
-export const OrderItem = record({
-  id: str,
-  orderId: str,
-  itemId: str,
-  quantityUnit: str,
-  quantity: int,
+export const OrderItem = extendRecord(OrderItemBase, {
   price: real,
-  discountPrice: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
   item: obj(Item),
   orderItemVendorServiceOption: list(OrderItemVendorServiceOption),
 });
@@ -101,28 +75,11 @@ export const OrderedUser = record({
 });
 export type OrderedUser = Infer<typeof OrderedUser>;
 
-export const Order = record({
-  id: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  orderPaymentStatus: str,
-  orderStatus: str,
-  paymentMethod: str,
-  userId: str,
-  declineType: untyped,
-  declinedBy: untyped,
-  bannerId: untyped,
-  bannerOfferType: untyped,
-  bannerOfferValue: untyped,
-  bannerTitle: untyped,
-  expiryAt: dateTime,
-  finalPayableAmount: real,
-  totalPrice: real,
-  orderId: str,
-  orderItems: list(OrderItem),
-  orderedUser: obj(OrderedUser),
-  declinedUser: untyped,
-});
+export const Order = extendRecord(
+  OrderBase,
+  { declineType: untyped, finalPayableAmount: real, totalPrice: real, orderItems: list(OrderItem), orderedUser: obj(OrderedUser) },
+  { orderedUser: 'orderItems' },
+);
 export type Order = Infer<typeof Order>;
 
 export const DataVendorOrder = record({

@@ -1,9 +1,11 @@
 // The reply of the customer search: for each matching vendor, its shop, its products and its offer
 // banners in one entry. Its records are this reply's own; namesakes in other replies (vendor type,
 // user, licence, item picture) carry other members.
-import { bool, dateTime, int, list, obj, record, str, textList, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, list, obj, record, str, textList, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
 import { License, ShopInfoLicensed, VendorTypeRecord } from '@/models/shop_records';
+import { ItemBase, OfferBanner } from '@/models/item_records';
+import { ItemImage } from '@/models/product_list';
 
 export { Links, Meta, Pages, Paging };
 
@@ -18,63 +20,13 @@ export { License };
 export const ShopInfoSearch = ShopInfoLicensed;
 export type ShopInfoSearch = ShopInfoLicensed;
 
-export const ItemImage = record({ id: str, absoluteUrl: str, relativeUrl: str });
-export type ItemImage = Infer<typeof ItemImage>;
+export { ItemImage };
 
-export const ItemSearch = record({
-  id: str,
-  name: str,
-  description: str,
-  price: int,
-  /** A number as the server sends it, whole or not. */
-  discountPrice: untyped,
-  minSellingQty: int,
-  vendorId: str,
-  categoryId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  subCategoryId: str,
-  quantityUnit: str,
-  dailyTotalQty: int,
-  remainingQty: int,
-  productstatus: str,
-  status: str,
-  totalQtyEditCount: int,
-  expiryDate: dateTime,
-  itemImage: list(ItemImage),
-});
+export const ItemSearch = extendRecord(ItemBase, { expiryDate: dateTime, itemImage: list(ItemImage) });
 export type ItemSearch = Infer<typeof ItemSearch>;
 
-export const BannerSearch = record({
-  id: str,
-  name: str,
-  bannerType: str,
-  title: str,
-  subTitle: str,
-  subHeading: str,
-  description: str,
-  vendorId: str,
-  textColor: str,
-  startDateTime: dateTime,
-  endDateTime: dateTime,
-  bgColor: str,
-  bgImageRef: untyped,
-  bgImageRelativeUrl: untyped,
-  fgImageRef: str,
-  fgImageRelativeUrl: str,
-  fgImagePosition: str,
-  minApplyValue: int,
-  /** "PERCENTAGE" or "FLAT". */
-  offerType: str,
-  offerValue: int,
-  status: str,
-  originalPricePerUnit: untyped,
-  qty: untyped,
-  qtyUnit: untyped,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-});
-export type BannerSearch = Infer<typeof BannerSearch>;
+export const BannerSearch = OfferBanner;
+export type BannerSearch = OfferBanner;
 
 export const DatumSearch = record({
   id: str,

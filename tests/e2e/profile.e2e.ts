@@ -126,4 +126,37 @@ test.describe('customer profile', () => {
     await expect(list.getByTestId('fav-row')).toHaveCount(4);
     await expect(list.getByTestId('fav-name')).not.toContainText(['Kumar Stores']);
   });
+
+  test('in Tamil the favourite shop page keeps its tabs, open pill, timing link and dialog in English', async ({ page }) => {
+    await openProfile(page);
+    await page.evaluate(() => window.__app.switchLanguage('ta'));
+    await expect(profile(page).getByTestId('profile-page-1')).toHaveText('எங்களைப் பற்றி');
+    await profile(page).getByTestId('profile-fav').click();
+    await favs(page).getByTestId('fav-row').first().click();
+    const page2 = shop(page);
+    await expect(page2.getByTestId('shop-name')).toHaveText('Kumar Stores');
+    await expect(page2.getByRole('tab')).toHaveText(['Menu', 'Reviews', 'Shop Info']);
+    await expect(page2.getByTestId('shop-open')).toHaveText(/^(Open|Close)$/);
+    await expect(page2.getByTestId('list-title')).toHaveText('Vendor Info');
+    await expect(page2.getByTestId('shop-timer')).toHaveText('shop timing');
+    await expect(page2.getByTestId('item-card').first()).toBeVisible();
+    await settle(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/favourite-shop-tamil.png' });
+
+    await page2.getByTestId('shop-timer').click();
+    const dialog = page.getByTestId('timing-dialog');
+    await expect(dialog).toContainText('Shop Timings');
+    await expect(dialog.getByTestId('timing-dialog-close')).toHaveText('Close');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/favourite-shop-timing-tamil.png' });
+    await dialog.getByTestId('timing-dialog-close').click();
+
+    await page2.getByTestId('shop-tab-2').click();
+    await expect(page2.getByText('Rate a Vendor')).toBeVisible();
+    await expect(page2.getByTestId('comment-submit')).toHaveText('Submit');
+    await expect(page2.getByTestId('review-overall')).toHaveText(/^\d\.\d overall rating$/);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/favourite-shop-reviews-tamil.png' });
+  });
 });

@@ -3,7 +3,7 @@
 // and comment posts with their message bars. Each page holds a `ReviewBlockState` in its own
 // state and a `ReviewBlock` over it.
 import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
-import type { TokenSource } from '@/api/signed_in';
+import type { SignedIn } from '@/api/signed_in';
 import { Latest } from '@/api/http';
 import { messageText } from '@/global/message_text';
 import { tellPost } from '@/global/post_result';
@@ -59,6 +59,11 @@ export class ReviewBlockState implements StarSplit {
   }
 }
 
+/** The rating badge on a shop's picture: the average once a read has brought reviews, else none. */
+export function reviewBadge(state: Pick<ReviewBlockState, 'reviewInfo' | 'rating'>): string | null {
+  return state.reviewInfo.data ? ratingText(state.rating) : null;
+}
+
 /** The reviews of the block's page: none before a successful read. */
 export function shownReviews(state: Pick<ReviewBlockState, 'reviewData'>) {
   return state.reviewData[0]?.reviews ?? [];
@@ -73,7 +78,7 @@ export interface ReviewBlockOptions {
   /** Whose reviews: the vendor's or the item's id, read when the block reads (it may arrive later). */
   target: () => ReviewTarget;
   /** Where the posts take their token from; a guest sees no rating box. */
-  login: TokenSource;
+  login: SignedIn;
   /** The title of a failed read's bar ("Error:" on most pages). */
   readFailureTitle?: string;
   /** Whether the block's owner is still on screen; replies that land after it closed change nothing. */

@@ -4,7 +4,7 @@
 // own state and a `ShopMenu` over them.
 import { errorText, Latest } from '@/api/http';
 import { GetCategories, GetProducts } from '@/api/product';
-import type { TokenSource } from '@/api/signed_in';
+import type { SignedIn } from '@/api/signed_in';
 import { asCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
 import { UiService } from '@/global/ui_service';
@@ -26,7 +26,7 @@ export interface ShopMenuOptions {
   /** The shop's vendor id, read at each read (it may arrive later). */
   vendorId: () => string | null;
   /** Where the product reads, and the cart guard, take the token from. */
-  login: TokenSource;
+  login: SignedIn;
   /** The selected category's id, where the page keeps it. */
   selected: { get(): string; set(id: string): void };
   /** Whether the page is still on screen; replies that land after it closed change nothing. */

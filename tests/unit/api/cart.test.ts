@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { CartAdd } from '@/api/cart';
 import { failureKind } from '@/api/http';
@@ -17,7 +18,7 @@ function customerToken(): string {
 }
 
 async function cartLines(token: string, itemId: string) {
-  const reply = await GetCategoryPo.categoryPo(token, { itemId });
+  const reply = await GetCategoryPo.categoryPo(SignedIn.holding(token), { itemId });
   return reply.data![0]!.cartItem.map((line) => ({ quantity: line.quantity, option: line.vendorServiceOption?.id }));
 }
 
@@ -29,7 +30,7 @@ describe('CartAdd.addCart', () => {
     const seen: Request[] = [];
     server.use(http.post(api('/cart/add'), ({ request }) => void seen.push(request.clone())));
     const token = customerToken();
-    await CartAdd.addCart(token, { itemId: 'item-toor-dal', totalQty: 3, 'vendorServiceOptionIds[0]': TAKEAWAY });
+    await CartAdd.addCart(SignedIn.holding(token), { itemId: 'item-toor-dal', totalQty: 3, 'vendorServiceOptionIds[0]': TAKEAWAY });
     expect(seen).toHaveLength(1);
     expect(seen[0]!.method).toBe('POST');
     expect(new URL(seen[0]!.url).pathname).toBe('/api/cart/add');
@@ -41,7 +42,7 @@ describe('CartAdd.addCart', () => {
   it('sends several options as indexed keys counted from 0', async () => {
     let body = '';
     server.use(http.post(api('/cart/add'), async ({ request }) => void (body = await request.clone().text())));
-    await CartAdd.addCart(customerToken(), { itemId: 'item-toor-dal', totalQty: 1, vendorServiceOptionIds: [TAKEAWAY, DINE_IN] });
+    await CartAdd.addCart(SignedIn.holding(customerToken()), { itemId: 'item-toor-dal', totalQty: 1, vendorServiceOptionIds: [TAKEAWAY, DINE_IN] });
     expect([...new URLSearchParams(body)]).toStrictEqual([
       ['itemId', 'item-toor-dal'],
       ['totalQty', '1'],
@@ -53,7 +54,7 @@ describe('CartAdd.addCart', () => {
   it('sets the cart line to the quantity sent, not adds to it', async () => {
     const token = customerToken();
     expect(await cartLines(token, 'item-ponni-rice')).toStrictEqual([{ quantity: 2, option: TAKEAWAY }]);
-    const reply = await CartAdd.addCart(token, { itemId: 'item-ponni-rice', totalQty: '3', 'vendorServiceOptionIds[0]': DINE_IN });
+    const reply = await CartAdd.addCart(SignedIn.holding(token), { itemId: 'item-ponni-rice', totalQty: '3', 'vendorServiceOptionIds[0]': DINE_IN });
     expect(reply).toMatchObject({ status: true, message: 'Item added to cart successfully', statusCode: 200 });
     expect(await cartLines(token, 'item-ponni-rice')).toStrictEqual([{ quantity: 3, option: DINE_IN }]);
   });
@@ -61,7 +62,7 @@ describe('CartAdd.addCart', () => {
   it('opens a new cart line for an item not yet in the cart', async () => {
     const token = customerToken();
     expect(await cartLines(token, 'item-toor-dal')).toStrictEqual([]);
-    await CartAdd.addCart(token, { itemId: 'item-toor-dal', totalQty: 2, 'vendorServiceOptionIds[0]': TAKEAWAY });
+    await CartAdd.addCart(SignedIn.holding(token), { itemId: 'item-toor-dal', totalQty: 2, 'vendorServiceOptionIds[0]': TAKEAWAY });
     expect(await cartLines(token, 'item-toor-dal')).toStrictEqual([{ quantity: 2, option: TAKEAWAY }]);
   });
 
@@ -79,7 +80,7 @@ describe('CartAdd.addCart', () => {
     ['a closed shop', customerToken, { itemId: 'item-cow-milk', totalQty: 1, 'vendorServiceOptionIds[0]': vendorOptionId('vendor-product-5', 'takeaway') }, { message: 'The shop is closed now', statusCode: 400 }],
     ['an unlisted item', customerToken, { itemId: 'item-spinach', totalQty: 1, 'vendorServiceOptionIds[0]': vendorOptionId('vendor-product-2', 'takeaway') }, { message: 'Item not found', statusCode: 404 }],
   ])('reads the demo backend\'s refusal of %s', async (_, token, form, expected) => {
-    await expect(CartAdd.addCart(token(), form)).resolves.toMatchObject({ status: false, ...expected });
+    await expect(CartAdd.addCart(SignedIn.holding(token()), form)).resolves.toMatchObject({ status: false, ...expected });
   });
 
   it.each([
@@ -90,7 +91,7 @@ describe('CartAdd.addCart', () => {
     ['a status that is a text', () => HttpResponse.json({ status: 'true', message: 'Added' }), 'unreadable'],
   ])('passes %s to its caller', async (_, reply, kind) => {
     server.use(http.post(api('/cart/add'), reply));
-    const failure = await CartAdd.addCart('t', { itemId: 'i', totalQty: 1, 'vendorServiceOptionIds[0]': 'o' }).then(
+    const failure = await CartAdd.addCart(SignedIn.holding('t'), { itemId: 'i', totalQty: 1, 'vendorServiceOptionIds[0]': 'o' }).then(
       () => null,
       (error: unknown) => error,
     );

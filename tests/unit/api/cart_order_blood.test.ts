@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { GetBloodData, Requestblood } from '@/api/blood';
 import { DeleteCartShop, GetCartAll, GetCartAllItems } from '@/api/cart';
@@ -27,14 +28,14 @@ describe('cart reads', () => {
   it('reads the carts and one cart with the bearer token and the form content type, GET included', async () => {
     const token = customerToken();
     const lists = record('get', '/cart');
-    const carts = await GetCartAll.getCartAll(token);
+    const carts = await GetCartAll.getCartAll(SignedIn.holding(token));
     expect(carts.status).toBe(true);
     expect(carts.data.map((cart) => cart.id)).toStrictEqual(['cart-kumar-stores', 'cart-annapoorna', 'cart-erode-fresh', 'cart-kovai-fruits']);
     expect(lists[0]!.headers.get('Authorization')).toBe(`Bearer ${token}`);
     expect(lists[0]!.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
 
     const items = record('get', '/cart/cartItem');
-    const cart = await GetCartAllItems.getCartAllItems(token, 'cart-erode-fresh');
+    const cart = await GetCartAllItems.getCartAllItems(SignedIn.holding(token), 'cart-erode-fresh');
     expect(new URL(items[0]!.url).search).toBe('?cartId=cart-erode-fresh');
     // The vendor's live offer applies once the list-price total reaches its minimum.
     expect(cart.data).toMatchObject({ totalAmount: 330, bestPrice: 310, offerAppliedBanner: { id: 'banner-veggie-week', offerType: 'FLAT' } });
@@ -45,9 +46,9 @@ describe('cart reads', () => {
 
   it('a cart below the offer minimum costs the discount prices, and another customer\'s cart is not found', async () => {
     const token = customerToken();
-    const kumar = await GetCartAllItems.getCartAllItems(token, 'cart-kumar-stores');
+    const kumar = await GetCartAllItems.getCartAllItems(SignedIn.holding(token), 'cart-kumar-stores');
     expect(kumar.data).toMatchObject({ totalAmount: 128, bestPrice: 128, offerAppliedBanner: null });
-    const other = await GetCartAllItems.getCartAllItems(demo.issueSession('user-donor-1').accessToken, 'cart-kumar-stores');
+    const other = await GetCartAllItems.getCartAllItems(SignedIn.holding(demo.issueSession('user-donor-1').accessToken), 'cart-kumar-stores');
     expect(other).toMatchObject({ status: false, message: 'Cart not found', statusCode: 404, data: null });
   });
 
@@ -59,7 +60,7 @@ describe('cart reads', () => {
     ['no connection', () => HttpResponse.error(), { status: false, message: expect.stringMatching(/^Error: /), statusCode: 500 }],
   ])('the cart list: %s', async (_case, answer, expected) => {
     server.use(http.get(api('/cart'), answer));
-    expect(await GetCartAll.getCartAll('')).toMatchObject(expected);
+    expect(await GetCartAll.getCartAll(SignedIn.holding(''))).toMatchObject(expected);
   });
 
   it.each([
@@ -69,7 +70,7 @@ describe('cart reads', () => {
     ['items without options', reply({ status: true, data: { cartItems: [{ id: 'l' }] } }), { status: true, data: { cartItems: [{ id: 'l', cartItemVendorServiceOption: [] }] } }],
   ])('one cart: %s', async (_case, answer, expected) => {
     server.use(http.get(api('/cart/cartItem'), answer));
-    expect(await GetCartAllItems.getCartAllItems('', 'cart-1')).toMatchObject(expected);
+    expect(await GetCartAllItems.getCartAllItems(SignedIn.holding(''), 'cart-1')).toMatchObject(expected);
   });
 
   it('reads the vendor account only under "User"', () => {
@@ -93,19 +94,19 @@ describe('removal and order', () => {
     [404, false, 'Unable to Delete'],
   ])('a removal answered %i: %s', async (status, ok, message) => {
     server.use(http.delete(api('/cart/remove/:id'), () => new HttpResponse(null, { status })));
-    expect(await DeleteCartShop.deleteCart('t', 'line-1')).toMatchObject({ status: ok, message });
+    expect(await DeleteCartShop.deleteCart(SignedIn.holding('t'), 'line-1')).toMatchObject({ status: ok, message });
   });
 
   it('removes only the caller\'s line, and the cart goes with its last line', async () => {
     const token = customerToken();
-    expect(await DeleteCartShop.deleteCart(demo.issueSession('user-donor-1').accessToken, 'cart-line-ponni-rice')).toMatchObject({ status: false });
-    expect(await DeleteCartShop.deleteCart(token, 'cart-line-ponni-rice')).toMatchObject({ status: true });
+    expect(await DeleteCartShop.deleteCart(SignedIn.holding(demo.issueSession('user-donor-1').accessToken), 'cart-line-ponni-rice')).toMatchObject({ status: false });
+    expect(await DeleteCartShop.deleteCart(SignedIn.holding(token), 'cart-line-ponni-rice')).toMatchObject({ status: true });
     expect(demo.data.carts.some((cart) => cart.id === 'cart-kumar-stores')).toBe(false);
   });
 
   it('a removal that cannot be sent reaches the caller', async () => {
     server.use(http.delete(api('/cart/remove/:id'), () => HttpResponse.error()));
-    await expect(DeleteCartShop.deleteCart('t', 'line-1')).rejects.toThrow();
+    await expect(DeleteCartShop.deleteCart(SignedIn.holding('t'), 'line-1')).rejects.toThrow();
   });
 
   it('sends "bannerId" only with an applied offer', async () => {
@@ -113,8 +114,8 @@ describe('removal and order', () => {
     const orders = record('post', '/order/create');
     // The seed holds past orders already (the vendors' sales of this month).
     const seeded = demo.data.orders.length;
-    await CreateOrder.orderCreate(token, 'cart-kumar-stores', 'CASH', '');
-    const placed = await CreateOrder.orderCreate(token, 'cart-erode-fresh', 'JUSPAY', 'banner-veggie-week');
+    await CreateOrder.orderCreate(SignedIn.holding(token), 'cart-kumar-stores', 'CASH', '');
+    const placed = await CreateOrder.orderCreate(SignedIn.holding(token), 'cart-erode-fresh', 'JUSPAY', 'banner-veggie-week');
     expect(await Promise.all(orders.map((request) => request.text()))).toStrictEqual([
       'cartId=cart-kumar-stores&paymentMethod=CASH',
       'cartId=cart-erode-fresh&paymentMethod=JUSPAY&bannerId=banner-veggie-week',
@@ -130,30 +131,30 @@ describe('removal and order', () => {
     ['another customer\'s cart', 'cart-missing', 'CASH', '', 404],
   ])('the demo refuses %s', async (_case, cartId, method, bannerId, statusCode) => {
     const seeded = demo.data.orders.length;
-    const refused = await CreateOrder.orderCreate(customerToken(), cartId, method, bannerId);
+    const refused = await CreateOrder.orderCreate(SignedIn.holding(customerToken()), cartId, method, bannerId);
     expect(refused).toMatchObject({ status: false, statusCode });
     expect(demo.data.orders).toHaveLength(seeded);
   });
 
   it('an order answered with a body that is not JSON reaches the caller', async () => {
     server.use(http.post(api('/order/create'), () => new HttpResponse('<html>Bad gateway</html>', { status: 502 })));
-    await expect(CreateOrder.orderCreate('t', 'cart-1', 'CASH', '')).rejects.toThrow();
+    await expect(CreateOrder.orderCreate(SignedIn.holding('t'), 'cart-1', 'CASH', '')).rejects.toThrow();
   });
 });
 
 describe('blood details', () => {
   it('lists a group with the caller\'s requests, and reveals a number only after one', async () => {
     const token = customerToken();
-    const before = await GetBloodData.getBloods(token, 'B_POSITIVE');
+    const before = await GetBloodData.getBloods(SignedIn.holding(token), 'B_POSITIVE');
     expect(before.data.map((record) => [record.userId, record.user!.bloodRequest.length])).toStrictEqual([
       ['user-donor-4', 0],
       ['user-donor-5', 0],
     ]);
     const fields = { patientName: 'Meena', hospitalName: 'Erode GH', patientMobileNumber: '9443012345' };
-    expect(await Requestblood.requestBloodInfo(token, fields, bloodDetailsId('user-donor-4'))).toMatchObject({ status: true, statusCode: 201 });
-    const after = await GetBloodData.getBloods(token, 'B_POSITIVE');
+    expect(await Requestblood.requestBloodInfo(SignedIn.holding(token), fields, bloodDetailsId('user-donor-4'))).toMatchObject({ status: true, statusCode: 201 });
+    const after = await GetBloodData.getBloods(SignedIn.holding(token), 'B_POSITIVE');
     expect(after.data[0]!.user!.bloodRequest[0]!.donor!.mobile).toBe('9900112204');
-    expect(await Requestblood.requestBloodInfo(token, fields, bloodDetailsId('user-donor-4'))).toMatchObject({ status: false, statusCode: 409 });
+    expect(await Requestblood.requestBloodInfo(SignedIn.holding(token), fields, bloodDetailsId('user-donor-4'))).toMatchObject({ status: false, statusCode: 409 });
   });
 
   it.each([
@@ -162,7 +163,7 @@ describe('blood details', () => {
     ['a missing hospital', { patientName: 'A', patientMobileNumber: '9443012345' }, 'user-donor-1', 400],
     ['a record of someone who does not donate', { patientName: 'A', hospitalName: 'B', patientMobileNumber: '9443012345' }, 'user-donor-3', 400],
   ])('the demo refuses a request for %s', async (_case, fields, owner, statusCode) => {
-    expect(await Requestblood.requestBloodInfo(customerToken(), fields, bloodDetailsId(owner))).toMatchObject({ status: false, statusCode });
+    expect(await Requestblood.requestBloodInfo(SignedIn.holding(customerToken()), fields, bloodDetailsId(owner))).toMatchObject({ status: false, statusCode });
   });
 
   it.each([
@@ -172,12 +173,12 @@ describe('blood details', () => {
     ['no data', reply({ status: true, data: null }), { status: true, data: [], meta: null }],
   ])('the read of %s', async (_case, answer, expected) => {
     server.use(http.get(api('/blood-details'), answer));
-    expect(await GetBloodData.getBloods('t', 'A_POSITIVE')).toMatchObject(expected);
+    expect(await GetBloodData.getBloods(SignedIn.holding('t'), 'A_POSITIVE')).toMatchObject(expected);
   });
 
   it('a blood request answered with a body that is not JSON reaches the caller', async () => {
     server.use(http.post(api('/blood-details/request/:id'), () => new HttpResponse('oops', { status: 500 })));
-    await expect(Requestblood.requestBloodInfo('t', {}, 'b1')).rejects.toThrow();
+    await expect(Requestblood.requestBloodInfo(SignedIn.holding('t'), {}, 'b1')).rejects.toThrow();
   });
 
   it('writes the requests under "bloodRequestUser" and the dynamic data as an empty object', () => {

@@ -1,6 +1,7 @@
 // The customer's catalogue reads against the demo backend: the exact request each one sends, what
 // it gives on success, and its own failure record for a refusal, a broken reply and no network.
 import { describe, expect, it } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { GetBanners, GetBannersPo, GetBannersProduct, GetProductBanners } from '@/api/banner';
 import { CustomerInformation } from '@/api/home_page';
@@ -30,7 +31,7 @@ interface Read {
 
 const READS: Record<string, Read> = {
   'CustomerInformation.customerInfo': {
-    call: (token) => CustomerInformation.customerInfo(token),
+    call: (token) => CustomerInformation.customerInfo(SignedIn.holding(token)),
     route: '/user/getUserById',
     sent: '/api/user/getUserById',
     headers: 'form+bearer',
@@ -39,7 +40,7 @@ const READS: Record<string, Read> = {
     failureData: null,
   },
   'GetvendorsPo.vendorPo': {
-    call: (token) => GetvendorsPo.vendorPo(token),
+    call: (token) => GetvendorsPo.vendorPo(SignedIn.holding(token)),
     route: '/item/popular',
     sent: '/api/item/popular?offset=0&limit=100',
     headers: 'json+token',
@@ -48,7 +49,7 @@ const READS: Record<string, Read> = {
     failureData: null,
   },
   'GetProducts.getProducts': {
-    call: (token) => GetProducts.getProducts('vendor-product-3', token, 'cat-bakery'),
+    call: (token) => GetProducts.getProducts('vendor-product-3', SignedIn.holding(token), 'cat-bakery'),
     route: '/item',
     sent: '/api/item?vendorId=vendor-product-3&categoryId=cat-bakery',
     headers: 'json+token',
@@ -57,7 +58,7 @@ const READS: Record<string, Read> = {
     failureData: null,
   },
   'GetCategoryPo.categoryPo': {
-    call: (token) => GetCategoryPo.categoryPo(token, { categoryId: 'cat-fruits' }),
+    call: (token) => GetCategoryPo.categoryPo(SignedIn.holding(token), { categoryId: 'cat-fruits' }),
     route: '/item',
     sent: '/api/item?categoryId=cat-fruits',
     headers: 'json+token',
@@ -66,7 +67,7 @@ const READS: Record<string, Read> = {
     failureData: null,
   },
   'GetAllvendors.allVendorInfo': {
-    call: (token) => GetAllvendors.allVendorInfo('PRODUCT', token),
+    call: (token) => GetAllvendors.allVendorInfo('PRODUCT', SignedIn.holding(token)),
     route: '/vendor/getAllVendors',
     sent: '/api/vendor/getAllVendors?vendorCategoryType=PRODUCT&vendorStatus=Active',
     headers: 'json+token',
@@ -205,21 +206,21 @@ describe('requests', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['item filters with a blank and an ampersand', () => GetCategoryPo.categoryPo('', { categoryId: 'a b&c', itemId: 'x/y' }), '/item', '/api/item?categoryId=a+b%26c&itemId=x%2Fy'],
-    ['neither item filter', () => GetCategoryPo.categoryPo('', { categoryId: '', itemId: null }), '/item', '/api/item'],
-    ['one product by id', () => GetCategoryPo.categoryPo('', { itemId: 'item-ponni-rice' }), '/item', '/api/item?itemId=item-ponni-rice'],
-    ['a vendor\'s items without a category', () => GetProducts.getProducts('v 1&2', '', ''), '/item', '/api/item?vendorId=v+1%262'],
+    ['item filters with a blank and an ampersand', () => GetCategoryPo.categoryPo(SignedIn.holding(''), { categoryId: 'a b&c', itemId: 'x/y' }), '/item', '/api/item?categoryId=a+b%26c&itemId=x%2Fy'],
+    ['neither item filter', () => GetCategoryPo.categoryPo(SignedIn.holding(''), { categoryId: '', itemId: null }), '/item', '/api/item'],
+    ['one product by id', () => GetCategoryPo.categoryPo(SignedIn.holding(''), { itemId: 'item-ponni-rice' }), '/item', '/api/item?itemId=item-ponni-rice'],
+    ['a vendor\'s items without a category', () => GetProducts.getProducts('v 1&2', SignedIn.holding(''), ''), '/item', '/api/item?vendorId=v+1%262'],
     ['a vendor type id that looks like a path', () => GetCategories.getCategories('vt/../x'), '/category/:id', '/api/category/vt%2F..%2Fx?offset=0&limit=100'],
     ['a service option read of an odd id', () => GetAllServiceKeywords.getKeywords('vt?x'), '/service-option/:id', '/api/service-option/vt%3Fx'],
     [
       'every vendor filter, in order, with the position',
-      () => GetAllvendors.allVendorInfo('SERVICE', '', { vendorId: 'v9', lon: '77.7172', lat: '11.341', serviceId: 'so-1', keyId: 'kw 1' }),
+      () => GetAllvendors.allVendorInfo('SERVICE', SignedIn.holding(''), { vendorId: 'v9', lon: '77.7172', lat: '11.341', serviceId: 'so-1', keyId: 'kw 1' }),
       '/vendor/getAllVendors',
       '/api/vendor/getAllVendors?vendorCategoryType=SERVICE&vendorStatus=Active&keywordId=kw+1&serviceOptionId=so-1&latitude=11.341&longitude=77.7172&vendorId=v9',
     ],
     [
       'empty vendor filters, left out like absent ones',
-      () => GetAllvendors.allVendorInfo('PRODUCT', '', { keyId: '', lat: '', lon: '', serviceId: null }),
+      () => GetAllvendors.allVendorInfo('PRODUCT', SignedIn.holding(''), { keyId: '', lat: '', lon: '', serviceId: null }),
       '/vendor/getAllVendors',
       '/api/vendor/getAllVendors?vendorCategoryType=PRODUCT&vendorStatus=Active',
     ],
@@ -260,7 +261,7 @@ describe('replies from the demo backend', () => {
   });
 
   it('reads the signed-in customer\'s own profile', async () => {
-    const result = await CustomerInformation.customerInfo(demo.issueSession(DEMO_CUSTOMER_ID).accessToken);
+    const result = await CustomerInformation.customerInfo(SignedIn.holding(demo.issueSession(DEMO_CUSTOMER_ID).accessToken));
     expect(result.data).toMatchObject({
       id: DEMO_CUSTOMER_ID,
       name: 'Priya Raman',
@@ -273,7 +274,7 @@ describe('replies from the demo backend', () => {
   it('shows a customer\'s cart quantity on the popular products, and a guest none', async () => {
     const token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken;
     const quantities = async (token: string) => {
-      const result = await GetvendorsPo.vendorPo(token);
+      const result = await GetvendorsPo.vendorPo(SignedIn.holding(token));
       return Object.fromEntries(result.data!.map((item) => [item.id, item.cartItem.map((line) => line.quantity)]));
     };
     expect(await quantities(token)).toMatchObject({ 'item-ponni-rice': [2], 'item-gingelly-oil': [] });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { decode } from '@googlemaps/polyline-codec';
 import { http, HttpResponse } from 'msw';
 import { fetchJson } from '@/api/http';
@@ -72,8 +73,8 @@ describe.each(READS)('the history read of $name', ({ path, read, defaultMessage,
   it('asks for the first 30 without dates, and with both dates in order, blanks as "+" and colons encoded', async () => {
     const urls = sentUrls(path);
     const token = customerToken();
-    await read(token);
-    await read(token, '2025-03-11 00:00:00.000', '2025-03-05 00:00:00.000');
+    await read(SignedIn.holding(token));
+    await read(SignedIn.holding(token), '2025-03-11 00:00:00.000', '2025-03-05 00:00:00.000');
     expect(urls.map((url) => url.search)).toStrictEqual([
       '?offset=0&limit=30',
       '?startDate=2025-03-05+00%3A00%3A00.000&endDate=2025-03-11+00%3A00%3A00.000&offset=0&limit=30',
@@ -82,11 +83,11 @@ describe.each(READS)('the history read of $name', ({ path, read, defaultMessage,
 
   it('reads a whole reply; no "data" is an empty list and no "meta" none', async () => {
     answer(path, 200, { status: true, message: 'ok', statusCode: 200, data: [entry] });
-    const reply = await read('t');
+    const reply = await read(SignedIn.holding('t'));
     expect(reply).toMatchObject({ status: true, statusCode: 200, meta: null });
     expect(reply.data).toHaveLength(1);
     answer(path, 200, { status: true, message: 'ok', statusCode: 200 });
-    expect((await read('t')).data).toStrictEqual([]);
+    expect((await read(SignedIn.holding('t'))).data).toStrictEqual([]);
   });
 
   it.each([
@@ -95,16 +96,16 @@ describe.each(READS)('the history read of $name', ({ path, read, defaultMessage,
     ['a 404 without status or message gets the defaults', 404, () => ({}), { status: false, statusCode: 404, data: null }],
   ])('%s', async (_case, status, body, expected) => {
     answer(path, status, body(broken));
-    const reply = await read('t');
+    const reply = await read(SignedIn.holding('t'));
     expect(reply).toMatchObject(expected);
     if (status === 404) expect(reply.message).toBe(defaultMessage);
   });
 
   it('folds an HTML error page, and a lost connection, into "Error: " and 500', async () => {
     answer(path, 500, '<html>Bad gateway</html>');
-    expect(await read('t')).toMatchObject({ status: false, statusCode: 500, message: `Error: ${FAILURE_SENTENCES.unreadable}`, data: null });
+    expect(await read(SignedIn.holding('t'))).toMatchObject({ status: false, statusCode: 500, message: `Error: ${FAILURE_SENTENCES.unreadable}`, data: null });
     server.use(http.get(api(path), () => HttpResponse.error()));
-    expect(await read('t')).toMatchObject({ status: false, statusCode: 500, message: `Error: ${FAILURE_SENTENCES.connection}` });
+    expect(await read(SignedIn.holding('t'))).toMatchObject({ status: false, statusCode: 500, message: `Error: ${FAILURE_SENTENCES.connection}` });
   });
 });
 
@@ -123,15 +124,15 @@ describe('the history records', () => {
 
   it('refuse a service-booking failure whose message is a list: "Error: " and 500', async () => {
     answer('/service-booking/customer', 400, { status: false, message: ['startDate must be a date'] });
-    expect(await GetServicesHs.getServiceHs('t')).toMatchObject({ status: false, statusCode: 500 });
+    expect(await GetServicesHs.getServiceHs(SignedIn.holding('t'))).toMatchObject({ status: false, statusCode: 500 });
     answer('/banner-booking/customer', 400, { status: false, message: ['startDate must be a date'] });
-    expect(await GetBanner.getBanner('t')).toMatchObject({ status: false, statusCode: 400, message: ['startDate must be a date'] });
+    expect(await GetBanner.getBanner(SignedIn.holding('t'))).toMatchObject({ status: false, statusCode: 400, message: ['startDate must be a date'] });
   });
 });
 
 describe('the demo history', () => {
   it('lists the caller\'s orders newest first, each rated line with its review', async () => {
-    const reply = await GetOrder.getordersAll(customerToken());
+    const reply = await GetOrder.getordersAll(SignedIn.holding(customerToken()));
     expect(reply.status).toBe(true);
     const times = reply.data!.map((order) => order.createdAt!.getTime());
     expect(times).toStrictEqual([...times].sort((a, b) => b - a));
@@ -142,14 +143,14 @@ describe('the demo history', () => {
 
   it('keeps a range of Indian time: from its start, up to but not including its end', async () => {
     const token = customerToken();
-    const all = (await GetServicesHs.getServiceHs(token)).data!;
+    const all = (await GetServicesHs.getServiceHs(SignedIn.holding(token))).data!;
     const newest = all[0]!.createdAt!;
     // The Indian calendar day of the newest booking, as the picker would send it.
     const day = new Date(newest.getTime() + 5.5 * 3_600_000).toISOString().slice(0, 10);
     const next = new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-    const within = await GetServicesHs.getServiceHs(token, `${next} 00:00:00.000`, `${day} 00:00:00.000`);
+    const within = await GetServicesHs.getServiceHs(SignedIn.holding(token), `${next} 00:00:00.000`, `${day} 00:00:00.000`);
     expect(within.data!.map((entry) => entry.id)).toContain(all[0]!.id);
-    const after = await GetServicesHs.getServiceHs(token, `${next} 00:00:00.000`, `${next} 00:00:00.000`);
+    const after = await GetServicesHs.getServiceHs(SignedIn.holding(token), `${next} 00:00:00.000`, `${next} 00:00:00.000`);
     expect(after.data).toStrictEqual([]);
   });
 
@@ -166,8 +167,8 @@ describe('the demo history', () => {
 
   it('refuses a vendor and a missing token', async () => {
     const vendor = demo.issueSession(demo.data.vendors[0]!.userId).accessToken;
-    expect(await GetBanner.getBanner(vendor)).toMatchObject({ status: false, statusCode: 403 });
-    expect(await GetBanner.getBanner('')).toMatchObject({ status: false, statusCode: 401 });
+    expect(await GetBanner.getBanner(SignedIn.holding(vendor))).toMatchObject({ status: false, statusCode: 403 });
+    expect(await GetBanner.getBanner(SignedIn.holding(''))).toMatchObject({ status: false, statusCode: 401 });
   });
 });
 

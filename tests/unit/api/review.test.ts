@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { apiUrl } from '@/api/http';
 import { GetReviews, REVIEW_TARGET_MISSING, ReviewCreate } from '@/api/review';
@@ -105,7 +106,7 @@ describe('ReviewCreate.reviewCreate', () => {
   ])('posts %s as a form with the bearer token, only the non-empty keys in order', async (_, fields, body) => {
     const seen = capture('post', CREATE);
     const bearer = token();
-    await ReviewCreate.reviewCreate(bearer, fields);
+    await ReviewCreate.reviewCreate(SignedIn.holding(bearer), fields);
     expect(seen).toHaveLength(1);
     expect(seen[0]!.body).toBe(body);
     expect(seen[0]!.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -115,7 +116,7 @@ describe('ReviewCreate.reviewCreate', () => {
   it('refuses locally, without a request, when neither a vendor nor an ordered item is given', async () => {
     const seen = capture('post', CREATE);
     for (const fields of [{}, { vendorId: '', orderItemId: '', rating: '4' }]) {
-      await expect(ReviewCreate.reviewCreate('t', fields)).resolves.toStrictEqual({
+      await expect(ReviewCreate.reviewCreate(SignedIn.holding('t'), fields)).resolves.toStrictEqual({
         status: false, message: REVIEW_TARGET_MISSING, statusCode: 400, data: null, processingTime: null,
       });
     }
@@ -123,7 +124,7 @@ describe('ReviewCreate.reviewCreate', () => {
   });
 
   it('moves the shop\'s average on the demo backend', async () => {
-    const reply = await ReviewCreate.reviewCreate(token(), { vendorId: 'vendor-product-1', rating: '2' });
+    const reply = await ReviewCreate.reviewCreate(SignedIn.holding(token()), { vendorId: 'vendor-product-1', rating: '2' });
     expect(reply).toMatchObject({ status: true, message: 'Review submitted successfully' });
     const read = await GetReviews.getReviews(5, 0, { vendorId: 'vendor-product-1' });
     expect(read.data!.averageRating).toBeCloseTo((5 + 4 + 2) / 3);
@@ -139,11 +140,11 @@ describe('ReviewCreate.reviewCreate', () => {
     ['a body that is not JSON', new HttpResponse('Bad Gateway', { status: 502 }), { status: false, message: 'Parsing error', statusCode: 502 }],
   ])('reads %s', async (_, response, expected) => {
     server.use(http.post(CREATE, () => response));
-    await expect(ReviewCreate.reviewCreate('t', { vendorId: 'v' })).resolves.toMatchObject(expected);
+    await expect(ReviewCreate.reviewCreate(SignedIn.holding('t'), { vendorId: 'v' })).resolves.toMatchObject(expected);
   });
 
   it('passes a failed connection to its caller', async () => {
     server.use(http.post(CREATE, () => HttpResponse.error()));
-    await expect(ReviewCreate.reviewCreate('t', { vendorId: 'v', rating: '1' })).rejects.toThrow();
+    await expect(ReviewCreate.reviewCreate(SignedIn.holding('t'), { vendorId: 'v', rating: '1' })).rejects.toThrow();
   });
 });

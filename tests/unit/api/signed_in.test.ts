@@ -123,7 +123,7 @@ describe('SignedIn.request', () => {
     expect(sent.filter((entry) => entry.startsWith('refresh'))).toEqual(['refresh r1']);
 
     // Sent with the old token before the renewal, refused after it: sent again, not renewed again.
-    const late = SignedIn.of('a1');
+    const late = SignedIn.holding('a1');
     sent = [];
     backend([refused, profile]);
     await expect(CustomerInformation.customerInfo(late)).resolves.toMatchObject({ status: true });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { BarCharts } from '@/api/home_page';
 import { ProductStatusUpdate } from '@/api/product';
@@ -24,7 +25,7 @@ describe('Getvendors.vendorInfo', () => {
   it('reads the signed-in vendor with the token alone, as a form request', async () => {
     const seen: Request[] = [];
     server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
-    const info = await Getvendors.vendorInfo(vendorToken());
+    const info = await Getvendors.vendorInfo(SignedIn.holding(vendorToken()));
     server.events.removeAllListeners();
     expect(new URL(seen[0]!.url).search).toBe('');
     expect(seen[0]!.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -43,14 +44,14 @@ describe('Getvendors.vendorInfo', () => {
   ])('%s', async (_name, answer, expected) => {
     server.use(http.get(VENDOR, answer));
     // Without a token the reply comes back as read: there is no login to renew.
-    const info = await Getvendors.vendorInfo('');
+    const info = await Getvendors.vendorInfo(SignedIn.holding(''));
     expect(info).toMatchObject(expected);
     if (expected.statusCode === 500) expect(info.message).toMatch(/^Error: /);
   });
 
   it('gives absent lists as empty ones, a whole latitude as a real number, and reads only "User"', async () => {
     server.use(http.get(VENDOR, reply({ status: true, data: { ...minimal, user: { name: 'small u' } } })));
-    const { data } = await Getvendors.vendorInfo('');
+    const { data } = await Getvendors.vendorInfo(SignedIn.holding(''));
     expect(data).toMatchObject({ paymentMethod: [], serviceVendorKeyword: [], vendorServiceOption: [], user: null });
     expect(data!.shopInfo!.latitude).toBe(11);
   });
@@ -59,9 +60,9 @@ describe('Getvendors.vendorInfo', () => {
 describe('the homes\' writes', () => {
   it('opens and closes the shop with the form value "true" or "false", and refuses other values', async () => {
     const token = vendorToken();
-    expect(await VendorStatusUpdate.vendorStatusUpdate(token, 'false')).toMatchObject({ status: true, message: 'Shop closed successfully' });
+    expect(await VendorStatusUpdate.vendorStatusUpdate(SignedIn.holding(token), 'false')).toMatchObject({ status: true, message: 'Shop closed successfully' });
     expect(demo.data.shops.find((shop) => shop.vendorId === 'vendor-product-1')!.isShopOpen).toBe(false);
-    expect(await VendorStatusUpdate.vendorStatusUpdate(token, 'yes' as 'true')).toMatchObject({ status: false, statusCode: 400 });
+    expect(await VendorStatusUpdate.vendorStatusUpdate(SignedIn.holding(token), 'yes' as 'true')).toMatchObject({ status: false, statusCode: 400 });
   });
 
   it.each([
@@ -69,7 +70,7 @@ describe('the homes\' writes', () => {
     ['a body that is not JSON', reply('<html>', 502, 'text/html')],
   ])('a shop switch with %s is a failure result, never a throw', async (_name, answer) => {
     server.use(http.put(api('/shop-info/changeShopStatus'), answer));
-    const result = await VendorStatusUpdate.vendorStatusUpdate('t', 'true');
+    const result = await VendorStatusUpdate.vendorStatusUpdate(SignedIn.holding('t'), 'true');
     expect(result).toMatchObject({ status: false, statusCode: 500 });
     expect(String(result.message)).toMatch(/^Error: /);
   });
@@ -78,7 +79,7 @@ describe('the homes\' writes', () => {
     ['own item', 'item-ponni-rice', { status: true, message: 'Product status updated successfully' }],
     ['another vendor\'s item', 'item-country-tomato', { status: false, message: 'Item not found', statusCode: 404 }],
   ])('switches the stock of an %s only', async (_name, id, expected) => {
-    expect(await ProductStatusUpdate.productStatusUpdate(vendorToken(), 'OUT_OF_STOCK', id)).toMatchObject(expected);
+    expect(await ProductStatusUpdate.productStatusUpdate(SignedIn.holding(vendorToken()), 'OUT_OF_STOCK', id)).toMatchObject(expected);
   });
 
   it.each([
@@ -87,7 +88,7 @@ describe('the homes\' writes', () => {
     ['a body that is not JSON', reply('oops', 500, 'text/plain'), { status: false, statusCode: 500 }],
   ])('a stock switch with %s is a failure', async (_name, answer, expected) => {
     server.use(http.patch(api('/item/updateProductStatus/:id'), answer));
-    expect(await ProductStatusUpdate.productStatusUpdate('t', 'AVAILABLE', 'p1')).toMatchObject(expected);
+    expect(await ProductStatusUpdate.productStatusUpdate(SignedIn.holding('t'), 'AVAILABLE', 'p1')).toMatchObject(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 // The demo catalogue as a contract fixture: its seed holds together with the other demo modules,
 // and its filters answer differently for different questions.
 import fs from 'node:fs';
+import { SignedIn } from '@/api/signed_in';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { httpHeaders } from '@/api/http';
@@ -79,9 +80,9 @@ describe('seed', () => {
 
 describe('vendor lists', () => {
   it('narrows to the shops near a position, nearest first', async () => {
-    const everywhere = shopNames(await GetAllvendors.allVendorInfo('PRODUCT', ''));
-    const erode = shopNames(await GetAllvendors.allVendorInfo('PRODUCT', '', ERODE));
-    const coimbatore = shopNames(await GetAllvendors.allVendorInfo('PRODUCT', '', COIMBATORE));
+    const everywhere = shopNames(await GetAllvendors.allVendorInfo('PRODUCT', SignedIn.holding('')));
+    const erode = shopNames(await GetAllvendors.allVendorInfo('PRODUCT', SignedIn.holding(''), ERODE));
+    const coimbatore = shopNames(await GetAllvendors.allVendorInfo('PRODUCT', SignedIn.holding(''), COIMBATORE));
     expect(erode).toStrictEqual(['Erode Fresh Vegetables', 'Kumar Stores', 'Annapoorna Sweets & Bakery']);
     expect(coimbatore).toStrictEqual(['Kovai Fruits Corner', 'Gandhipuram Dairy', 'Peelamedu Provisions']);
     expect([...everywhere].sort()).toStrictEqual([...erode, ...coimbatore].sort());
@@ -96,7 +97,7 @@ describe('vendor lists', () => {
     ['one vendor', 'PRODUCT', { vendorId: 'vendor-product-4' }, ['Kovai Fruits Corner']],
     ['a vendor of another category', 'SERVICE', { vendorId: 'vendor-product-4' }, []],
   ])('filters by %s', async (_, category, filter, expected) => {
-    expect(shopNames(await GetAllvendors.allVendorInfo(category, '', filter))).toStrictEqual(expected);
+    expect(shopNames(await GetAllvendors.allVendorInfo(category, SignedIn.holding(''), filter))).toStrictEqual(expected);
   });
 
   it('lists popular vendors of every type, best rated first', async () => {
@@ -129,7 +130,7 @@ describe('vendor lists', () => {
 
 describe('paging', () => {
   it('answers one page at a time with its envelope', async () => {
-    const all = (await GetvendorsPo.vendorPo('')).data!;
+    const all = (await GetvendorsPo.vendorPo(SignedIn.holding(''))).data!;
     const second = await (await fetch(api('/item/popular?offset=5&limit=5'), { headers: httpHeaders.json() })).json();
     expect(second.data.map((item: { id: string }) => item.id)).toStrictEqual(all.slice(5, 10).map((item) => item.id));
     expect(second.meta.paging).toStrictEqual({

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, onMounted, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Controller } from '@/global/controller';
 import { Get } from '@/global/locator';
-import { applyLocale, currentLocale, Language, tr } from '@/global/language';
+import { applyLocale, currentLocale, Language, tr, trFor } from '@/global/language';
 import { StorageKeys, type StorageService } from '@/storage/local_storage';
 import { useStorage } from '../fakes';
 
@@ -68,6 +68,12 @@ describe('tr', () => {
     expect(tr(key)).toBe(english);
     applyLocale(Language.ta_IN);
     expect(tr(key)).toBe(tamil);
+  });
+
+  it('keeps the English text in Tamil for a page that shows English only', () => {
+    applyLocale(Language.ta_IN);
+    expect(['Menu', 'Close', 'No Reviews', 'exit', 'toString'].map((key) => trFor(key, true))).toStrictEqual(['Menu', 'Close', 'No Reviews available', 'Close', 'toString']);
+    expect(trFor('Menu', false)).toBe('மெனு');
   });
 
   it('falls back to English for a locale without a table', () => {

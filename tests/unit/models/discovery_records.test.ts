@@ -1,6 +1,7 @@
 // One decoding suite for the replies of the customer's catalogue reads. Bodies are JSON text, as
 // the server sends them.
 import { describe, expect, it } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { GetBannersPo } from '@/api/banner';
 import { CustomerInformation } from '@/api/home_page';
@@ -137,8 +138,8 @@ describe('a member of the wrong type fails the whole reply', () => {
 
   // What a caller then gets: the call's own failure record, with nothing of the broken reply.
   const CALLS: Record<ReplyName, { path: string; call: () => Promise<unknown>; prefix: string; data: unknown }> = {
-    CustomerInfo: { path: '/user/getUserById', call: () => CustomerInformation.customerInfo('t'), prefix: 'Error: ', data: null },
-    ProductList: { path: '/item/popular', call: () => GetvendorsPo.vendorPo(''), prefix: 'Error: ', data: null },
+    CustomerInfo: { path: '/user/getUserById', call: () => CustomerInformation.customerInfo(SignedIn.holding('t')), prefix: 'Error: ', data: null },
+    ProductList: { path: '/item/popular', call: () => GetvendorsPo.vendorPo(SignedIn.holding('')), prefix: 'Error: ', data: null },
     VendorInfo: { path: '/vendor/popular', call: () => GetvendorsPv.vendorInfoPv(), prefix: 'Error: ', data: null },
     Categories: { path: '/category/popular', call: () => GetCategoriesPc.getCategoriesPc(), prefix: 'Exception occurred: ', data: [] },
     BannerData: { path: '/banner/popular/product', call: () => GetBannersPo.getBannersPo(), prefix: 'Error: ', data: null },

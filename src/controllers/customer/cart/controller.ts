@@ -88,10 +88,6 @@ export class CartInfoController extends CartOrderingController {
     await this._getCartInfo();
   }
 
-  goToHistory(): void {
-    void Nav.toNamed(Routes.customerHistory, { index: 1 });
-  }
-
   /** The only cart became an order: nothing is left to show. */
   protected ordered(message: string): void {
     this._loads.cancel();

@@ -4,7 +4,7 @@
 import { DeleteCartShop, type CartRemoval } from '@/api/cart';
 import { errorDetail, errorText } from '@/api/http';
 import { CreateOrder } from '@/api/order';
-import { SignedIn, type TokenSource } from '@/api/signed_in';
+import { SignedIn } from '@/api/signed_in';
 import { PAYMENT_RULES, paymentMethodFor, type PaymentButton } from '@/global/cart/payment';
 import { Controller } from '@/global/controller';
 import { replyMessage } from '@/global/loaded_list';
@@ -12,6 +12,8 @@ import { log } from '@/global/log';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { Data } from '@/models/cart_item';
 import type { ResponseValue } from '@/models/response_value';
+import { Nav } from '@/route/nav';
+import { Routes } from '@/route/routes';
 
 export const CONFIRM_TITLE = 'Are you sure?';
 export const CONFIRM_MESSAGE =
@@ -38,13 +40,18 @@ export abstract class CartOrderingController extends Controller {
   abstract readonly state: OrderingState;
 
   /** The login a removal is sent with. */
-  protected abstract readonly removalLogin: TokenSource;
+  protected abstract readonly removalLogin: SignedIn;
   /** An order reads the stored token at the moment it is placed. */
   private readonly orderLogin = SignedIn.readEachTime('customer');
   /** A placed order: `message` is the server's. */
   protected abstract ordered(message: string): void;
   /** A removed row: `message` is the removal's. */
   protected abstract removed(message: string): void;
+
+  /** The app bar's receipt: the order history, on its food-orders tab. */
+  goToHistory(): void {
+    void Nav.toNamed(Routes.customerHistory, { index: 1 });
+  }
 
   /** A payment button of the totals panel, for the cart `data`. */
   pay(button: PaymentButton, data: Data | null | undefined): void {

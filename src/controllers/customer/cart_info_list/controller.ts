@@ -8,7 +8,6 @@ import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CartItemGet } from '@/models/cart_item';
 import { Nav } from '@/route/nav';
-import { Routes } from '@/route/routes';
 
 /** After an order the empty screen stays this long before it closes. */
 export const CLOSE_AFTER_ORDER_MS = 1000;
@@ -54,10 +53,6 @@ export class CartInfoListController extends CartOrderingController {
   _getData(): void {
     const cartInfo = Nav.arguments?.cartInfo;
     this.state.cartInfoItem = isCartItemGet(cartInfo) ? cartInfo : CartItemGet.empty();
-  }
-
-  goToHistory(): void {
-    void Nav.toNamed(Routes.customerHistory, { index: 1 });
   }
 
   /** The cart is an order now: the empty screen for a second, then back to the carts. */

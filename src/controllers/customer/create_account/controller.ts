@@ -3,9 +3,9 @@ import type { FormMap } from '@/api/http';
 import { CustomerRegisteration } from '@/api/login_all';
 import { CODE_SECONDS, CreateAccountState, POSITION } from '@/controllers/customer/create_account/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
-import { Controller } from '@/global/controller';
 import { CITIES } from '@/global/choices';
 import { FieldRules, PHONE_FIELD, PICK_FIELD, TEXT_FIELD } from '@/global/form';
+import { fieldKindOf, ProfileFormController, type ProfileFormTables } from '@/controllers/customer/profile_form';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { GALLERY_FAILED, pickCheckedPhoto } from '@/global/photo_pick';
@@ -14,10 +14,8 @@ import { Otp, type CodeRequestState } from '@/global/otp/otp';
 import { phoneDigits } from '@/global/phone_rule';
 import { popupCodeStep } from '@/global/otp/popup_code_step';
 import { requestImage, showPermissionDialog } from '@/global/permissions';
-import { showDropdownPopup } from '@/global/widget/dropdown';
-import { fieldText, type FieldDescriptor, type FieldKind, type Validatable } from '@/global/widget/field';
-import { showCustomPopUp, type TapPosition } from '@/global/widget/popup';
-import { BLOOD_GROUP_NAMES, bloodGroupText, DONOR_INFO } from '@/global/blood_groups';
+import type { FieldDescriptor, FieldKind } from '@/global/widget/field';
+import { BLOOD_GROUP_NAMES, bloodGroupText } from '@/global/blood_groups';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { openTermsAndCondition } from '@/global/widget/terms_page';
 import type { PickedImage } from '@/platform/gallery';
@@ -48,14 +46,11 @@ export const SIGN_UP_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
   8: TEXT_FIELD,
 };
 
-/** Field id → the list its tap opens. */
-export const SIGN_UP_PICKERS: Readonly<Record<number, readonly string[]>> = { 6: BLOOD_GROUP_NAMES, 7: CITIES };
-
-/** Field id → how its list names the entries, where not by their translations. */
-const SIGN_UP_PICK_LABELS: Readonly<Record<number, (item: string) => string>> = { 6: bloodGroupText };
+/** The sign-up's field tables: the blood group's and the city's lists. */
+const SIGN_UP_TABLES: ProfileFormTables = { kinds: SIGN_UP_FIELD_KINDS, pickers: { 6: BLOOD_GROUP_NAMES, 7: CITIES }, pickLabels: { 6: bloodGroupText } };
 
 export function signUpFieldKind(id: number | undefined): FieldKind {
-  return (id !== undefined && SIGN_UP_FIELD_KINDS[id]) || TEXT_FIELD;
+  return fieldKindOf(SIGN_UP_TABLES, id);
 }
 
 const phoneRule = FieldRules.phone();
@@ -104,15 +99,13 @@ export function signUpForm(texts: (position: number) => string, mobile: string, 
  * its first check until the code step is reached. Once the server has accepted the registration
  * of a number, Submit and Resend ask for a new code for it only, so nobody is registered twice.
  */
-export class CreateAccountController extends Controller {
+export class CreateAccountController extends ProfileFormController {
   readonly state = reactive(new CreateAccountState());
   readonly connectivity = Get.find(ConnectivityController);
+  protected readonly tables = SIGN_UP_TABLES;
 
   /** The id of the code last requested, sent back with the typed code. */
   readonly otpId = ref('');
-
-  /** The form, set by the screen while it shows: it puts each field's message on screen. */
-  formKey: Validatable | null = null;
 
   /** The Otp of the last code request, whose countdown runs while the overlay shows. */
   private _otp: Otp | null = null;
@@ -160,11 +153,6 @@ export class CreateAccountController extends Controller {
   override onClose(): void {
     this._otp?.disposeTimer();
     this._check?.disposeTimer();
-  }
-
-  /** The text of the field at `position`. */
-  textAt(position: number): string {
-    return fieldText(this.state.fields[position]);
   }
 
   /** The mobile number as it is sent: the ten digits the field was given. */
@@ -276,23 +264,6 @@ export class CreateAccountController extends Controller {
     if (picked !== null && !this.isClosed) this.state.profileImage = picked;
   }
 
-  setDonor(isDonor: boolean): void {
-    this.state.isDonor = isDonor;
-  }
-
-  /** A tap on the blood-group or city field: the list, with the field's text as the current item. */
-  async chooseFor(position: number): Promise<void> {
-    const id = this.state.fields[position]?.id ?? -1;
-    const items = SIGN_UP_PICKERS[id];
-    if (!items) return;
-    const chosen = await showDropdownPopup(items, this.textAt(position), SIGN_UP_PICK_LABELS[id]);
-    if (chosen !== null && !this.isClosed) this._setText(position, chosen);
-  }
-
-  showDonorInfo(position: TapPosition | MouseEvent): void {
-    void showCustomPopUp(position, DONOR_INFO);
-  }
-
   /** The terms checkbox stays ticked: a tap only says why. */
   onTermsCheckboxTap(): void {
     void showSnackbar('hint', ...SIGN_UP_TEXTS.termsNote);
@@ -318,10 +289,5 @@ export class CreateAccountController extends Controller {
     this._otp?.disposeTimer();
     this.state.timing = CODE_SECONDS;
     this.state.enableResend = false;
-  }
-
-  private _setText(position: number, value: string): void {
-    const field = this.state.fields[position];
-    if (field) field.controller = value;
   }
 }

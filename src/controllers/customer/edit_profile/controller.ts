@@ -4,17 +4,15 @@ import { SignedIn } from '@/api/signed_in';
 import { ProfileUpdate } from '@/api/user';
 import { EDIT_POSITION, EditProfileState } from '@/controllers/customer/edit_profile/state';
 import { white } from '@/global/colors';
-import { BLOOD_GROUP_NAMES, bloodGroupText, DONOR_INFO } from '@/global/blood_groups';
+import { BLOOD_GROUP_NAMES, bloodGroupText } from '@/global/blood_groups';
 import { CITIES } from '@/global/choices';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
-import { Controller } from '@/global/controller';
 import { EMAIL_FIELD, FieldRules, PICK_FIELD, TEXT_FIELD } from '@/global/form';
+import { ProfileFormController, type ProfileFormTables } from '@/controllers/customer/profile_form';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
 import { requestAndPickPhoto } from '@/global/photo_pick';
-import { showDropdownPopup } from '@/global/widget/dropdown';
-import { fieldText, type FieldDescriptor, type FieldKind, type Validatable } from '@/global/widget/field';
-import { showCustomPopUp, type TapPosition } from '@/global/widget/popup';
+import type { FieldDescriptor, FieldKind } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { CustomerInfo } from '@/models/customer_info';
 import type { PickedImage } from '@/platform/gallery';
@@ -42,15 +40,8 @@ export const EDIT_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
   7: TEXT_FIELD,
 };
 
-/** Field id → the list its tap opens; the chosen name itself becomes the text. */
-export const EDIT_PICKERS: Readonly<Record<number, readonly string[]>> = { 5: BLOOD_GROUP_NAMES, 6: CITIES };
-
-/** Field id → how its list names the entries, where not by their translations. */
-const EDIT_PICK_LABELS: Readonly<Record<number, (item: string) => string>> = { 5: bloodGroupText };
-
-export function editFieldKind(id: number | undefined): FieldKind {
-  return (id !== undefined && EDIT_FIELD_KINDS[id]) || TEXT_FIELD;
-}
+/** The editor's field tables: the blood group's and the city's lists. */
+const EDIT_TABLES: ProfileFormTables = { kinds: EDIT_FIELD_KINDS, pickers: { 5: BLOOD_GROUP_NAMES, 6: CITIES }, pickLabels: { 5: bloodGroupText } };
 
 const emailRule = FieldRules.email();
 
@@ -97,14 +88,12 @@ export function editProfileForm(texts: (position: number) => string, isDonor: bo
  * from the profile page's record. A successful update closes the editor with true, "Cancel" with
  * false.
  */
-export class EditProfileController extends Controller {
+export class EditProfileController extends ProfileFormController {
   readonly state = reactive(new EditProfileState());
   readonly connectivity = Get.find(ConnectivityController);
   /** The token as stored at the update. */
   readonly login = SignedIn.readEachTime('customer');
-
-  /** The form, set by the screen while it shows: it puts each field's message on screen. */
-  formKey: Validatable | null = null;
+  protected readonly tables = EDIT_TABLES;
 
   get profileImage(): PickedImage | null {
     return this.state.profileImage;
@@ -139,18 +128,9 @@ export class EditProfileController extends Controller {
     this.state.isDonor = blood.isDonor ?? false;
   }
 
-  textAt(position: number): string {
-    return fieldText(this.state.fields[position]);
-  }
-
   /** The message of the field at `position` as the form stands now. */
   errorAt(position: number, value = this.textAt(position)): string | null {
     return editFieldError(this.state.fields[position]!, value, this.state.isDonor);
-  }
-
-  private _setText(position: number, text: string): void {
-    const field = this.state.fields[position];
-    if (field) field.controller = text;
   }
 
   /** Shows every field's message; true when all fields on screen pass. */
@@ -203,22 +183,5 @@ export class EditProfileController extends Controller {
   /** The cross on the stored picture: only makes room for the picker; nothing is sent for it. */
   clearStoredPicture(): void {
     this.state.imageUrl = '';
-  }
-
-  setDonor(isDonor: boolean): void {
-    this.state.isDonor = isDonor;
-  }
-
-  /** A tap on the blood-group or city field: the list, with the field's text as the current item. */
-  async chooseFor(position: number): Promise<void> {
-    const id = this.state.fields[position]?.id ?? -1;
-    const items = EDIT_PICKERS[id];
-    if (!items) return;
-    const chosen = await showDropdownPopup(items, this.textAt(position), EDIT_PICK_LABELS[id]);
-    if (chosen !== null && !this.isClosed) this._setText(position, chosen);
-  }
-
-  showDonorInfo(position: TapPosition | MouseEvent): void {
-    void showCustomPopUp(position, DONOR_INFO);
   }
 }

@@ -1,20 +1,11 @@
 import { reactive } from 'vue';
-import { SignedIn } from '@/api/signed_in';
 import { FavVendorInfoState } from '@/controllers/customer/fav_vendor_info/state';
-import { ReviewBlock } from '@/controllers/shop/review_block';
-import { ShopMenu } from '@/controllers/shop/shop_menu';
 import { readWeek } from '@/controllers/shop/shop_frame';
-import { white } from '@/global/colors';
-import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
-import { Controller } from '@/global/controller';
-import { Get } from '@/global/locator';
-import { messageText } from '@/global/message_text';
-import { fieldText } from '@/global/widget/field';
-import { showSnackbar } from '@/global/widget/snackbar';
+import { ShopMenuPageController } from '@/controllers/shop/shop_page';
+import { mirrorConnectivity } from '@/global/connectivity';
 import type { DatumFav, ShopInfo } from '@/models/fav_vendor';
 import { WEEKDAY_NAMES } from '@/models/shop_timing';
 import { Nav } from '@/route/nav';
-import { Routes } from '@/route/routes';
 
 export { FILL_ALL_FIELDS } from '@/controllers/shop/review_block';
 
@@ -23,25 +14,11 @@ export { FILL_ALL_FIELDS } from '@/controllers/shop/review_block';
  * comes from the favourite record it was opened with; it reads, one after another, the
  * categories of the shop's vendor type, the first category's products, the reviews and the week.
  */
-export class FavVendorInfoController extends Controller {
-  readonly state = reactive(new FavVendorInfoState());
-  readonly connectivity = Get.find(ConnectivityController);
-  /** The login when the page opened; a later one does not change it. */
-  readonly login = SignedIn.readNow('customer');
-
-  readonly reviews = new ReviewBlock(this.state.review, {
-    target: () => ({ vendorId: this.vendorId }),
-    login: this.login,
-    isClosed: () => this.isClosed,
-  });
-
-  readonly menu = new ShopMenu(this.state, {
-    vendorId: () => this.vendorId,
-    login: this.login,
-    selected: { get: () => this.state.selectedName, set: (id) => (this.state.selectedName = id) },
-    isClosed: () => this.isClosed,
-    failed: (message) => this._error(message),
-  });
+export class FavVendorInfoController extends ShopMenuPageController<FavVendorInfoState> {
+  constructor() {
+    const state = reactive(new FavVendorInfoState());
+    super(state, { get: () => state.selectedName, set: (id) => (state.selectedName = id) });
+  }
 
   /** The favourite the page shows; none until the start has taken it. */
   get fav(): DatumFav | null {
@@ -65,11 +42,6 @@ export class FavVendorInfoController extends Controller {
     void this._initData();
   }
 
-  override onClose(): void {
-    this.menu.cancel();
-    this.reviews.cancel();
-  }
-
   async _initData(): Promise<void> {
     this._getData();
     await this._getCategory();
@@ -84,28 +56,12 @@ export class FavVendorInfoController extends Controller {
     if (given !== null && typeof given === 'object') this.state.favInfo.push(given as DatumFav);
   }
 
-  private _error(message: unknown): void {
-    if (!this.isClosed) void showSnackbar('error', 'Error', messageText(message), white);
-  }
-
   async _getCategory(): Promise<void> {
     await this.menu.readCategories(this.fav?.vendor?.vendorTypeId);
   }
 
-  async _getProduct(categoryId?: string): Promise<void> {
-    await this.menu.readProducts(categoryId);
-  }
-
-  selectCategory(categoryId: string | null): void {
-    this.menu.select(categoryId);
-  }
-
-  selectTab(tab: number): void {
-    this.state.selectedIndex = tab;
-  }
-
-  async getUserReview(): Promise<void> {
-    if (this.vendorId) await this.reviews.read();
+  override async getUserReview(): Promise<void> {
+    if (this.vendorId) await super.getUserReview();
   }
 
   async _getShopTimeInfo(): Promise<void> {
@@ -122,22 +78,5 @@ export class FavVendorInfoController extends Controller {
   async ratingCreate(stars: number): Promise<void> {
     this.state.currentIndex = stars;
     await this.reviews.postRating(stars);
-  }
-
-  /** "Submit": the comment, unless the box is empty. The text stays in the box. */
-  async reviewCreate(): Promise<void> {
-    await this.reviews.submitComment(fieldText(this.state.commentField[0]));
-  }
-
-  goToProductInfo(index: number): void {
-    this.menu.openProduct(index);
-  }
-
-  cartButtonClick(index: number): void {
-    this.menu.openCart(index);
-  }
-
-  goToCart(): void {
-    void Nav.toNamed(Routes.cartInfo);
   }
 }

@@ -155,7 +155,7 @@ export class OrderHistoryController extends Controller {
     let reply;
     try {
       const fields = { orderItemId, rating: String(this.state.rating) };
-      reply = await this.login.request((token) => ReviewCreate.reviewCreate(token, fields));
+      reply = await ReviewCreate.reviewCreate(this.login, fields);
     } catch (error) {
       const text = failureMessage(error);
       if (!this.isClosed) void showSnackbar('error', 'Error :', text, white);

@@ -81,7 +81,7 @@ export class ProductInfoController extends Controller {
       return;
     }
     this.state.isProductLoading = true;
-    const reply = await GetCategoryPo.categoryPo(this.token, { itemId: this.productId });
+    const reply = await GetCategoryPo.categoryPo(this.login, { itemId: this.productId });
     if (this.isClosed) return;
     this.state.isProductLoading = false;
     if (reply.status !== true) {

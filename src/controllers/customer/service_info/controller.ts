@@ -1,19 +1,15 @@
 import { reactive } from 'vue';
 import { GetServiceVendor } from '@/api/service';
-import { SignedIn } from '@/api/signed_in';
 import { GetAllvendors } from '@/api/vendor';
 import { ServiceInfoState } from '@/controllers/customer/service_info/state';
-import { ReviewBlock } from '@/controllers/shop/review_block';
 import { readWeek } from '@/controllers/shop/shop_frame';
-import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
-import { Controller } from '@/global/controller';
+import { ShopPageController } from '@/controllers/shop/shop_page';
+import { mirrorConnectivity } from '@/global/connectivity';
 import { asCustomer } from '@/global/customer_guard';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
 import { UiService } from '@/global/ui_service';
-import { fieldText } from '@/global/widget/field';
-import { showSnackbar } from '@/global/widget/snackbar';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
@@ -23,22 +19,11 @@ const VENDOR_FETCH_FAILED = 'Vendor fetch failed';
  * "/service_info_screen": one service provider for a customer or a guest. Reads, in order, the
  * provider, its services, its week and its reviews; a failed read says why and the next one runs.
  */
-export class ServiceInfoController extends Controller {
-  readonly state = reactive(new ServiceInfoState());
-  readonly connectivity = Get.find(ConnectivityController);
-  /** The login when the page opened; a later one does not change it. */
-  readonly login = SignedIn.readNow('customer');
+export class ServiceInfoController extends ShopPageController<ServiceInfoState> {
   vendorId: string | null = null;
 
-  readonly reviews = new ReviewBlock(this.state.review, {
-    target: () => ({ vendorId: this.vendorId }),
-    login: this.login,
-    isClosed: () => this.isClosed,
-  });
-
-  /** Empty for a guest. */
-  get token(): string {
-    return this.login.token;
+  constructor() {
+    super(reactive(new ServiceInfoState()));
   }
 
   get isLang(): boolean {
@@ -52,10 +37,6 @@ export class ServiceInfoController extends Controller {
     void this._initData();
   }
 
-  override onClose(): void {
-    this.reviews.cancel();
-  }
-
   async _initData(): Promise<void> {
     if (!this.vendorId) return;
     await this._getVendor(this.vendorId);
@@ -66,13 +47,10 @@ export class ServiceInfoController extends Controller {
 
   async _getVendor(vendorId: string): Promise<void> {
     this.state.isVendorLoad = true;
-    const reply = await GetAllvendors.allVendorInfo('SERVICE', this.token, { vendorId });
+    const reply = await GetAllvendors.allVendorInfo('SERVICE', this.login, { vendorId });
     if (this.isClosed) return;
     this.state.isVendorLoad = false;
-    if (reply.status !== true) {
-      void showSnackbar('error', 'Error', messageText(reply.message));
-      return;
-    }
+    if (reply.status !== true) return this._error(reply.message);
     // An empty reply leaves the page without a header; the services and reviews still load by the id.
     const vendor = reply.data?.[0];
     if (vendor) this.state.vendorList = vendor;
@@ -89,20 +67,12 @@ export class ServiceInfoController extends Controller {
       return;
     }
     const message = messageText(reply.message);
-    void showSnackbar('error', 'Error', message.includes('No token') ? VENDOR_FETCH_FAILED : message);
+    this._error(message.includes('No token') ? VENDOR_FETCH_FAILED : message);
   }
 
   async _getShopTimeInfo(vendorId: string): Promise<void> {
     const week = await readWeek(vendorId);
     if (week && !this.isClosed) this.state.timings = week;
-  }
-
-  async getUserReview(): Promise<void> {
-    await this.reviews.read();
-  }
-
-  selectTab(tab: number): void {
-    this.state.selectedIndex = tab;
   }
 
   /** A star of the rating row: marked at once and posted. */
@@ -113,11 +83,6 @@ export class ServiceInfoController extends Controller {
 
   async ratingCreate(): Promise<void> {
     if (this.state.stars >= 1) await this.reviews.postRating(this.state.stars);
-  }
-
-  /** "Submit": the comment, unless the box is empty. The text stays in the box. */
-  async reviewCreate(): Promise<void> {
-    await this.reviews.submitComment(fieldText(this.state.commentField[0]));
   }
 
   /** "Book now": the booking sheet for a signed-in customer, else the profile route. */

@@ -129,7 +129,7 @@ export class ProfileController extends Controller {
   /** Tells whether the record was read. A failure keeps the record held before. */
   async getVendorInfo(): Promise<boolean> {
     this.state.isLoading = true;
-    const reply = await this.signedIn.request((token) => Getvendors.vendorInfo(token));
+    const reply = await Getvendors.vendorInfo(this.signedIn);
     if (this.isClosed) return false;
     this.state.isLoading = false;
     if (reply.status === true && reply.data) {

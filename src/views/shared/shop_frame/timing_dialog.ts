@@ -20,19 +20,26 @@ export interface TimingLook {
   /** The closing button's translation key and colour. */
   button: string;
   buttonColor: string;
+  /** The dialog's own texts stay English whatever the app's language. */
+  englishOnly: boolean;
+  /** The clock form: the app's language's, or the phone's own locale's. */
+  clock: 'appLanguage' | 'device';
 }
 
 export const TIMING_LOOKS: Readonly<Record<TimingDialogKind, TimingLook>> = {
-  shopPage: { title: 'Shop Timing', times: 'labelled', dayName: 'translated', showArea: true, button: 'exit', buttonColor: primaryColor },
-  favouritePage: { title: 'Shop Timings', times: 'inline', dayName: 'asStored', showArea: false, button: 'Close', buttonColor: red },
+  shopPage: { title: 'Shop Timing', times: 'labelled', dayName: 'translated', showArea: true, button: 'exit', buttonColor: primaryColor, englishOnly: false, clock: 'appLanguage' },
+  favouritePage: { title: 'Shop Timings', times: 'inline', dayName: 'asStored', showArea: false, button: 'Close', buttonColor: red, englishOnly: true, clock: 'device' },
 };
 
 export const NO_TIME = '--:--';
 
-/** A time of day in the phone's short clock form for the app's language ("9:30 AM"); "--:--" for none or an impossible time. */
-export function clockText(time: ClockTime | null): string {
+/**
+ * A time of day in the short clock form of the app's language ("9:30 AM"), or of the phone's own
+ * locale; "--:--" for none or an impossible time.
+ */
+export function clockText(time: ClockTime | null, clock: TimingLook['clock'] = 'appLanguage'): string {
   if (!time || time.hour < 0 || time.hour > 23 || time.minute < 0 || time.minute > 59) return NO_TIME;
-  const locale = isTamilOn() ? 'ta-IN' : 'en-US';
+  const locale = clock === 'device' ? undefined : isTamilOn() ? 'ta-IN' : 'en-US';
   return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(new Date(2000, 0, 1, time.hour, time.minute));
 }
 
@@ -47,8 +54,8 @@ export interface TimingRow {
 
 export function timingRows(timings: readonly BusinessTiming[], look: TimingLook): TimingRow[] {
   return timings.map((timing) => {
-    const open = clockText(timing.openTime);
-    const close = clockText(timing.closeTime);
+    const open = clockText(timing.openTime, look.clock);
+    const close = clockText(timing.closeTime, look.clock);
     return {
       day: look.dayName === 'translated' ? tr(timing.dayOfWeek.toLowerCase()) : timing.dayOfWeek,
       closed: timing.isClosed,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { GetvendorsPo } from '@/api/product';
 import { api } from '@/demo/checks';
@@ -143,7 +144,7 @@ describe('adding to the cart', () => {
   async function demoProduct(id: string): Promise<{ item: DatumProductList; token: string }> {
     const session = demo.issueSession(DEMO_CUSTOMER_ID);
     await useStorage({ userType: 'Customer', accessToken: session.accessToken, refreshToken: session.refreshToken });
-    const reply = await GetvendorsPo.vendorPo(session.accessToken);
+    const reply = await GetvendorsPo.vendorPo(SignedIn.holding(session.accessToken));
     return { item: reply.data!.find((entry) => entry.id === id)!, token: session.accessToken };
   }
 
@@ -186,7 +187,7 @@ describe('adding to the cart', () => {
     await reopened.addToCart();
     expect(received.map(({ fields }) => fields[1])).toStrictEqual([['totalQty', '3'], ['totalQty', '3']]);
 
-    const fresh = (await GetvendorsPo.vendorPo(token)).data!.find((entry) => entry.id === 'item-toor-dal')!;
+    const fresh = (await GetvendorsPo.vendorPo(SignedIn.holding(token))).data!.find((entry) => entry.id === 'item-toor-dal')!;
     expect(fresh.cartItem[0]?.quantity).toBe(3);
     expect(item.cartItem[0]?.quantity).toBe(3);
   });

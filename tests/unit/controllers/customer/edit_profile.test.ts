@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { reactive } from 'vue';
 import { CustomerInformation } from '@/api/home_page';
@@ -40,7 +41,7 @@ async function openEditor(): Promise<{ c: EditProfileController; profile: Custom
   const token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken;
   await useStorage({ [StorageKeys.accessToken]: token, [StorageKeys.userType]: 'Customer' });
   useConnectivity();
-  const profile = reactive(await CustomerInformation.customerInfo(token)) as CustomerInfo;
+  const profile = reactive(await CustomerInformation.customerInfo(SignedIn.holding(token))) as CustomerInfo;
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ profileInfo: profile });
   EditProfileBinding.dependencies();
   return { c: Get.find(EditProfileController), profile };

@@ -158,13 +158,13 @@ describe('FavListController', () => {
 describe('GetFavVendor', () => {
   it('reads a refusal\'s own status code and a default message', async () => {
     server.use(http.get(api('/favourite/customer'), () => HttpResponse.json({ status: false }, { status: 404 })));
-    const reply = await GetFavVendor.getFavVendor(SignedIn.of('some-token'));
+    const reply = await GetFavVendor.getFavVendor(SignedIn.holding('some-token'));
     expect(reply).toMatchObject({ status: false, message: 'order Failed', statusCode: 404, data: null });
   });
 
   it('a 200 that does not fit keeps the body\'s status, message and code, and no list', async () => {
     server.use(http.get(api('/favourite/customer'), () => HttpResponse.json({ status: true, message: 'fine', statusCode: 201, data: 'none' })));
-    const reply = await GetFavVendor.getFavVendor(SignedIn.of('some-token'));
+    const reply = await GetFavVendor.getFavVendor(SignedIn.holding('some-token'));
     expect(reply).toMatchObject({ status: true, message: 'fine', statusCode: 201, data: null });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { http, HttpResponse } from 'msw';
+import { SignedIn } from '@/api/signed_in';
 import { ReviewBlock, ReviewBlockState, reviewCount, shownReviews, starSplit } from '@/controllers/shop/review_block';
 import { api } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
@@ -37,7 +38,7 @@ beforeEach(() => {
 
 function block(vendorId: string | null = 'vendor-product-2', token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken) {
   const state = reactive(new ReviewBlockState());
-  return { state, reviews: new ReviewBlock(state, { target: () => ({ vendorId }), login: token }) };
+  return { state, reviews: new ReviewBlock(state, { target: () => ({ vendorId }), login: SignedIn.holding(token) }) };
 }
 
 describe('starSplit', () => {

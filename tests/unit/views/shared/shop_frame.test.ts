@@ -33,8 +33,13 @@ describe('the timing dialog', () => {
     expect(clockText({ hour: 9, minute: 30 })).toMatch(/9:30/);
   });
 
-  it('writes the favourite page\'s one line per day', () => {
-    expect(timingRows(week.slice(1, 2), TIMING_LOOKS.favouritePage)).toStrictEqual([{ day: 'MONDAY', closed: false, times: ['Open: 9:30 AM,  Close: 9:05 PM'], area: null }]);
+  it('writes the favourite page\'s one line per day, in English and the phone\'s clock form in Tamil too', () => {
+    const device = (hour: number, minute: number) => new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(new Date(2000, 0, 1, hour, minute));
+    const expected = [{ day: 'MONDAY', closed: false, times: [`Open: ${device(9, 30)},  Close: ${device(21, 5)}`], area: null }];
+    expect(timingRows(week.slice(1, 2), TIMING_LOOKS.favouritePage)).toStrictEqual(expected);
+    applyLocale(Language.ta_IN);
+    expect(timingRows(week.slice(1, 2), TIMING_LOOKS.favouritePage)).toStrictEqual(expected);
+    expect(TIMING_LOOKS.favouritePage).toMatchObject({ title: 'Shop Timings', button: 'Close', englishOnly: true });
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SignedIn } from '@/api/signed_in';
 import { http, HttpResponse } from 'msw';
 import { GetBannersPo, GetProductBanners } from '@/api/banner';
 import { GetCategoriesPc, GetvendorsPo } from '@/api/product';
@@ -91,7 +92,7 @@ async function expectedIds(token = ''): Promise<Record<HomeList, (string | null)
   const [categories, vendors, products, offers, top] = await Promise.all([
     GetCategoriesPc.getCategoriesPc(),
     GetvendorsPv.vendorInfoPv(),
-    GetvendorsPo.vendorPo(token),
+    GetvendorsPo.vendorPo(SignedIn.holding(token)),
     GetBannersPo.getBannersPo(),
     GetProductBanners.getBannersPo(),
   ]);

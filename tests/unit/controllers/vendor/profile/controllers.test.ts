@@ -70,7 +70,7 @@ async function openProfile(kind: keyof typeof USERS = 'product'): Promise<Profil
 
 async function vendorRecord(kind: keyof typeof USERS): Promise<VendorInformation> {
   await signIn(kind);
-  return Getvendors.vendorInfo(SignedIn.readNow('vendor').token);
+  return Getvendors.vendorInfo(SignedIn.readNow('vendor'));
 }
 
 async function openEditor<C extends EditProfileVendorController | EditProfileVendorInfoController>(
@@ -104,6 +104,17 @@ describe('the profile hub', () => {
     await c.refresh();
     expect(c.state.vendorDetails.data?.id).toBe('vendor-product-1');
     expect(c.state.vendorFailed).toBe(false);
+  });
+
+  it('a refused record read whose renewal fails ends the vendor\'s login at the account chooser, once', async () => {
+    server.use(http.get(api('/vendor/getVendorByVendorId'), () => HttpResponse.json({ status: false, statusCode: 401, message: 'Unauthorized' }, { status: 401 })));
+    server.use(http.post(api('/auth/refresh-token'), () => HttpResponse.json({ status: false, statusCode: 401, message: 'expired' }, { status: 401 })));
+    const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
+    const c = await openProfile();
+    await vi.waitUntil(() => offAll.mock.calls.length > 0, { timeout: 3000 });
+    expect(offAll.mock.calls).toStrictEqual([['/choose_account_screen']]);
+    expect(requests.filter((request) => request.startsWith('GET /vendor/getVendorByVendorId'))).toHaveLength(1);
+    expect(c.state.vendorFailed).toBe(true);
   });
 
   it('reads the stored week: Sunday closed, the others with their times', async () => {
