@@ -3,7 +3,7 @@
 // the search.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { addPicture, choose, field, OTHER_PICTURE, pickMoment, type } from './catalogue_support';
+import { addPicture, field, fillOffer, fillProduct, MILLET, OTHER_PICTURE, pickMoment } from './catalogue_support';
 import { closePopUp } from './lists_support';
 import { settledOn } from './page_settle';
 import {
@@ -34,17 +34,20 @@ const SHOP: NewShop = {
   services: ['so-product-takeaway'],
 };
 const SHOP_NAME = 'Selvam Traders';
-const PRODUCT = 'Kambu Millet';
+const PRODUCT = MILLET.name;
 const OFFER = { name: 'Millet Week', title: 'Selvam millets' };
 
 /** Screenshots numbered in the order of the journey. */
 function camera(page: Page): (name: string, options?: { still?: boolean }) => Promise<void> {
   let count = 0;
+  let lastName = '';
   return async (name, { still = false } = {}) => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    // A screen that moves by itself (the plan carousel) is taken as it stands.
+    // A screen that moves by itself (a carousel) is taken as it stands.
     if (!still) await quiet(page);
-    count += 1;
+    // A look taken again keeps its number.
+    if (name !== lastName) count += 1;
+    lastName = name;
     await page.screenshot({ path: `test-results/market-seller-${String(count).padStart(2, '0')}-${name}.png` });
   };
 }
@@ -95,20 +98,16 @@ test.describe('whole market: a new seller', () => {
     await expect(home.getByTestId('products-empty')).toBeVisible();
     await shot('vendor-home-new');
     await expectAccessible(page);
+    // A new shop starts closed; its vendor opens it.
+    await expect(home.getByTestId('shop-badge')).toHaveText('Close');
+    await home.getByTestId('shop-badge').click();
+    await expect(home.getByTestId('shop-badge')).toHaveText('Open');
 
     // 2. A product from the bar's Products, with a picture; it shows in the home's grid.
     await home.getByTestId('vendor-bar-Products').click();
     await settledOn(page, 'VendorAddProduct');
     const product = page.getByTestId('product-form');
-    await type(product, 1, PRODUCT);
-    await type(product, 2, 'Sun-dried pearl millet from Kangeyam');
-    await type(product, 3, '80');
-    await type(product, 5, '40');
-    await type(product, 6, '1');
-    await choose(page, product, 8, 'ACTIVE');
-    await choose(page, product, 9, 'KG');
-    await choose(page, product, 10, 'Groceries');
-    await choose(page, product, 11, 'Rice & Grains');
+    await fillProduct(page, product, { ...MILLET, description: 'Sun-dried pearl millet from Kangeyam', price: '80' });
     await pickMoment(page, field(product, 7), await days(page, 30), { hour: 18, minute: 0 });
     await addPicture(page, product.getByTestId('add-picture'), 'millet.jpg');
     await expect(product.getByTestId('picked-picture')).toHaveCount(1);
@@ -129,16 +128,18 @@ test.describe('whole market: a new seller', () => {
     await offers.getByTestId('offers-add').click();
     await settledOn(page, 'VendorAddOffer');
     const offer = page.getByTestId('offer-form');
-    await type(offer, 1, OFFER.title);
-    await type(offer, 9, '10% off');
-    await type(offer, 10, 'This week only');
-    await type(offer, 11, OFFER.name);
-    await type(offer, 2, 'Millets of every kind for less');
-    await choose(page, offer, 12, 'PERCENTAGE');
-    await type(offer, 3, '10');
-    await choose(page, offer, 13, 'ACTIVE');
-    await type(offer, 7, '200');
-    await choose(page, offer, 14, 'Grocery');
+    await fillOffer(page, offer, {
+      title: OFFER.title,
+      subHeading: '10% off',
+      subTitle: 'This week only',
+      name: OFFER.name,
+      description: 'Millets of every kind for less',
+      offerType: 'PERCENTAGE',
+      offerValue: '10',
+      status: 'ACTIVE',
+      minApplyValue: '200',
+      category: 'Grocery',
+    });
     await pickMoment(page, field(offer, 4), await days(page, 1), { hour: 9, minute: 0 });
     await pickMoment(page, field(offer, 5), await days(page, 4), { hour: 21, minute: 0 });
     await addPicture(page, page.getByTestId('offer-image-add'), 'offer.jpg', OTHER_PICTURE);
@@ -166,12 +167,35 @@ test.describe('whole market: a new seller', () => {
     const slides = carousel.getByTestId('carousel-slide');
     await expect(carousel.getByRole('button', { name: OFFER.title })).toHaveCount(1);
     const position = await slides.evaluateAll((all, title) => all.findIndex((slide) => slide.querySelector(`[aria-label="${title}"]`)), OFFER.title);
-    await guestHome.getByTestId('top-dot').nth(position).click();
-    await page.clock.runFor(500);
-    await expect(guestHome.getByTestId('top-dot').nth(position)).toHaveAttribute('aria-current', 'true');
-    await shot('guest-home-offer');
+    const dot = guestHome.getByTestId('top-dot').nth(position);
+    const banner = carousel.getByRole('button', { name: OFFER.title });
+    const centred = async () => {
+      const box = await banner.boundingBox();
+      return box !== null && Math.abs(box.x + box.width / 2 - 195) < 2;
+    };
+    await quiet(page);
+    // The carousel moves on by itself: its dot brings the offer to the centre before each look.
+    const bringToCentre = () =>
+      expect(async () => {
+        await dot.click();
+        await expect
+          .poll(
+            async () => {
+              await page.clock.runFor(100);
+              return centred();
+            },
+            { timeout: 3000 },
+          )
+          .toBe(true);
+      }).toPass();
+    await expect(async () => {
+      await bringToCentre();
+      await shot('guest-home-offer', { still: true });
+      expect(await centred()).toBe(true);
+    }).toPass();
     await expectAccessible(page);
-    await carousel.getByRole('button', { name: OFFER.title }).click();
+    await bringToCentre();
+    await banner.click();
     await settledOn(page, 'ProductListScreen');
     await expect(page.getByTestId('ProductListScreen').getByTestId('item-card').filter({ hasText: PRODUCT })).toBeVisible();
     await shot('guest-offer-products');
@@ -187,6 +211,7 @@ test.describe('whole market: a new seller', () => {
     await expect(vendors.getByTestId('list-location-close')).toBeVisible();
     const nearby = vendors.getByTestId('stall-card').filter({ hasText: SHOP_NAME });
     await expect(nearby).toHaveCount(1);
+    await expect(nearby.getByTestId('stall-status')).toHaveText('Open');
     await nearby.scrollIntoViewIfNeeded();
     await shot('guest-vendors-nearby');
     await vendors.getByTestId('list-back').click();
@@ -209,6 +234,7 @@ test.describe('whole market: a new seller', () => {
     await settledOn(page, 'ProductInfoScreen');
     await expect(page.getByTestId('ProductInfoScreen')).toContainText(PRODUCT);
     await expect(page.getByTestId('ProductInfoScreen')).toContainText(SHOP_NAME);
+    await expect(page.getByTestId('ProductInfoScreen')).not.toContainText('Shop Closed Temporarily!!');
     await shot('guest-product-page');
   });
 });
