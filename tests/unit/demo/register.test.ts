@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetProductBanners } from '@/api/banner';
+import { GetBannersProduct, GetProductBanners } from '@/api/banner';
 import { catalogueUpload } from '@/api/catalogue_upload';
 import { GetSearch } from '@/api/home_page';
 import { GetProducts } from '@/api/product';
@@ -128,14 +128,9 @@ describe('a registered shop in the market', () => {
     expect(await listed({ lat: '11.0168', lon: '76.9558' })).not.toContain(vendorId);
     expect((await GetProducts.getProducts(vendorId, '')).data!.map((item) => item.name)).toStrictEqual(['Kambu Millet']);
 
-    // The home's top carousel takes every live offer of product sellers whatever its period; a read
-    // of the offers running now does not hold one that starts tomorrow.
+    // The home's top carousel takes every live offer of product sellers whatever its period, and
+    // the vendor's own list holds it.
     expect((await GetProductBanners.getBannersPo()).data!.map((banner) => banner.name)).toContain('Millet Week');
-    expect((await runningOffers(vendorId)).map((banner) => banner.name)).toStrictEqual([]);
+    expect((await GetBannersProduct.getBanners(vendorId)).data!.map((banner) => banner.name)).toStrictEqual(['Millet Week']);
   });
 });
-
-async function runningOffers(vendorId: string) {
-  const response = await fetch(api(`/banner/product?inDateRange=true&status=ACTIVE&vendorId=${vendorId}`));
-  return ((await response.json()) as { data: { name: string }[] }).data;
-}
