@@ -2,7 +2,7 @@
 // items, created and updated by multipart forms with the vendor's bearer token, and the banner
 // items' stock switch. Each write touches only the signed-in vendor's own records, of its own
 // vendor type, and answers with the statusCode inside the body that the app judges.
-import { endpoint, json, listField, refusal, type BodyRule, type DemoForm } from '@/demo/checks';
+import { endpoint, json, listField, refusal, uploadedPictures as uploaded, type BodyRule, type DemoForm } from '@/demo/checks';
 import type { DemoBannerItem } from '@/demo/banner_items';
 import type { DemoBanner, DemoItem } from '@/demo/marketplace';
 import type { DemoService } from '@/demo/services';
@@ -50,10 +50,6 @@ function wholeNumber(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : null;
 }
 
-/** Uploaded pictures, held as page addresses the app can show. */
-function uploaded(form: DemoForm, key: string): string[] {
-  return (form.files[key] ?? []).map((file) => URL.createObjectURL(file));
-}
 
 /**
  * The pictures after an update: the ids removed must name pictures of the record (`<id><infix><n>`),

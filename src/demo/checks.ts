@@ -161,6 +161,11 @@ export interface DemoForm {
   files: Record<string, File[]>;
 }
 
+/** Uploaded pictures, held as page addresses the app can show (the demo keeps no files). */
+export function uploadedPictures(form: DemoForm, key: string): string[] {
+  return (form.files[key] ?? []).map((file) => URL.createObjectURL(file));
+}
+
 const LIST_KEY = /^(.+)\[(\d+)\]$/;
 
 /** The fields and files of a form or multipart body, in the order sent; a body of another type reads as none. */

@@ -1,7 +1,7 @@
 // The demo backend's shop registration: a multipart form checked key by key as the backend's
 // validation would, creating the vendor account, its user and its shop. The new number then
 // signs in through the phone login's code calls like every other demo vendor.
-import { endpoint, json, listField, refusal, type BodyRule } from '@/demo/checks';
+import { endpoint, json, listField, refusal, uploadedPictures, type BodyRule } from '@/demo/checks';
 import { store, type DemoUser, type DemoVendor } from '@/demo/store';
 import type { DemoShop } from '@/demo/marketplace';
 import { imageProblem } from '@/global/image_rules';
@@ -43,8 +43,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
-const DEFAULT_SHOP_PICTURE = 'assets/demo/shop_green.jpg';
-const DEFAULT_FACE = 'assets/demo/vendor_face.png';
 
 class Refused extends Error {
   constructor(
@@ -103,6 +101,8 @@ function register(fields: Record<string, string>, files: Record<string, File[]>)
   }
   if (store.data.users.some((user) => user.mobile === fields.mobile)) refuse('Mobile number already registered', 409);
 
+  const [shopPicture] = uploadedPictures({ fields, files }, 'shopImageRef');
+  const [face] = uploadedPictures({ fields, files }, 'vendorImageRef');
   const serial = store.data.vendors.length + 1;
   const vendorId = `vendor-registered-${serial}`;
   const user: DemoUser = {
@@ -112,15 +112,16 @@ function register(fields: Record<string, string>, files: Record<string, File[]>)
     name: fields.name!,
     nameTamil: fields.nameTamil,
     email: fields.email,
-    imageRef: DEFAULT_FACE,
+    imageRef: face,
   };
   const vendor: DemoVendor = { id: vendorId, userId: user.id, vendorType: vendorType.type.toLowerCase(), shopName: fields.shopName! };
   const shop: DemoShop = {
     id: `shop-${vendorId}`,
     vendorId,
     vendorTypeId: vendorType.id,
-    // A new shop is listed once the marketplace has approved it.
-    status: 'Inactive',
+    // A registered shop trades at once: customers find it in the lists and the search. Only its
+    // licence waits for the marketplace's approval, which the verified mark shows.
+    status: 'Active',
     name: fields.shopName!,
     nameTamil: fields.shopNameTamil ?? '',
     address: fields.address!,
@@ -129,7 +130,7 @@ function register(fields: Record<string, string>, files: Record<string, File[]>)
     pincode: fields.pincode!,
     latitude,
     longitude,
-    picture: DEFAULT_SHOP_PICTURE,
+    picture: shopPicture!,
     isShopOpen: false,
     license: {
       id: `license-${vendorId}`,
@@ -138,6 +139,7 @@ function register(fields: Record<string, string>, files: Record<string, File[]>)
       expiryDate: fields.expiryDate ?? '',
       isLicenseApproved: false,
     },
+    ...(fields.shopType ? { shopType: fields.shopType } : {}),
     paymentMethod: payments,
     options: serviceIds.map((serviceOptionId, index) => ({
       id: `vso-${vendorId}-${index}`,

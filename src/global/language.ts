@@ -54,6 +54,15 @@ export function isTamilOn(): boolean {
 }
 
 /**
+ * A record's text in the screen's language: its Tamil text on a Tamil screen when it has one, else
+ * its English text. A Tamil text left empty or blank counts as none, as a shop registered without a
+ * Tamil name comes back from the server with "".
+ */
+export function inLanguage(english: boolean, text: string | null | undefined, tamil: string | null | undefined): string {
+  return (!english && tamil?.trim() ? tamil : text) ?? '';
+}
+
+/**
  * The English or the Tamil variant of a size or layout value by the current language (Tamil words
  * run longer). Widgets read it themselves, so no screen passes the language down.
  */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { addPicture, catalogueWrites, choose, field, open, OTHER_PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
+import { addPicture, catalogueWrites, choose, field, fillOffer, fillProduct, MILLET, open, OTHER_PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
 import { FIELD_INPUT } from './support';
 
 /** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */
@@ -30,15 +30,7 @@ test.describe('product form', () => {
     await expect(page.getByText('Fill all the required fields')).toBeVisible();
     await expect(form.getByText('Enter All Fields').first()).toBeVisible();
 
-    await type(form, 1, 'Kambu Millet');
-    await type(form, 2, 'Sun-dried pearl millet');
-    await type(form, 3, '160');
-    await type(form, 5, '40');
-    await type(form, 6, '1');
-    await choose(page, form, 8, 'ACTIVE');
-    await choose(page, form, 9, 'KG');
-    await choose(page, form, 10, 'Groceries');
-    await choose(page, form, 11, 'Rice & Grains');
+    await fillProduct(page, form, MILLET);
     const tomorrow = new Date(await page.evaluate(() => Date.now() + 86_400_000));
     await pickMoment(page, field(form, 7), tomorrow, { hour: 16, minute: 30 });
     await expect(field(form, 7).locator(FIELD_INPUT)).toHaveValue(new RegExp(`^${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()} 4:30 PM$`));
@@ -109,20 +101,20 @@ test.describe('offer banner form', () => {
     await expect(preview).toHaveAttribute('data-background', '#000000');
     await expect(preview).toHaveAttribute('data-text-color', '#e5e5e5');
 
-    await type(form, 1, 'Weekend Idli');
+    await fillOffer(page, form, {
+      title: 'Weekend Idli',
+      subHeading: 'Two plates',
+      subTitle: 'Saturday only',
+      name: 'Idli offer',
+      description: 'Soft idlis with chutney',
+      offerType: 'FLAT',
+      offerValue: '10',
+      status: 'ACTIVE',
+      minApplyValue: '50',
+      category: 'Tiffin',
+      quantity: { qty: '20', unit: 'PIECE', price: '30' },
+    });
     await expect(page.getByTestId('offer-preview-title')).toHaveText('Weekend Idli');
-    await type(form, 9, 'Two plates');
-    await type(form, 10, 'Saturday only');
-    await type(form, 11, 'Idli offer');
-    await type(form, 2, 'Soft idlis with chutney');
-    await choose(page, form, 12, 'FLAT');
-    await type(form, 3, '10');
-    await choose(page, form, 13, 'ACTIVE');
-    await type(form, 6, '20');
-    await choose(page, form, 15, 'PIECE');
-    await type(form, 7, '50');
-    await type(form, 8, '30');
-    await choose(page, form, 14, 'Tiffin');
 
     // The banner colour: the top right of the area is the pure hue (red at the start).
     await page.getByTestId('offer-color-banner').click();

@@ -36,6 +36,78 @@ export async function choose(page: Page, form: Locator, id: number, item: string
   await expect(dialog).toHaveCount(0);
 }
 
+/** A product as the product form takes it, the pick fields by the names they show. */
+export interface ProductEntry {
+  name: string;
+  description: string;
+  price: string;
+  stock: string;
+  minimum: string;
+  status: 'ACTIVE' | 'INACTIVE';
+  unit: string;
+  category: string;
+  subCategory: string;
+}
+
+export const MILLET: ProductEntry = {
+  name: 'Kambu Millet',
+  description: 'Sun-dried pearl millet',
+  price: '160',
+  stock: '40',
+  minimum: '1',
+  status: 'ACTIVE',
+  unit: 'KG',
+  category: 'Groceries',
+  subCategory: 'Rice & Grains',
+};
+
+/** Fills the product form's texts and picks (not its expiry or pictures). */
+export async function fillProduct(page: Page, form: Locator, product: ProductEntry): Promise<void> {
+  await type(form, 1, product.name);
+  await type(form, 2, product.description);
+  await type(form, 3, product.price);
+  await type(form, 5, product.stock);
+  await type(form, 6, product.minimum);
+  await choose(page, form, 8, product.status);
+  await choose(page, form, 9, product.unit);
+  await choose(page, form, 10, product.category);
+  await choose(page, form, 11, product.subCategory);
+}
+
+/** An offer as the offer form takes it; `quantity` only for the vendors whose offers name one. */
+export interface OfferEntry {
+  title: string;
+  subHeading: string;
+  subTitle: string;
+  name: string;
+  description: string;
+  offerType: 'PERCENTAGE' | 'FLAT';
+  offerValue: string;
+  status: 'ACTIVE' | 'INACTIVE';
+  minApplyValue: string;
+  category: string;
+  quantity?: { qty: string; unit: string; price: string };
+}
+
+/** Fills the offer form's texts and picks (not its colours, period or pictures). */
+export async function fillOffer(page: Page, form: Locator, offer: OfferEntry): Promise<void> {
+  await type(form, 1, offer.title);
+  await type(form, 9, offer.subHeading);
+  await type(form, 10, offer.subTitle);
+  await type(form, 11, offer.name);
+  await type(form, 2, offer.description);
+  await choose(page, form, 12, offer.offerType);
+  await type(form, 3, offer.offerValue);
+  await choose(page, form, 13, offer.status);
+  if (offer.quantity) {
+    await type(form, 6, offer.quantity.qty);
+    await choose(page, form, 15, offer.quantity.unit);
+    await type(form, 8, offer.quantity.price);
+  }
+  await type(form, 7, offer.minApplyValue);
+  await choose(page, form, 14, offer.category);
+}
+
 export async function addPicture(page: Page, opener: Locator, name: string, buffer: Buffer = PICTURE): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await opener.click();

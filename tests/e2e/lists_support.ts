@@ -26,7 +26,8 @@ export async function settle(page: Page): Promise<void> {
         [...document.querySelectorAll('img')]
           .filter((img) => {
             const box = img.getBoundingClientRect();
-            return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+            // A sideways row's pictures beside the screen load lazily, only once scrolled to.
+            return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
           })
           .every((img) => img.complete),
       ),

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { showPlan, shownPlan } from './registration_support';
 import { startPastSplash, storePreferences, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
 
@@ -20,19 +21,6 @@ async function openPlans(page: Page, card: 'product' | 'banner' | 'service'): Pr
   await expect(screen(page)).toBeVisible();
   await expect(page).toHaveURL(/\/plan_info_screen$/);
   await expect(screen(page).getByTestId('plan-carousel')).toBeVisible();
-}
-
-/** The card the carousel shows: the one whose dot is current, or the only one. */
-async function shownIndex(page: Page): Promise<number> {
-  const dots = screen(page).getByTestId('plan-dot');
-  if ((await dots.count()) === 0) return 0;
-  return dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
-}
-
-async function showPlan(page: Page, index: number): Promise<void> {
-  await screen(page).getByTestId('plan-dot').nth(index).click();
-  await page.clock.runFor(1500);
-  await expect.poll(() => shownIndex(page)).toBe(index);
 }
 
 /** The name on the card that is on screen. */
@@ -114,7 +102,7 @@ test.describe('plan choice', () => {
     await showPlan(page, 0);
     await page.clock.runFor(5000);
     await page.clock.runFor(1500);
-    await expect.poll(() => shownIndex(page)).toBe(1);
+    await expect.poll(() => shownPlan(page)).toBe(1);
     await settle(page);
     await page.screenshot({ path: 'test-results/plans-restricted.png' });
 
@@ -123,12 +111,12 @@ test.describe('plan choice', () => {
     await expect.poll(() => offers(page)).toEqual(['Standard Plan: Add', 'Premium Plan: Add']);
     // The position is kept across the tabs.
     await page.clock.runFor(1000);
-    expect(await shownIndex(page)).toBe(1);
+    expect(await shownPlan(page)).toBe(1);
     expect(await visibleCard(page)).toBe('Premium Plan');
     await settle(page);
     await page.screenshot({ path: 'test-results/plans-weekly.png' });
 
-    await cards(page).nth(await shownIndex(page)).getByTestId('plan-add').click();
+    await cards(page).nth(await shownPlan(page)).getByTestId('plan-add').click();
     await expect(popup(page)).toBeVisible();
     await licenseField(page, 1).locator(FIELD_INPUT).fill('Kumar Stores');
     await pickFromList(page, 2, 'UDYAM');

@@ -1,30 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pressHardwareBack, recordBackendCalls, startPastSplash, type Sent, FIELD_INPUT } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { addPicture, choose, field as formField, type as typeInto } from './catalogue_support';
+import { FACE, fillLicence, LICENCE_PICTURE, PHONE, registerScreen as screen, SHOP_PICTURE, submitLicence } from './registration_support';
+import { pressHardwareBack, recordBackendCalls, startPastSplash, type Sent, DEMO_CODE, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
 
-// The demo backend's accounts accept this code (src/demo/login.ts); its product vendor type and
-// service options are those of src/demo/vendor_types.ts.
-const CODE = '123456';
-/** Where the phone is: a little south-west of a demo address point. */
-const PHONE = { latitude: 11.34153, longitude: 77.71759 };
+// The demo backend's product vendor type and service options are those of src/demo/vendor_types.ts.
 
-const FACE = readFileSync('public/assets/demo/vendor_face.png');
-const SHOP_PICTURE = readFileSync('public/assets/demo/shop_green.jpg');
-const LICENCE_PICTURE = readFileSync('public/assets/demo/offer_grocery.jpg');
-
-const screen = (page: Page) => page.getByTestId('RegisterScreen');
-const field = (page: Page, id: number) => screen(page).locator(`[data-field="${id}"]`);
-
-async function type(page: Page, id: number, text: string): Promise<void> {
-  await field(page, id).locator('input, textarea').first().fill(text);
-}
-
-async function choosePhoto(page: Page, opener: Locator, name: string, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await opener.click();
-  await (await chooser).setFiles({ name, mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer });
-}
+const field = (page: Page, id: number) => formField(screen(page), id);
+const type = (page: Page, id: number, text: string) => typeInto(screen(page), id, text);
+const pickFrom = (page: Page, id: number, entry: string) => choose(page, screen(page), id, entry);
 
 function recordRegistrationCalls(page: Page): Promise<() => Promise<Sent[]>> {
   return recordBackendCalls(page, '^/api/(vendor/register|auth/login|auth/verify-otp)$');
@@ -37,12 +21,6 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function pickFrom(page: Page, id: number, entry: string): Promise<void> {
-  await field(page, id).click();
-  await page.locator('ion-modal.dropdown-popup').getByText(entry, { exact: true }).click();
-  await expect(page.locator('ion-modal.dropdown-popup')).toHaveCount(0);
-}
-
 /** The pin's place on screen, for moving it by hand. */
 async function markerCentre(page: Page): Promise<{ x: number; y: number }> {
   const box = (await page.locator('.leaflet-marker-icon').boundingBox())!;
@@ -53,27 +31,12 @@ async function markerCentre(page: Page): Promise<{ x: number; y: number }> {
 async function openFromChooser(page: Page): Promise<string> {
   await startPastSplash(page);
   await page.getByTestId('account-card-product').click();
-  const licence = page.getByTestId('license-popup');
-  await expect(licence).toBeVisible();
-  await licence.getByTestId('license-field-1').locator(FIELD_INPUT).fill('Selvam Traders');
-  await licence.getByTestId('license-field-2').click();
-  await page.getByTestId('dropdown-row').filter({ hasText: 'UDYAM' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await licence.getByTestId('license-field-3').locator(FIELD_INPUT).fill('UDYAM-TN-03-0012345');
-  await licence.getByTestId('license-field-4').click();
-  const picker = page.getByTestId('day-picker');
-  await expect(picker).toBeVisible();
-  await page.clock.runFor(500);
-  const { month, year } = await page.evaluate(() => ({ month: new Date().getMonth() + 1, year: new Date().getFullYear() }));
-  await picker.locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`).click();
-  await page.getByTestId('day-picker-ok').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await licence.getByTestId('license-submit').click();
-  await expect(licence).toHaveCount(0);
+  const expiry = await fillLicence(page, { shopName: 'Selvam Traders', category: 'UDYAM', number: 'UDYAM-TN-03-0012345' });
+  await submitLicence(page);
   await page.getByTestId('plan-card').first().getByTestId('plan-get').click();
   await expect(screen(page)).toBeVisible();
   await expect(page).toHaveURL(/\/register_screen$/);
-  return `15/${month}/${year}`;
+  return expiry;
 }
 
 test.describe('shop registration', () => {
@@ -90,7 +53,7 @@ test.describe('shop registration', () => {
     await expect(field(page, 6).locator(FIELD_INPUT)).toHaveValue(expiry);
     await expect(field(page, 12).locator(FIELD_INPUT)).toHaveValue('UDYAM');
 
-    await choosePhoto(page, screen(page).getByTestId('register-profile-photo').locator('button').first(), 'face.png', FACE);
+    await addPicture(page, screen(page).getByTestId('register-profile-photo').locator('button').first(), 'face.png', FACE);
     await type(page, 1, 'Selvam K');
     await type(page, 16, 'செல்வம்');
     await type(page, 2, '9123456780');
@@ -101,11 +64,11 @@ test.describe('shop registration', () => {
     await page.screenshot({ path: 'test-results/register-form-top.png' });
     await expectAccessible(page);
 
-    await choosePhoto(page, screen(page).getByTestId('register-license-photo').locator('ion-button'), 'licence.jpg', LICENCE_PICTURE);
+    await addPicture(page, screen(page).getByTestId('register-license-photo').locator('ion-button'), 'licence.jpg', LICENCE_PICTURE);
     await type(page, 7, '12, Perundurai Road');
     await pickFrom(page, 13, 'Erode');
     await type(page, 9, '638011');
-    await choosePhoto(page, screen(page).getByTestId('register-shop-photo').locator('ion-button'), 'shop.jpg', SHOP_PICTURE);
+    await addPicture(page, screen(page).getByTestId('register-shop-photo').locator('ion-button'), 'shop.jpg', SHOP_PICTURE);
     // A shop type chosen in Tamil shows in Tamil; the backend still gets its name.
     await page.evaluate(() => window.__app.switchLanguage('ta'));
     await pickFrom(page, 15, 'கடை');
@@ -151,7 +114,7 @@ test.describe('shop registration', () => {
     await expect(popup.getByTestId('login-timing')).toHaveText(/^1[12]\d$/);
     const boxes = popup.getByTestId('otp-pin').locator(FIELD_INPUT);
     await boxes.first().click();
-    await page.keyboard.type(CODE);
+    await page.keyboard.type(DEMO_CODE);
     await expect(boxes.last()).toHaveValue('6');
     await settle(page);
     await page.screenshot({ path: 'test-results/register-code-popup.png' });
@@ -206,7 +169,7 @@ test.describe('shop registration', () => {
     ]);
     expect(calls[1]!.parts).toEqual([['mobile', '9123456780']]);
     expect(calls[2]!.parts).toEqual([
-      ['otp', CODE],
+      ['otp', DEMO_CODE],
       ['otpId', expect.stringMatching(/^otp-/)],
     ]);
   });

@@ -4,7 +4,7 @@ import { settle } from './lists_support';
 import { settledOn } from './page_settle';
 import { choose, field, type } from './catalogue_support';
 import { FIELD_INPUT } from './support';
-import { quiet, signIn } from './vendor_support';
+import { confirmLogout, quiet, signIn } from './vendor_support';
 
 interface Sent {
   method: string;
@@ -216,10 +216,6 @@ test.describe('vendor profile and business', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/vendor-profile-tamil.png' });
     await expectAccessible(page);
-    await hub.locator('.custom-logout-button').click();
-    await page.locator('[data-entry="logout"]').click();
-    await page.locator('.custom-logout-yes').click();
-    await page.clock.runFor(1500);
-    await settledOn(page, 'ChooseAccountScreen');
+    await confirmLogout(page);
   });
 });

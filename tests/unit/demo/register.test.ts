@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { GetBannersProduct, GetProductBanners } from '@/api/banner';
+import { catalogueUpload } from '@/api/catalogue_upload';
+import { GetSearch } from '@/api/home_page';
+import { GetProducts } from '@/api/product';
+import { SignedIn } from '@/api/signed_in';
+import { GetAllvendors } from '@/api/vendor';
 import { api } from '@/demo/checks';
 import { DEMO_NUMBERS, DEMO_OTP_CODE } from '@/demo/login';
 import { store } from '@/demo/store';
@@ -32,6 +38,18 @@ async function post(path: string, body: BodyInit): Promise<{ status: number; bod
   const response = await fetch(api(path), { method: 'POST', body });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
+
+/** Registers the shop of FIELDS and signs its vendor in; the vendor's id and access token. */
+async function registerAndSignIn(): Promise<{ vendorId: string; token: string }> {
+  const registered = await post('/vendor/register', form());
+  const vendorId = ((registered.body.data as { vendor: { id: string } }).vendor).id;
+  const sent = await post('/auth/login', new URLSearchParams({ mobile: '9123456780' }));
+  const verified = await post('/auth/verify-otp', new URLSearchParams({ otp: DEMO_OTP_CODE, otpId: (sent.body.data as { id: string }).id }));
+  return { vendorId, token: (verified.body.data as { accessToken: string }).accessToken };
+}
+
+const DAY = 86_400_000;
+const picture = (key: string) => ({ key, file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), name: 'a.jpg' });
 
 describe('the demo shop registration', () => {
   it('creates a vendor that then signs in with the demo code, as a product seller', async () => {
@@ -67,5 +85,53 @@ describe('the demo shop registration', () => {
     const before = store.data.vendors.length;
     expect(await post('/vendor/register', body)).toEqual({ status, body: { status: false, message, statusCode: status } });
     expect(store.data.vendors).toHaveLength(before);
+  });
+});
+
+describe('a registered shop in the market', () => {
+  it('shows to customers with its product and its coming offer wherever those lists take them', async () => {
+    const { vendorId, token } = await registerAndSignIn();
+    const product = await catalogueUpload({
+      method: 'POST',
+      path: ['item', 'create'],
+      fields: {
+        name: 'Kambu Millet', nameTamil: 'கம்பு', description: 'Pearl millet', descriptionTamil: 'கம்பு', price: '80', status: 'ACTIVE', quantityUnit: 'KG',
+        dailyTotalQty: '10', minSellingQty: '1', categoryId: 'cat-groceries', subCategoryId: 'sub-rice', expiryDate: new Date(Date.now() + DAY).toISOString(),
+      },
+      files: [picture('files')],
+      token,
+    });
+    const offer = await catalogueUpload({
+      method: 'POST',
+      path: ['banner', 'create'],
+      fields: {
+        name: 'Millet Week', description: 'Millets for less', bgColor: '#2e7d32', textColor: '#ffffff', offerType: 'PERCENTAGE', offerValue: '10', minApplyValue: '200',
+        startDateTime: new Date(Date.now() + DAY).toISOString(), endDateTime: new Date(Date.now() + 3 * DAY).toISOString(), status: 'ACTIVE', fgImagePosition: 'LEFT',
+        'keyWordIds[0]': 'kw-product-grocery', title: 'Selvam millets', subHeading: '10% off', subTitle: 'This week',
+      },
+      files: [picture('itemImages')],
+      token,
+    });
+    expect([product.statusCode, offer.statusCode]).toStrictEqual([201, 201]);
+
+    // The search finds the shop by its name and by its product's, with the offer that has not begun.
+    for (const text of ['selvam', 'Kambu']) {
+      const entry = (await GetSearch.getSearch(text)).data!.find((found) => found.id === vendorId);
+      expect(entry?.shopInfo, text).toMatchObject({ name: 'Selvam Traders', shopImageRef: expect.stringMatching(/^blob:/) });
+      expect(entry?.banner.map((banner) => banner.name), text).toStrictEqual(text === 'Kambu' ? [] : ['Millet Week']);
+    }
+    expect((await GetSearch.getSearch('Kambu')).data!.find((found) => found.id === vendorId)?.item.map((item) => item.name)).toStrictEqual(['Kambu Millet']);
+
+    // The product-vendor list, also near the pin; the vendor's products as a guest reads them.
+    const listed = async (filter = {}) => (await GetAllvendors.allVendorInfo('PRODUCT', SignedIn.holding(''), filter)).data!.map((vendor) => vendor.id);
+    expect(await listed()).toContain(vendorId);
+    expect(await listed({ lat: '11.3410', lon: '77.7172' })).toContain(vendorId);
+    expect(await listed({ lat: '11.0168', lon: '76.9558' })).not.toContain(vendorId);
+    expect((await GetProducts.getProducts(vendorId, SignedIn.holding(''))).data!.map((item) => item.name)).toStrictEqual(['Kambu Millet']);
+
+    // The home's top carousel takes every live offer of product sellers whatever its period, and
+    // the vendor's own list holds it.
+    expect((await GetProductBanners.getBannersPo()).data!.map((banner) => banner.name)).toContain('Millet Week');
+    expect((await GetBannersProduct.getBanners(vendorId)).data!.map((banner) => banner.name)).toStrictEqual(['Millet Week']);
   });
 });

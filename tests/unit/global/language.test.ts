@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, onMounted, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Controller } from '@/global/controller';
 import { Get } from '@/global/locator';
-import { applyLocale, currentLocale, Language, tr, trFor } from '@/global/language';
+import { applyLocale, currentLocale, inLanguage, Language, tr, trFor } from '@/global/language';
 import { StorageKeys, type StorageService } from '@/storage/local_storage';
 import { useStorage } from '../fakes';
 
@@ -189,5 +189,18 @@ describe('Language.setLanguage', () => {
     expect(result).toBe(isLang);
     expect(tr('Home')).toBe(home);
     expect(storage.getString(StorageKeys.langCode)).toBe(locale.languageCode);
+  });
+});
+
+describe('inLanguage', () => {
+  it.each<[string, boolean, string | null, string | null | undefined, string]>([
+    ['an English screen', true, 'Selvam Traders', 'செல்வம் டிரேடர்ஸ்', 'Selvam Traders'],
+    ['a Tamil screen', false, 'Selvam Traders', 'செல்வம் டிரேடர்ஸ்', 'செல்வம் டிரேடர்ஸ்'],
+    ['a Tamil screen, the Tamil text empty', false, 'Selvam Traders', '', 'Selvam Traders'],
+    ['a Tamil screen, the Tamil text blank', false, 'Selvam Traders', '  ', 'Selvam Traders'],
+    ['a Tamil screen, no Tamil text', false, 'Selvam Traders', undefined, 'Selvam Traders'],
+    ['no text at all', false, null, null, ''],
+  ])('%s', (_, english, text, tamil, shown) => {
+    expect(inLanguage(english, text, tamil)).toBe(shown);
   });
 });

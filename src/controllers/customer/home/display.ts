@@ -1,6 +1,7 @@
 // What the home's cards show, derived from the records: names by language, ratings, stock lines
 // and banner colours. The screen only renders these.
 import { colorFromText, lightGrey } from '@/global/colors';
+import { inLanguage as pick } from '@/global/language';
 import type { DatumBanner } from '@/models/banner_data';
 import type { DatumProductList } from '@/models/product_list';
 import type { DatumVendor } from '@/models/vendor_info';
@@ -14,10 +15,6 @@ export const PENDING_COLOUR = lightGrey;
 /** Texts of the composed banner when a banner lacks one. */
 export const NO_NAME = 'No Name';
 
-function pick(isLang: boolean, english: string | null, tamil: string | null): string {
-  return (isLang ? english : (tamil ?? english)) ?? '';
-}
-
 /** Tamil screens show the Tamil name when there is one. */
 export function productName(product: DatumProductList, isLang: boolean): string {
   return pick(isLang, product.name, product.nameTamil);
@@ -25,11 +22,11 @@ export function productName(product: DatumProductList, isLang: boolean): string 
 
 export function productShopName(product: DatumProductList, isLang: boolean): string {
   const shop = product.vendor?.shopInfo;
-  return pick(isLang, shop?.name ?? null, shop?.nameTamil ?? null);
+  return pick(isLang, shop?.name, shop?.nameTamil);
 }
 
 export function vendorShopName(vendor: DatumVendor, isLang: boolean): string {
-  return pick(isLang, vendor.shopInfo?.name ?? null, vendor.shopInfo?.nameTamil ?? null);
+  return pick(isLang, vendor.shopInfo?.name, vendor.shopInfo?.nameTamil);
 }
 
 /** One decimal; "0.0" while unrated or when the server sends something that is not a number. */

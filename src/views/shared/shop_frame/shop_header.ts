@@ -1,6 +1,6 @@
 // What the header of the shop and service pages shows of a vendor record.
 import { formatUtcToIst } from '@/global/dates';
-import { isTamilOn, tr } from '@/global/language';
+import { inLanguage as namedIn, isTamilOn, tr } from '@/global/language';
 import type { DatumVendor } from '@/models/vendor_info';
 
 export interface ShopHeaderView {
@@ -17,7 +17,7 @@ export interface ShopHeaderView {
 }
 
 function inLanguage(english: string | null, tamil: string | null): string {
-  return (isTamilOn() && tamil ? tamil : english) ?? '';
+  return namedIn(!isTamilOn(), english, tamil);
 }
 
 /** Null while the vendor record has no shop (not read yet, or a failed read). */
