@@ -113,6 +113,7 @@ test.describe('vendor homes', () => {
     await expect(home.getByTestId('vendor-name')).toHaveText('முருகன் பிள்ளை');
     await expect(home.getByTestId('banner-card-picture')).toHaveCount(2);
     await expect(home.getByTestId('banner-card-drawn')).toHaveCount(1);
+    await expect(home.getByTestId('banner-card-drawn').getByTestId('banner-edit')).toHaveText('திருத்து');
     // Each picture card gets the colour of its own picture.
     await expect
       .poll(async () => {

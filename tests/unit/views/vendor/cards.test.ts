@@ -30,6 +30,15 @@ describe('the banner card', () => {
     expect(drawn.style.color).toBe(text);
   });
 
+  it.each([
+    ['the banner home reads it through the table', true, 'திருத்து'],
+    ['the offer list keeps it as written', false, 'Edit'],
+  ])('the drawn card\'s Edit in Tamil: %s', (_name, translateEdit, shown) => {
+    applyLocale(Language.ta_IN);
+    wrapper = mount(VendorBannerCard, { props: { banner: banner({}), colour: null, translateEdit }, global: plugins });
+    expect(wrapper.get('[data-testid="banner-edit"]').text()).toBe(shown);
+  });
+
   it('a picture card stands on light grey until its colour comes, then on that colour', async () => {
     wrapper = mount(VendorBannerCard, { props: { banner: banner({ fgImageRef: 'https://pictures.example/1.png' }), colour: null }, global: plugins });
     const box = () => (wrapper!.get('[data-testid="banner-picture-box"]').element as HTMLElement).style.background;
