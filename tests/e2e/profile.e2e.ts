@@ -92,6 +92,8 @@ test.describe('customer profile', () => {
     await list.getByTestId('fav-row').first().click();
     const page2 = shop(page);
     await expect(page2.getByTestId('shop-name')).toHaveText('Kumar Stores');
+    // The favourite page draws the name in the primary colour.
+    await expect(page2.getByTestId('shop-name')).toHaveCSS('color', 'rgb(14, 111, 164)');
     await expect(page2.getByTestId('menu-chip').first()).toHaveAttribute('aria-pressed', 'true');
     await expect(page2.getByTestId('item-card').first()).toBeVisible();
     await settle(page);
