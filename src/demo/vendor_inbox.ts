@@ -297,7 +297,7 @@ function seedOrders(data: DemoData, now: number): void {
     });
     const total = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
     data.orders.push({
-      id: `order-hist-inbox-${String(index + 1).padStart(3, '0')}`,
+      id: `order-hist-${1001 + index}`,
       userId,
       vendorId: shop.vendorId,
       cartId: `cart-inbox-${index + 1}`,
