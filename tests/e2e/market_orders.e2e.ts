@@ -51,6 +51,29 @@ function ratingText(average: number, count: number): string {
   return `${Number.isInteger(average) ? average.toFixed(1) : String(average)} (${count} Reviews)`;
 }
 
+/** The lines' ids of every order the page was sent from `path`, by order number. */
+function linesSent(page: Page, path: '/api/order/customer' | '/api/order/vendor'): Map<string, string[]> {
+  const lines = new Map<string, string[]>();
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== path || !response.ok()) return;
+    type Sent = { orderId: string; orderItems: { id: string }[] };
+    // A body the page no longer holds leaves the order out, and the checks below say so.
+    const body = (await response.json().catch(() => null)) as { data: Sent[] | { orders: Sent[] } } | null;
+    if (!body) return;
+    for (const order of Array.isArray(body.data) ? body.data : body.data.orders) lines.set(order.orderId, order.orderItems.map((line) => line.id));
+  });
+  return lines;
+}
+
+/** The order lines the page rated, in order. */
+function ratedLines(page: Page): string[] {
+  const rated: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/review/create') rated.push(new URLSearchParams(request.postData() ?? '').get('orderItemId') ?? '');
+  });
+  return rated;
+}
+
 /** After a logout only the screen on show keeps a controller: nothing of the last login lives on. */
 async function expectNothingLeftOfTheLogin(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.__app.liveControllers())).toHaveLength(1);
@@ -82,6 +105,9 @@ async function vendorLogsIn(page: Page): Promise<Locator> {
 
 test('a new customer orders, the vendor delivers, the customer rates, and the vendor home counts the rating', async ({ page }) => {
   test.setTimeout(240_000);
+  const customerLines = linesSent(page, '/api/order/customer');
+  const vendorLines = linesSent(page, '/api/order/vendor');
+  const rated = ratedLines(page);
 
   // 1. A guest signs up, finds the shop from the search, adds two items and checks out on pickup.
   await startPastSplash(page);
@@ -204,14 +230,18 @@ test('a new customer orders, the vendor delivers, the customer rates, and the ve
   await expect(delivered).toHaveAttribute('data-status', 'DELIVERED');
   await expect(delivered.getByTestId('order-status')).toHaveText('Order is Completed');
   await expect(delivered.getByTestId('order-total')).toHaveText(`Total - ₹ ${TOTAL}`);
-  const rated = delivered.getByTestId('order-line').first();
-  await expect(rated.getByTestId('order-line-rate')).toContainText('Rate us :');
-  await expect(rated.locator('[data-filled="true"]')).toHaveCount(0);
+  const first = delivered.getByTestId('order-line').first();
+  await expect(first.getByTestId('order-line-rate')).toContainText('Rate us :');
+  await expect(first.locator('[data-filled="true"]')).toHaveCount(0);
   await snap(page, 'history-delivered');
-  await rated.getByTestId(`star-${STARS}`).click();
+  await first.getByTestId(`star-${STARS}`).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Review submitted successfully' })).toBeVisible();
-  await expect(rated.locator('[data-filled="true"]')).toHaveCount(STARS);
+  await expect(first.locator('[data-filled="true"]')).toHaveCount(STARS);
   await expect(delivered.getByTestId('order-line').nth(1).locator('[data-filled="true"]')).toHaveCount(0);
+  // The line rated is the very line the vendor was sent, by its id.
+  await expect.poll(() => rated).toHaveLength(1);
+  expect(vendorLines.get(number)).toStrictEqual(customerLines.get(number));
+  expect(rated[0]).toBe(vendorLines.get(number)![0]);
   await snap(page, 'history-rated');
   await expectAccessible(page);
   await history.getByTestId('history-back').click();
