@@ -129,19 +129,29 @@ function declined(status: string, vendorId: string) {
   };
 }
 
-/** The order number people read: "OD" and the order's own id in capitals. */
+/** The order number people read, the same for the customer and the vendor: "OD" and the order's own id in capitals. */
 function orderNumber(order: DemoOrder): string {
   return `OD${order.id.replace(/^order-/, '').replace(/[^0-9a-z]/gi, '').toUpperCase()}`;
 }
 
-function orderJson(request: Request, order: DemoOrder) {
+/** Paid online at once; paid in cash when the customer collects the order. */
+function paymentStatus(order: DemoOrder): 'PAID' | 'PENDING' {
+  return order.paymentMethod !== 'CASH' || order.orderStatus === 'DELIVERED' ? 'PAID' : 'PENDING';
+}
+
+/**
+ * An order as the customer's history and the vendor's inbox both send it, so both sides read the
+ * same number, time, lines, totals and status; `lineExtra` adds a reply's own members to each
+ * line: the ordered product in that reply's shape, and what only that side is sent.
+ */
+export function orderRecordJson(request: Request, order: DemoOrder, lineExtra: (lineId: string, item: DemoItem | undefined) => Record<string, unknown>) {
   const shop = store.data.shops.find((entry) => entry.vendorId === order.vendorId);
   const banner = order.bannerId ? store.data.banners.find((entry) => entry.id === order.bannerId) : undefined;
   return {
     id: order.id,
     createdAt: order.createdAt,
     updatedAt: order.createdAt,
-    orderPaymentStatus: order.orderStatus === 'COMPLETED' || order.orderStatus === 'DELIVERED' ? 'PAID' : 'PENDING',
+    orderPaymentStatus: paymentStatus(order),
     orderStatus: order.orderStatus,
     paymentMethod: order.paymentMethod,
     userId: order.userId,
@@ -157,7 +167,6 @@ function orderJson(request: Request, order: DemoOrder) {
     orderItems: order.lines.map((line, index) => {
       const id = orderLineId(order, index);
       const item = store.data.items.find((entry) => entry.id === line.itemId);
-      const review = store.data.reviews.find((entry) => entry.orderItemId === id && entry.userId === order.userId && entry.rating !== null);
       const link = shop?.options.find((option) => option.id === line.vendorServiceOptionId);
       return {
         id,
@@ -169,9 +178,7 @@ function orderJson(request: Request, order: DemoOrder) {
         discountPrice: item?.discountPrice ?? null,
         createdAt: order.createdAt,
         updatedAt: order.createdAt,
-        item: item ? { ...orderedItemJson(request, item), vendor: vendorJson(request, item.vendorId) } : null,
-        // Only a rated line carries its review.
-        ...(review ? { review: { id: review.id, rating: review.rating } } : {}),
+        ...lineExtra(id, item),
         orderItemVendorServiceOption: link
           ? [
               {
@@ -188,6 +195,17 @@ function orderJson(request: Request, order: DemoOrder) {
     }),
     declinedUser: null,
   };
+}
+
+/** The customer's own view of an order: each product with its shop, and a rated line with its review. */
+function customerOrderJson(request: Request, order: DemoOrder) {
+  return orderRecordJson(request, order, (lineId, item) => {
+    const review = store.data.reviews.find((entry) => entry.orderItemId === lineId && entry.userId === order.userId && entry.rating !== null);
+    return {
+      item: item ? { ...orderedItemJson(request, item), vendor: vendorJson(request, item.vendorId) } : null,
+      ...(review ? { review: { id: review.id, rating: review.rating } } : {}),
+    };
+  });
 }
 
 export function serviceBookingJson(request: Request, booking: DemoServiceBooking) {
@@ -391,7 +409,7 @@ const routeHandlers = config.osrmConfigured
     ];
 
 export const historyHandlers = [
-  endpoint(historyRule('/order/customer'), (call) => historyReply(call, store.data.orders, orderJson, 'Orders fetched successfully')),
+  endpoint(historyRule('/order/customer'), (call) => historyReply(call, store.data.orders, customerOrderJson, 'Orders fetched successfully')),
   endpoint(historyRule('/service-booking/customer'), (call) =>
     historyReply(call, store.data.serviceBookings, serviceBookingJson, 'Service bookings fetched successfully'),
   ),

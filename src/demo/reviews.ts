@@ -1,6 +1,8 @@
 // The demo backend's reviews: customers' comments and star ratings of shops, and ratings of the
-// items they ordered. A shop's or an item's average rating always follows its reviews, so every
-// list that shows a rating agrees with the review pages.
+// items they ordered. A shop's reviews are all of them: its comments and stars and the ratings of
+// the items ordered from it, so a rated order line counts on the shop page and in its vendor's
+// summary alike. A shop's or an item's average rating always follows its reviews, so every list
+// that shows a rating agrees with the review pages.
 import { endpoint, json, refusal } from '@/demo/checks';
 import { pageOf, paged, pictureUrl, userOf } from '@/demo/discovery';
 import { orderLineOf, RATEABLE_ORDER_STATUSES } from '@/demo/history';
@@ -49,24 +51,38 @@ const TEXTS: Readonly<Record<number, readonly (string | null)[]>> = {
 };
 
 /**
- * Whole-star ratings whose mean is exactly `average` (one decimal): the fewest reviews that can
- * make it, the higher stars first.
+ * Whole-star ratings that, added to the `others` already given, make the mean exactly `average`
+ * (one decimal): the fewest that can, each within a star of the average, the higher stars first.
  */
-export function ratingsFor(average: number): number[] {
+export function ratingsFor(average: number, others: { sum: number; count: number } = { sum: 0, count: 0 }): number[] {
   const tenths = Math.round(average * 10);
-  const count = [1, 2, 5, 10].find((n) => (tenths * n) % 10 === 0)!;
-  const sum = (tenths * count) / 10;
-  const low = Math.floor(sum / count);
-  const high = sum - low * count;
-  return [...Array<number>(high).fill(low + 1), ...Array<number>(count - high).fill(low)];
+  for (let count = 1; count <= 100; count++) {
+    const total = tenths * (others.count + count);
+    if (total % 10 !== 0) continue;
+    const sum = total / 10 - others.sum;
+    if (sum < 0 || sum > 5 * count || Math.abs(sum / count - average) > 1) continue;
+    const low = Math.floor(sum / count);
+    const high = sum - low * count;
+    return [...Array<number>(high).fill(low + 1), ...Array<number>(count - high).fill(low)];
+  }
+  throw new Error(`No whole-star ratings bring ${others.count} ratings of ${others.sum} stars to ${average}`);
 }
 
+function starsOf(reviews: readonly DemoReview[]): { sum: number; count: number } {
+  const rated = reviews.flatMap((review) => (review.rating === null ? [] : [review.rating]));
+  return { sum: rated.reduce((total, value) => total + value, 0), count: rated.length };
+}
+
+// The seeded figures are what the lists show. An item's figure counts the ratings already given
+// (the seeded history's rated lines run first: this module reads the history), and a shop's
+// figure counts every rating of its items, so its comments make up the rest.
 function seedReviews(data: DemoData, now: number): void {
   for (const reviewer of REVIEWERS) {
     if (!data.users.some((user) => user.id === reviewer.id)) data.users.push({ ...reviewer });
   }
   let next = 0;
   const add = (vendorId: string, itemId: string | null, ratings: number[]) => {
+    const first = next;
     ratings.forEach((rating, index) => {
       next += 1;
       const texts = TEXTS[rating]!;
@@ -74,7 +90,8 @@ function seedReviews(data: DemoData, now: number): void {
       const createdAt = new Date(now - (index * 3 + (next % 3)) * DAY - next * 60_000).toISOString();
       data.reviews.push({
         id: `review-${next}`,
-        userId: REVIEWERS[(next + index) % REVIEWERS.length]!.id,
+        // One review per customer and shop: a shop's reviewers follow one another.
+        userId: REVIEWERS[(first + index) % REVIEWERS.length]!.id,
         vendorId,
         itemId,
         orderItemId: itemId ? `order-item-${next}` : null,
@@ -85,8 +102,12 @@ function seedReviews(data: DemoData, now: number): void {
       });
     });
   };
-  for (const shop of data.shops) if (shop.rating !== null) add(shop.vendorId, null, ratingsFor(shop.rating));
-  for (const item of data.items) if (item.rating !== null) add(item.vendorId, item.id, ratingsFor(item.rating));
+  for (const item of data.items) {
+    if (item.rating !== null) add(item.vendorId, item.id, ratingsFor(item.rating, starsOf(reviewsOf(data, { itemId: item.id }))));
+  }
+  for (const shop of data.shops) {
+    if (shop.rating !== null) add(shop.vendorId, null, ratingsFor(shop.rating, starsOf(reviewsOf(data, { vendorId: shop.vendorId }))));
+  }
   for (const shop of data.shops) shop.rating = averageOf(data, { vendorId: shop.vendorId });
   for (const item of data.items) item.rating = averageOf(data, { itemId: item.id });
 }
@@ -95,17 +116,16 @@ seeders.push((data) => seedReviews(data, Date.now()));
 
 type Target = { vendorId: string } | { itemId: string };
 
+/** An item's ratings, or everything a shop was given: its own reviews and its items' ratings. */
 function reviewsOf(data: DemoData, target: Target): DemoReview[] {
-  const chosen = data.reviews.filter((review) =>
-    'itemId' in target ? review.itemId === target.itemId : review.vendorId === target.vendorId && review.itemId === null,
-  );
+  const chosen = data.reviews.filter((review) => ('itemId' in target ? review.itemId === target.itemId : review.vendorId === target.vendorId));
   return chosen.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
 /** The mean of the rated reviews; null while none has stars. */
 function averageOf(data: DemoData, target: Target): number | null {
-  const stars = reviewsOf(data, target).flatMap((review) => (review.rating === null ? [] : [review.rating]));
-  return stars.length ? stars.reduce((sum, value) => sum + value, 0) / stars.length : null;
+  const { sum, count } = starsOf(reviewsOf(data, target));
+  return count ? sum / count : null;
 }
 
 function countByStars(reviews: readonly DemoReview[]): Record<string, number> {
@@ -142,10 +162,10 @@ function reviewJson(request: Request, review: DemoReview) {
   };
 }
 
-/** After a post, the shop's or the item's rating follows its reviews. */
+/** After a post, the shop's rating and the item's follow their reviews. */
 function refreshRatings(review: DemoReview): void {
   const shop = store.data.shops.find((entry) => entry.vendorId === review.vendorId);
-  if (shop && review.itemId === null) shop.rating = averageOf(store.data, { vendorId: shop.vendorId });
+  if (shop) shop.rating = averageOf(store.data, { vendorId: shop.vendorId });
   const item = review.itemId ? store.data.items.find((entry) => entry.id === review.itemId) : undefined;
   if (item) item.rating = averageOf(store.data, { itemId: item.id });
 }

@@ -4,8 +4,8 @@
 // payment methods, and one favourite customer.
 import { endpoint, json, refusal, type QueryRule } from '@/demo/checks';
 import type { DemoOrder } from '@/demo/cart';
-import { bannerBookingJson, orderedItemJson, orderLineId, rangeOf, serviceBookingJson, type DemoBannerBooking, type DemoHistoryStatus, type DemoServiceBooking } from '@/demo/history';
-import { listReply, oneOf, pageOf, paged, pictureUrl, shopInfoJson, userOf, vendorOptionJson, vendorTypeOf } from '@/demo/discovery';
+import { bannerBookingJson, orderedItemJson, orderLineId, orderRecordJson, rangeOf, serviceBookingJson, type DemoBannerBooking, type DemoHistoryStatus, type DemoServiceBooking } from '@/demo/history';
+import { listReply, oneOf, pageOf, paged, pictureUrl, shopInfoJson, userOf, vendorTypeOf } from '@/demo/discovery';
 import { DEMO_CREATED_AT, DEMO_UPDATED_AT, type DemoShop } from '@/demo/marketplace';
 import { ownShop } from '@/demo/vendor_home';
 import { seeders, store, type DemoData, type DemoUser } from '@/demo/store';
@@ -70,13 +70,6 @@ function move(record: { status: string }, wanted: string, moves: Readonly<Record
 // ---------------------------------------------------------------------------------------------
 // Reply records
 
-/** The number people see: "OD" and ten digits worked out from the order's id. */
-function orderNumber(order: DemoOrder): string {
-  let hash = 7;
-  for (const char of order.id) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
-  return `OD${String(hash).padStart(10, '0')}`;
-}
-
 function userJson(request: Request, user: DemoUser | undefined) {
   if (!user) return null;
   return { id: user.id, name: user.name, imageRef: pictureUrl(request, user.imageRef), status: true };
@@ -107,48 +100,12 @@ function ownVendorJson(request: Request, shop: DemoShop) {
   };
 }
 
+/** The order as its customer's history sends it, with the product in this reply's shape, the customer and this vendor's mark on them. */
 function orderJson(request: Request, shop: DemoShop, order: DemoOrder) {
   const user = userOf(order.userId);
   return {
-    id: order.id,
-    createdAt: order.createdAt,
-    updatedAt: order.createdAt,
-    orderPaymentStatus: order.paymentMethod === 'CASH' ? 'PENDING' : 'PAID',
-    orderStatus: order.orderStatus,
-    paymentMethod: order.paymentMethod,
-    userId: order.userId,
-    declineType: null,
-    declinedBy: null,
-    bannerId: order.bannerId,
-    bannerOfferType: null,
-    bannerOfferValue: null,
-    bannerTitle: null,
-    expiryAt: order.expiryAt,
-    finalPayableAmount: order.bestPrice,
-    totalPrice: order.totalAmount,
-    orderId: orderNumber(order),
-    orderItems: order.lines.map((line, index) => {
-      const item = store.data.items.find((entry) => entry.id === line.itemId);
-      const link = shop.options.find((option) => option.id === line.vendorServiceOptionId);
-      const id = orderLineId(order, index);
-      return {
-        id,
-        orderId: order.id,
-        itemId: line.itemId,
-        quantityUnit: item?.quantityUnit ?? null,
-        quantity: line.quantity,
-        price: line.price,
-        discountPrice: null,
-        createdAt: order.createdAt,
-        updatedAt: order.createdAt,
-        item: item ? orderedItemJson(request, item) : null,
-        orderItemVendorServiceOption: link
-          ? [{ id: `${id}-option`, cartItemId: `${id}-cart`, vendorServiceOptionId: link.id, createdAt: order.createdAt, updatedAt: order.createdAt, vendorServiceOption: vendorOptionJson(request, shop.vendorId, link) }]
-          : [],
-      };
-    }),
+    ...orderRecordJson(request, order, (_lineId, item) => ({ item: item ? orderedItemJson(request, item) : null })),
     orderedUser: user ? { ...userJson(request, user), favouriteCustomerForVendor: marksOf(shop.vendorId, user.id).map(markJson) } : null,
-    declinedUser: null,
   };
 }
 
@@ -340,7 +297,7 @@ function seedOrders(data: DemoData, now: number): void {
     });
     const total = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
     data.orders.push({
-      id: `order-hist-inbox-${String(index + 1).padStart(3, '0')}`,
+      id: `order-hist-${1001 + index}`,
       userId,
       vendorId: shop.vendorId,
       cartId: `cart-inbox-${index + 1}`,

@@ -34,8 +34,9 @@ test.describe('the shop page', () => {
 
     await shop(page).getByTestId('shop-tab-2').click();
     await expect(shop(page).getByTestId('review-average')).toHaveText('4.5');
-    await expect(shop(page).getByTestId('review-count')).toHaveText('2 reviews');
-    await expect(shop(page).getByTestId('review-item')).toHaveCount(2);
+    // Its own comments and the ratings of the items ordered from it, the newest five of them.
+    await expect(shop(page).getByTestId('review-count')).toHaveText('44 reviews');
+    await expect(shop(page).getByTestId('review-item')).toHaveCount(5);
     await expect(shop(page).getByTestId('aspect-row')).toHaveCount(0);
     await expect(shop(page).locator('[data-star="half"]')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/shop-page-reviews.png' });

@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
+import { DEMO_CODE as CODE, pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
 import { expectAccessible } from './accessibility';
+import { fillSignUp, PHOTO, pickPhoto, signUpField as field, signUpScreen as screen, typeSignUpCode as typeCode } from './signup_support';
 
-// The demo backend's code (src/demo/login.ts); a number it does not know yet.
-const CODE = '123456';
+// A number the demo backend does not know yet, and one it does.
 const NEW_NUMBER = '9123456789';
 const TAKEN_NUMBER = '9876543210';
 const MB = 1_048_576;
-
-const PHOTO = { name: 'meena.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/demo/mango.jpg') };
 
 interface SentCall {
   path: string;
@@ -47,8 +44,6 @@ async function recordAuthCalls(page: Page): Promise<() => Promise<SentCall[]>> {
   return () => page.evaluate(() => (window as unknown as { __authCalls: SentCall[] }).__authCalls);
 }
 
-const screen = (page: Page) => page.getByTestId('CreateAccountScreen');
-const field = (page: Page, id: number) => screen(page).getByTestId(`signup-field-${id}`);
 
 /** Lets the message bars leave and the transitions end before a screenshot. */
 async function settle(page: Page): Promise<void> {
@@ -72,25 +67,8 @@ async function openSignUp(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/create_account_screen$/);
 }
 
-/** Picks a photo through the gallery's file chooser. */
-async function pickPhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await screen(page).getByTestId('signup-photo').click();
-  await (await chooser).setFiles(file);
-}
-
 async function fillForm(page: Page, mobile: string): Promise<void> {
-  await field(page, 1).locator(FIELD_INPUT).fill('Meena Devi');
-  await field(page, 8).locator(FIELD_INPUT).fill('மீனா');
-  await field(page, 2).locator(FIELD_INPUT).fill(mobile);
-  await field(page, 3).locator(FIELD_INPUT).fill('meena+shop@example.technology');
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  const boxes = page.getByTestId('signup-code-overlay').getByTestId('otp-pin').locator(FIELD_INPUT);
-  await boxes.first().click();
-  await page.keyboard.type(code);
-  await expect(boxes.last()).toHaveValue(code.at(-1)!);
+  await fillSignUp(page, { name: 'Meena Devi', nameTamil: 'மீனா', mobile, email: 'meena+shop@example.technology' });
 }
 
 test.describe('customer sign-up', () => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { settledOn } from './page_settle';
 
 /** Preferences as the app's store keeps them in a browser. */
 export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
@@ -36,7 +37,20 @@ export async function signInWith(
   time?: Date,
 ): Promise<void> {
   await startPastSplash(page, time);
+  await logInFromChooser(page, mobile, beforeVerify);
+}
+
+/**
+ * From the account chooser on screen through the login and its code step, as the account of
+ * `mobile`, in the page as it is: a journey can change roles in one page load.
+ */
+export async function logInFromChooser(page: Page, mobile: string, beforeVerify?: () => Promise<void>): Promise<void> {
   await page.getByTestId('chooser-login').click();
+  await logIn(page, mobile, beforeVerify);
+}
+
+/** Through the login screen on show and its code step, as the account of `mobile`. */
+export async function logIn(page: Page, mobile: string, beforeVerify?: () => Promise<void>): Promise<void> {
   const login = page.getByTestId('LoginScreen');
   await login.getByTestId('text-form-field').locator(FIELD_INPUT).fill(mobile);
   await login.getByTestId('login-main-button').click();
@@ -45,6 +59,31 @@ export async function signInWith(
   await page.keyboard.type(DEMO_CODE);
   await beforeVerify?.();
   await login.getByTestId('login-main-button').click();
+}
+
+/**
+ * Logs out from the menu of the profile screen `screen` (test id) and waits for the screen that a
+ * logout leads to (test id `lands`): the account chooser for a vendor, the guest home for a customer.
+ */
+export async function logOutFrom(page: Page, screen: string, lands: 'ChooseAccountScreen' | 'HomeScreen'): Promise<void> {
+  await page.getByTestId(screen).locator('.custom-logout-button').click();
+  await page.locator('[data-entry="logout"]').click();
+  await page.locator('.custom-logout-yes').click();
+  // The next screen follows a second after the server has been told.
+  await page.clock.runFor(1500);
+  await settledOn(page, lands);
+}
+
+/**
+ * Back to the account chooser the way a phone gets there once a customer has logged out onto the
+ * guest home: the app is closed and opened again. A reload would start the demo market afresh, so
+ * the app's first screen opens again in the same page, every screen of the old stack closed.
+ */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__app.Nav.offAllNamed('/spalsh_screen'));
+  await page.getByTestId('slogan').waitFor({ state: 'attached' });
+  await page.clock.runFor(4100);
+  await settledOn(page, 'ChooseAccountScreen');
 }
 
 /** From the chooser's login to the home, as the demo customer, past the splash. */
@@ -64,6 +103,8 @@ export interface AppHandle {
   };
   showSnackbar(kind: 'success' | 'error' | 'hint', title: string, message: string): Promise<void>;
   switchLanguage(code: 'en' | 'ta'): Promise<boolean>;
+  /** The class names of the screens' controllers alive in the locator. */
+  liveControllers(): string[];
 }
 
 declare global {

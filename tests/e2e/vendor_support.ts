@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { VENDORS } from './catalogue_support';
 import { settle } from './lists_support';
 import { settledOn } from './page_settle';
-import { signInWith } from './support';
+import { logOutFrom, signInWith } from './support';
 
 export type Kind = keyof typeof VENDORS;
 export const HOME_SCREENS: Record<Kind, string> = { product: 'HomeScreenProduct', banner: 'HomeScreenBanner', service: 'HomeScreenService' };
@@ -32,11 +32,7 @@ export async function logOutVendor(page: Page, home: Locator): Promise<void> {
 
 /** The profile hub's logout, confirmed; ends on the account chooser. */
 export async function confirmLogout(page: Page): Promise<void> {
-  await page.getByTestId('VendorProfileScreen').locator('.custom-logout-button').click();
-  await page.locator('[data-entry="logout"]').click();
-  await page.locator('.custom-logout-yes').click();
-  await page.clock.runFor(1500);
-  await settledOn(page, 'ChooseAccountScreen');
+  await logOutFrom(page, 'VendorProfileScreen', 'ChooseAccountScreen');
 }
 
 /** Moves the fake clock on until every message bar has gone, then lets the pictures land. */

@@ -17,6 +17,11 @@ afterEach(() => {
 });
 
 const READ = api('/review');
+
+/** The stars the demo holds for a shop: its own reviews and its ordered items' ratings. */
+function shopStars(vendorId: string): number[] {
+  return demo.data.reviews.filter((entry) => entry.vendorId === vendorId && entry.rating !== null).map((entry) => entry.rating!);
+}
 const CREATE = api('/review/create');
 
 function capture(method: 'get' | 'post', path: string) {
@@ -48,10 +53,13 @@ describe('GetReviews.getReviews', () => {
     const reply = await GetReviews.getReviews(5, 0, { vendorId: 'vendor-product-1' });
     expect(reply).toMatchObject({ status: true, statusCode: 200 });
     expect(reply.data!.averageRating).toBe(4.5);
-    expect(reply.data!.finalRatingCount).toMatchObject({ '5': 1, '4': 1 });
+    const stars = shopStars('vendor-product-1');
+    const counted = (value: number) => stars.filter((star) => star === value).length;
+    expect(reply.data!.finalRatingCount).toStrictEqual({ '0': counted(0), '1': counted(1), '2': counted(2), '3': counted(3), '4': counted(4), '5': counted(5) });
     const dates = reply.data!.reviews.map((entry) => entry.createdAt!.getTime());
     expect(dates).toStrictEqual([...dates].sort((a, b) => b - a));
-    expect(reply.meta!.paging!.totalCount).toBe(2);
+    expect(reply.data!.reviews).toHaveLength(5);
+    expect(reply.meta!.paging!.totalCount).toBe(stars.length);
     expect(reply.data!.reviews[0]!.user!.name).toEqual(expect.any(String));
   });
 
@@ -124,12 +132,14 @@ describe('ReviewCreate.reviewCreate', () => {
   });
 
   it('moves the shop\'s average on the demo backend', async () => {
+    const before = shopStars('vendor-product-1');
+    const expected = (before.reduce((sum, star) => sum + star, 0) + 2) / (before.length + 1);
     const reply = await ReviewCreate.reviewCreate(SignedIn.holding(token()), { vendorId: 'vendor-product-1', rating: '2' });
     expect(reply).toMatchObject({ status: true, message: 'Review submitted successfully' });
     const read = await GetReviews.getReviews(5, 0, { vendorId: 'vendor-product-1' });
-    expect(read.data!.averageRating).toBeCloseTo((5 + 4 + 2) / 3);
+    expect(read.data!.averageRating).toBeCloseTo(expected);
     expect(read.data!.reviews[0]!.rating).toBe(2);
-    expect(demo.data.shops.find((shop) => shop.vendorId === 'vendor-product-1')!.rating).toBeCloseTo(11 / 3);
+    expect(demo.data.shops.find((shop) => shop.vendorId === 'vendor-product-1')!.rating).toBeCloseTo(expected);
   });
 
   it.each([

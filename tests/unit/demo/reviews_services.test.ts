@@ -27,6 +27,21 @@ describe('demo reviews', () => {
     expect(ratings.reduce((sum, value) => sum + value, 0) / ratings.length).toBeCloseTo(average, 10);
   });
 
+  it.each([
+    // Items rated 4.6 on average over 36 ratings: eight more of 5 bring the shop to 4.5.
+    [4.5, { sum: 158, count: 36 }, [5, 5, 5, 5, 5, 5, 5, 5]],
+    [4, { sum: 130, count: 31 }, [3, 3, 3, 3, 3, 3]],
+    [4.2, { sum: 0, count: 0 }, [5, 4, 4, 4, 4]],
+  ])('tops ratings already given up to %s with the fewest stars near it', (average, others, expected) => {
+    const ratings = ratingsFor(average, others);
+    expect(ratings).toStrictEqual(expected);
+    expect((others.sum + ratings.reduce((sum, value) => sum + value, 0)) / (others.count + ratings.length)).toBe(average);
+  });
+
+  it('refuses a figure that no whole stars can reach', () => {
+    expect(() => ratingsFor(5, { sum: 4, count: 1 })).toThrow();
+  });
+
   it('gives every listed shop and item the average of its reviews', async () => {
     const { body } = await get('/item?itemId=item-ponni-rice', JSON_MEDIA);
     const item = (body.data as { avgRating: number }[])[0]!;

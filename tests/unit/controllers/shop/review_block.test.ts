@@ -36,6 +36,9 @@ beforeEach(() => {
   });
 });
 
+/** Everything the shop was given: its own reviews and its ordered items' ratings. */
+const shopReviewCount = (vendorId: string) => demo.data.reviews.filter((entry) => entry.vendorId === vendorId).length;
+
 function block(vendorId: string | null = 'vendor-product-2', token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken) {
   const state = reactive(new ReviewBlockState());
   return { state, reviews: new ReviewBlock(state, { target: () => ({ vendorId }), login: SignedIn.holding(token) }) };
@@ -67,8 +70,8 @@ describe('ReviewBlock', () => {
     const { state, reviews } = block('vendor-product-1');
     await reviews.read();
     expect(state).toMatchObject({ rating: 4.5, fullStars: 4, hasHalfStar: true, emptyStars: 0, offset: 5, isReview: false });
-    expect(shownReviews(state)).toHaveLength(2);
-    expect(reviewCount(state)).toBe(2);
+    expect(shownReviews(state)).toHaveLength(5);
+    expect(reviewCount(state)).toBe(shopReviewCount('vendor-product-1'));
   });
 
   it('lets a slow earlier read not overwrite a newer one', async () => {
@@ -95,7 +98,7 @@ describe('ReviewBlock', () => {
     server.use(http.get(api('/review'), () => HttpResponse.json({ status: false, message: 'Vendor not found' }, { status: 404 })));
     await reviews.read();
     expect(state).toMatchObject({ rating: 4.5, isReview: false, reviewData: [] });
-    expect(reviewCount(state)).toBe(2);
+    expect(reviewCount(state)).toBe(shopReviewCount('vendor-product-1'));
     expect(snackbars).toStrictEqual([['error', 'Error:', 'Vendor not found']]);
   });
 
