@@ -1,4 +1,3 @@
-import { GetAccessToken, LoginOut } from '@/api/login_all';
 import { Get } from '@/global/locator';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
@@ -20,6 +19,12 @@ export const LOGOUT_NAVIGATION_DELAY_MS = 1000;
 export interface RefusableResult {
   status: boolean | null;
   statusCode: number | null;
+}
+
+// The renewal and logout calls bring the reply records (and their validator) with them; the start
+// has no use for either, so they load on the first renewal or logout.
+function loginCalls(): Promise<typeof import('@/api/login_all')> {
+  return import('@/api/login_all');
 }
 
 function storage(): StorageService {
@@ -99,6 +104,7 @@ export class UserStore {
 
   private async renew(role: string): Promise<boolean> {
     const store = storage();
+    const { GetAccessToken } = await loginCalls();
     const result = await GetAccessToken.getAccessToken(store.getString(StorageKeys.refreshToken));
     const accessToken = result.data?.accessToken;
     const refreshToken = result.data?.refreshToken;
@@ -120,6 +126,7 @@ export class UserStore {
       }
       const store = storage();
       for (const key of LOGOUT_KEYS) await store.remove(key);
+      const { LoginOut } = await loginCalls();
       await LoginOut.logout(refreshToken);
     } finally {
       setTimeout(() => {
