@@ -31,7 +31,8 @@ import { exitApp, listenHardwareBack } from '@/platform/app';
 import { releaseSplash } from '@/platform/splash';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { Nav } from '@/route/nav';
-import { createAppRouter, START_ROUTE } from '@/route/route_page';
+import { createAppRouter, preloadRoute, START_ROUTE } from '@/route/route_page';
+import { Routes } from '@/route/routes';
 import { showStartupError } from '@/startup_error';
 import { registerViewUi } from '@/views/ui_service';
 
@@ -67,6 +68,9 @@ async function main(): Promise<void> {
   await router.isReady();
   app.mount('#app');
   markFirstPaint();
+  // While the splash holds, the page it hands over to (the chooser, or the home of a stored login)
+  // is fetched, so the handover does not wait for the network.
+  void afterFirstPaint.then(() => preloadRoute(Routes.chooseAccount));
   // The browser journeys drive the navigator directly; only demo builds expose it.
   if (!import.meta.env.VITE_API_BASE_URL) {
     const switchLanguage = (code: 'en' | 'ta') => new Language(code === 'ta' ? Language.ta_IN : Language.en_IN).setLanguage();

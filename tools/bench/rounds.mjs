@@ -167,7 +167,7 @@ export async function runRounds(page, snapshot, rounds) {
     const before = await snapshot();
     const leaks = await page.evaluate(pageRounds, { count: rounds, phase });
     const after = await snapshot();
-    phases.push({ name: phase.name, stacks: phase.stacks.map((stack) => stack.map(([route]) => route)), before, after, leaks: [...warmLeaks, ...leaks] });
+    phases.push({ name: phase.name, stacks: phase.stacks.map((stack) => stack.map(([route]) => route)), before, after, leaks: [...warmLeaks.map((leak) => ({ ...leak, round: 'warm-up' })), ...leaks] });
   }
   return phases;
 }
