@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: (id, context) => ionicHelperChunk(id, (module) => context.getModuleInfo(module)?.importers ?? []) }],
+          groups: [{ debugName: 'ionic-helpers', name: (id, context) => ionicHelperChunk(id, (module) => context.getModuleInfo(module)?.importers ?? []) }],
         },
       },
     },

@@ -8,6 +8,10 @@ const DEFAULT_MESSAGE = 'Failed to fetch vendor types';
 // The backend's spelling, lower-case "accept" included; no token, the list is public.
 const HEADERS: HeaderSet = { 'Content-Type': 'application/json', accept: 'application/json' };
 
+// The record and its validator start loading with this module, which the splash fetches with the
+// chooser while it holds, so they are ready when the reply is; the app's start needs neither.
+void import('@/models/vendor_type').catch(() => undefined);
+
 /** The result the call reports for a failure of its own: no vendor types. */
 function failure(message: string, statusCode: number): VendorType {
   return { status: false, message, statusCode, data: [] };
@@ -20,7 +24,7 @@ export class GetVendorType {
    */
   static async vendorType(): Promise<VendorType> {
     const url = apiUrl(['vendor-type', 'getAll']);
-    // The record and its validator load while the request is on its way, not before it is sent.
+    // Loaded already, or loading while the request is on its way.
     const records = import('@/models/vendor_type');
     records.catch(() => undefined);
     try {
