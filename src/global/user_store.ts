@@ -104,11 +104,12 @@ export class UserStore {
 
   private async renew(role: string): Promise<boolean> {
     const store = storage();
-    const { GetAccessToken } = await loginCalls();
-    const result = await GetAccessToken.getAccessToken(store.getString(StorageKeys.refreshToken));
-    const accessToken = result.data?.accessToken;
-    const refreshToken = result.data?.refreshToken;
-    if (result.status === true && accessToken && refreshToken) {
+    // A renewal whose code cannot even be loaded ends as one the server did not answer.
+    const calls = await loginCalls().catch(() => null);
+    const result = calls ? await calls.GetAccessToken.getAccessToken(store.getString(StorageKeys.refreshToken)) : null;
+    const accessToken = result?.data?.accessToken;
+    const refreshToken = result?.data?.refreshToken;
+    if (result?.status === true && accessToken && refreshToken) {
       void store.setString(StorageKeys.accessToken, accessToken);
       void store.setString(StorageKeys.refreshToken, refreshToken);
       return true;
@@ -126,8 +127,9 @@ export class UserStore {
       }
       const store = storage();
       for (const key of LOGOUT_KEYS) await store.remove(key);
-      const { LoginOut } = await loginCalls();
-      await LoginOut.logout(refreshToken);
+      // Passed over like a failed server call when its code cannot be loaded.
+      const calls = await loginCalls().catch(() => null);
+      await calls?.LoginOut.logout(refreshToken);
     } finally {
       setTimeout(() => {
         this.loggingOut = null;
