@@ -4,6 +4,24 @@ import vue from '@vitejs/plugin-vue';
 import { ionicOnUse } from './tools/vite/ionic_on_use.ts';
 import { mswWithoutCookies } from './tools/vite/msw_without_cookies.ts';
 
+const IONIC_HELPER = /@ionic[\\/]core[\\/]components[\\/](p-[\w-]+)\.js$/;
+const OUTLET = /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/;
+
+/**
+ * The chunk of an Ionic helper module. Left alone, the bundler puts a helper that an overlay
+ * (loaded on its first use) shares with a component drawn at start-up (the sheet's easing curve,
+ * the haptics of the pull-to-refresh) into the overlay's chunk, and the start then fetches the whole
+ * overlay for it. The page outlet's helpers, all needed by the first frame, share one chunk; every
+ * other helper that more than one module imports gets a chunk of its own.
+ */
+function ionicHelperChunk(id: string, importersOf: (id: string) => readonly string[]): string | null {
+  const helper = IONIC_HELPER.exec(id)?.[1];
+  if (!helper) return null;
+  const importers = importersOf(id);
+  if (importers.some((importer) => OUTLET.test(importer))) return 'ionic-outlet';
+  return importers.length > 1 ? `ionic-${helper}` : null;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), ionicOnUse(), mswWithoutCookies()],
   resolve: {
@@ -23,6 +41,12 @@ export default defineConfig(({ mode }) => ({
         // Ionic's per-component modules only define custom elements when imported; marking them
         // side-effect free lets the bundler drop the ones the app never renders.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ debugName: 'ionic-helpers', name: (id, context) => ionicHelperChunk(id, (module) => context.getModuleInfo(module)?.importers ?? []) }],
+        },
       },
     },
   },

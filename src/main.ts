@@ -22,6 +22,7 @@ import App from '@/App.vue';
 import { config } from '@/config';
 import { holdRequestsUntil } from '@/demo/hold_requests';
 import { Controller } from '@/global/controller';
+import { afterFirstPaint, markFirstPaint } from '@/global/first_paint';
 import { Global } from '@/global/global';
 import { LocalSearch } from '@/global/local_search';
 import { Get } from '@/global/locator';
@@ -30,7 +31,8 @@ import { exitApp, listenHardwareBack } from '@/platform/app';
 import { releaseSplash } from '@/platform/splash';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { Nav } from '@/route/nav';
-import { createAppRouter, START_ROUTE } from '@/route/route_page';
+import { createAppRouter, preloadRoute, START_ROUTE } from '@/route/route_page';
+import { Routes } from '@/route/routes';
 import { showStartupError } from '@/startup_error';
 import { registerViewUi } from '@/views/ui_service';
 
@@ -38,9 +40,6 @@ async function failStart(error: unknown): Promise<void> {
   await releaseSplash().catch(() => undefined);
   showStartupError(error);
 }
-
-let painted!: () => void;
-const afterFirstPaint = new Promise<void>((resolve) => (painted = resolve));
 
 async function main(): Promise<void> {
   try {
@@ -68,7 +67,10 @@ async function main(): Promise<void> {
   const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
   await router.isReady();
   app.mount('#app');
-  requestAnimationFrame(() => setTimeout(painted, 0));
+  markFirstPaint();
+  // While the splash holds, the page it hands over to (the chooser, or the home of a stored login)
+  // is fetched, so the handover does not wait for the network.
+  void afterFirstPaint.then(() => preloadRoute(Routes.chooseAccount));
   // The browser journeys drive the navigator directly; only demo builds expose it.
   if (!import.meta.env.VITE_API_BASE_URL) {
     const switchLanguage = (code: 'en' | 'ta') => new Language(code === 'ta' ? Language.ta_IN : Language.en_IN).setLanguage();

@@ -2,7 +2,7 @@
 // every exchange has, and the two ways a reply is read. What a person is shown of a failure is one
 // plain sentence; the technical detail goes to the log, with anything that could be a token or a
 // phone number taken out first.
-import * as z from 'zod';
+import type * as z from 'zod';
 import { config } from '@/config';
 import { log, scrub } from '@/global/log';
 import { failureSentence, type FailureKind } from '@/global/message_text';
@@ -291,10 +291,18 @@ export function decodeObject(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/**
+ * A reply that does not fit its record. Told by the validator's own name rather than its class, so
+ * that sending a request does not load the validator: the records bring it with them.
+ */
+function isShapeError(error: unknown): error is z.ZodError {
+  return error instanceof Error && error.name === 'ZodError' && Array.isArray((error as { issues?: unknown }).issues);
+}
+
 /** What a person can be told about a failure. */
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof RequestFailure) return error.kind;
-  if (error instanceof z.ZodError || error instanceof SyntaxError) return 'unreadable';
+  if (isShapeError(error) || error instanceof SyntaxError) return 'unreadable';
   // What is left was thrown before anything was sent: an id the URL builder refuses, a body value
   // it cannot write.
   return 'request';
@@ -313,7 +321,7 @@ export function errorText(error: unknown): string {
  * values), the connection error's own text, the causes below; never a body, a token or a number.
  */
 export function errorDetail(error: unknown): string {
-  if (error instanceof z.ZodError) {
+  if (isShapeError(error)) {
     return error.issues.map((issue) => (issue.path.length ? `${issue.path.join('.')}: ` : '') + issue.message).join('; ');
   }
   // The parser's message quotes the start of the body, which may hold anything.

@@ -12,7 +12,6 @@ import {
   send,
   type FilePart,
   type FormMap,
-  type HeaderSet,
 } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
@@ -21,36 +20,8 @@ import { VendorInfo } from '@/models/vendor_info';
 import { VendorInformation } from '@/models/vendor_information';
 import { ResponseValue } from '@/models/response_value';
 import type { PickedImage } from '@/platform/gallery';
-import { VendorType } from '@/models/vendor_type';
 
-const DEFAULT_MESSAGE = 'Failed to fetch vendor types';
-
-// The backend's spelling, lower-case "accept" included; no token, the list is public.
-const HEADERS: HeaderSet = { 'Content-Type': 'application/json', accept: 'application/json' };
-
-export class GetVendorType {
-  /**
-   * Never throws. Success is told by `statusCode` 200 alone; every failure carries an empty list.
-   * A refusal keeps the reply's own HTTP status, so a refusing body that claims 200 is no success.
-   */
-  static async vendorType(): Promise<VendorType> {
-    const url = apiUrl(['vendor-type', 'getAll']);
-    try {
-      const response = await send({ url, headers: HEADERS });
-      const body = decodeObject(await readText(response));
-      if (response.status === 200) return VendorType.fromJson(body);
-      // Read through the record, so a "status" of another type fails like any broken reply.
-      return VendorType.fromJson({
-        status: body.status ?? false,
-        message: body.message ?? DEFAULT_MESSAGE,
-        statusCode: response.status,
-        data: [],
-      });
-    } catch (error) {
-      return VendorType.failure(failureMessage(error, 'Error: ', { url }), 500);
-    }
-  }
-}
+export { GetVendorType } from '@/api/vendor_type';
 
 // ---------------------------------------------------------------------------------------------
 // Vendor lists of the customer side

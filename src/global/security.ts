@@ -1,7 +1,6 @@
 import { ref } from 'vue';
 import { Get } from '@/global/locator';
 import { exitApp } from '@/platform/app';
-import { authenticate, canAuthenticate } from '@/platform/device_auth';
 import { StorageService } from '@/storage/local_storage';
 
 export const UNLOCK_REASON = 'Unlock to use Ruduved';
@@ -36,6 +35,8 @@ export class SecurityController {
   /** True when access is granted; a device with no means of authentication cannot be locked. */
   async _authenticate(): Promise<boolean> {
     try {
+      // The unlock plugin loads with the first lock check, not with the start.
+      const { authenticate, canAuthenticate } = await import('@/platform/device_auth');
       if (!(await canAuthenticate())) return true;
       return (await authenticate(UNLOCK_REASON)) === true;
     } catch {

@@ -1,4 +1,3 @@
-import { GetAccessToken, LoginOut } from '@/api/login_all';
 import { Get } from '@/global/locator';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
@@ -20,6 +19,12 @@ export const LOGOUT_NAVIGATION_DELAY_MS = 1000;
 export interface RefusableResult {
   status: boolean | null;
   statusCode: number | null;
+}
+
+// The renewal and logout calls bring the reply records (and their validator) with them; the start
+// has no use for either, so they load on the first renewal or logout.
+function loginCalls(): Promise<typeof import('@/api/login_all')> {
+  return import('@/api/login_all');
 }
 
 function storage(): StorageService {
@@ -99,10 +104,12 @@ export class UserStore {
 
   private async renew(role: string): Promise<boolean> {
     const store = storage();
-    const result = await GetAccessToken.getAccessToken(store.getString(StorageKeys.refreshToken));
-    const accessToken = result.data?.accessToken;
-    const refreshToken = result.data?.refreshToken;
-    if (result.status === true && accessToken && refreshToken) {
+    // A renewal whose code cannot even be loaded ends as one the server did not answer.
+    const calls = await loginCalls().catch(() => null);
+    const result = calls ? await calls.GetAccessToken.getAccessToken(store.getString(StorageKeys.refreshToken)) : null;
+    const accessToken = result?.data?.accessToken;
+    const refreshToken = result?.data?.refreshToken;
+    if (result?.status === true && accessToken && refreshToken) {
       void store.setString(StorageKeys.accessToken, accessToken);
       void store.setString(StorageKeys.refreshToken, refreshToken);
       return true;
@@ -120,7 +127,9 @@ export class UserStore {
       }
       const store = storage();
       for (const key of LOGOUT_KEYS) await store.remove(key);
-      await LoginOut.logout(refreshToken);
+      // Passed over like a failed server call when its code cannot be loaded.
+      const calls = await loginCalls().catch(() => null);
+      await calls?.LoginOut.logout(refreshToken);
     } finally {
       setTimeout(() => {
         this.loggingOut = null;

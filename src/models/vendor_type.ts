@@ -65,10 +65,5 @@ export const VendorType = Object.assign(vendorTypeSchema, {
       data: value.data.map((datum) => DatumTypeVendor.toJson(datum)),
     };
   },
-
-  /** The result the call reports for a failure of its own: no vendor types. */
-  failure(message: string, statusCode: number): VendorType {
-    return { status: false, message, statusCode, data: [] };
-  },
 });
 export type VendorType = Infer<typeof vendorTypeSchema>;

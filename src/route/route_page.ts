@@ -271,6 +271,20 @@ export const AppRoutePage: readonly AppPage[] = [
   },
 ];
 
+/**
+ * Fetches a route's screen and binding ahead of its opening, so the opening itself waits for
+ * neither. The route's guard decides which page that really is, as it will when it opens. A load
+ * that fails here is left for the opening to report.
+ */
+export function preloadRoute(name: RouteName, pages: readonly AppPage[] = AppRoutePage): void {
+  const guarded = pages.find((page) => page.name === name);
+  const target = guarded?.guard?.redirect(name)?.name ?? name;
+  const page = pages.find((entry) => entry.name === target);
+  if (!page) return;
+  void page.screen().catch(() => undefined);
+  void page.binding().catch(() => undefined);
+}
+
 export function routeRecords(pages: readonly AppPage[] = AppRoutePage): RouteRecordRaw[] {
   return [
     ...pages.map((page) => ({
@@ -298,7 +312,12 @@ export function createAppRouter(): Router {
     if (Nav.isPopping) return true;
     const name = routeNameOf(to.path);
     const target = name === null ? null : to.meta.guard?.redirect(name);
-    if (!target || target.name === name) return true;
+    if (!target || target.name === name) {
+      // The router loads the screen next; the binding loads beside it rather than after it (the
+      // opening awaits it below, and reports it if it fails).
+      void to.meta.binding?.().catch(() => undefined);
+      return true;
+    }
     const navId = Nav.redirectArguments(target.arguments);
     return { path: routePath(target.name, navId), state: { navId } };
   });

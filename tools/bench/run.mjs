@@ -6,6 +6,10 @@
 //   BENCH_RUNS=11 npm run bench   # more runs, steadier medians
 //   BENCH_PORT=4300 npm run bench # first of the four loopback ports it uses (default 4180)
 //   BENCH_SKIP_BUILD=1 npm run bench  # measure the builds already in bench/out/
+//   BENCH_ROUNDS=50 npm run bench     # more push/pop rounds of every page stack (default 20)
+//   BENCH_ROUNDS_ONLY=1 npm run bench # only the memory rounds and their leak check
+//
+// It exits with 1, after a LEAK line, when a controller or page outlives its stack entry.
 //
 // Shared machines are noisy: compare the ratios, not the milliseconds.
 import { execFileSync } from 'node:child_process';
@@ -15,6 +19,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { runRounds } from './rounds.mjs';
 import { serveFolder, serveStub } from './servers.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -26,7 +31,8 @@ const CPU_SLOWDOWN = 4;
 // The splash holds for this long on purpose; the bench leaves the hold out by running that one
 // timer at once, so what is left is the work of starting.
 const SPLASH_HOLD_MS = 4000;
-const ROUNDS = 50;
+// Each round pushes and pops every stack of a phase once.
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 20));
 const SEARCH_SIZES = [2000, 10000];
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -210,7 +216,10 @@ async function demoReplies(browser) {
   }
 }
 
-/** Heap, DOM nodes and live controllers before and after the push/pop rounds (demo build). */
+/**
+ * Heap, DOM nodes and live controllers before and after the push/pop rounds of every phase
+ * (demo build), and every stack entry whose controller or page outlived it.
+ */
 async function measureRounds(browser) {
   const { context, page, cdp } = await openDemoChooser(browser, { throttle: false });
   try {
@@ -220,57 +229,21 @@ async function measureRounds(browser) {
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
-      // Builds from before the bench existed have no such hook.
-      const controllers = await page.evaluate(() => window.__app.liveControllers?.() ?? null);
+      const { controllers, pages } = await page.evaluate(() => ({
+        controllers: window.__app.liveControllers(),
+        pages: [...document.querySelectorAll('.ion-page:not(ion-app)')].map((element) => element.dataset.testid ?? element.tagName.toLowerCase()),
+      }));
       return {
         heapMiB: metric('JSHeapUsedSize') / 1048576,
         domNodes: metric('Nodes'),
         listeners: metric('JSEventListeners'),
-        controllers: controllers?.length ?? NaN,
-        controllerNames: controllers ?? [],
+        controllers: controllers.length,
+        controllerNames: controllers,
+        pages: pages.length,
+        pageNames: pages,
       };
     };
-    const rounds = (count) =>
-      page.evaluate(
-        async ({ count, pages }) => {
-          const { Nav } = window.__app;
-          const until = async (test, what) => {
-            const end = performance.now() + 10_000;
-            while (!test()) {
-              if (performance.now() > end) throw new Error(`Timed out waiting for ${what}`);
-              await new Promise((resolve) => setTimeout(resolve, 20));
-            }
-          };
-          const shown = (testId) => document.querySelector(`.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)[data-testid="${testId}"]`);
-          if (Nav.currentRoute !== '/home_screen') {
-            void Nav.toNamed('/home_screen');
-            await until(() => Nav.currentRoute === '/home_screen', 'the home');
-          }
-          for (let round = 0; round < count; round++) {
-            for (const [route, testId] of pages) {
-              void Nav.toNamed(route);
-              await until(() => Nav.currentRoute === route && shown(testId), route);
-              await Nav.back();
-              await until(() => Nav.currentRoute === '/home_screen' && !document.querySelector(`[data-testid="${testId}"]`), 'the way back');
-            }
-          }
-          // Let the last page's closing transition end.
-          await new Promise((resolve) => setTimeout(resolve, 800));
-        },
-        {
-          count,
-          pages: [
-            ['/search_screen', 'SearchPage'],
-            ['/vendor_list_screen', 'VendorListScreen'],
-          ],
-        },
-      );
-    // One warm-up round first, so the screens' code and pictures loaded once do not count as growth.
-    await rounds(1);
-    const before = await snapshot();
-    await rounds(ROUNDS);
-    const after = await snapshot();
-    return { before, after };
+    return await runRounds(page, snapshot, ROUNDS);
   } finally {
     await context.close();
   }
@@ -337,6 +310,17 @@ function table(rows) {
   return [line(rows[0]), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
 }
 
+/** Prints one LEAK line per stack entry that outlived its pop; true when there was any. */
+function reportLeaks(rounds) {
+  const leaks = rounds.flatMap((phase) => phase.leaks.map((leak) => ({ phase: phase.name, ...leak })));
+  for (const leak of leaks) {
+    const what = [...leak.controllers.map((name) => `controller ${name}`), ...leak.pages.map((name) => `page ${name}`)].join(', ');
+    console.error(`LEAK (${leak.phase}, round ${leak.round}): ${leak.stack.join(' → ')} → back left ${what} alive`);
+  }
+  if (!leaks.length) console.log(`No controller or page outlived its stack entry (${rounds.map((phase) => `${phase.name}: ${phase.stacks.length} stacks`).join(', ')}).`);
+  return leaks.length > 0;
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) build();
   const browser = await chromium.launch({
@@ -345,8 +329,16 @@ async function main() {
   });
   const servers = [];
   try {
-    servers.push(await serveFolder(path.join(OUT, 'plain'), PORTS.plain));
     servers.push(await serveFolder(path.join(OUT, 'demo'), PORTS.demo));
+    if (process.env.BENCH_ROUNDS_ONLY) {
+      const rounds = await measureRounds(browser);
+      process.exitCode = reportLeaks(rounds) ? 1 : 0;
+      for (const phase of rounds) {
+        console.log(`${phase.name}: heap ${phase.before.heapMiB.toFixed(1)} → ${phase.after.heapMiB.toFixed(1)} MiB, DOM nodes ${phase.before.domNodes} → ${phase.after.domNodes}, controllers ${phase.before.controllerNames.join(', ')} → ${phase.after.controllerNames.join(', ')}, pages ${phase.before.pageNames.join(', ')} → ${phase.after.pageNames.join(', ')}`);
+      }
+      return;
+    }
+    servers.push(await serveFolder(path.join(OUT, 'plain'), PORTS.plain));
     servers.push(await serveFolder(path.join(OUT, 'backend'), PORTS.backend));
     const stub = await serveStub(PORTS.stub, await demoReplies(browser));
     servers.push(stub.server);
@@ -396,9 +388,11 @@ async function main() {
         const other = largest('backend')[i];
         return [i === 0 ? 'Largest chunks fetched (gzip)' : '', `${chunk.name} ${kib(chunk.gzip)}`, other ? `${other.name} ${kib(other.gzip)}` : '', '', '', '', ''];
       }),
-      [`Heap, before → after ${ROUNDS} rounds`, `${rounds.before.heapMiB.toFixed(1)} → ${rounds.after.heapMiB.toFixed(1)} MiB (${ratio(rounds.after.heapMiB, rounds.before.heapMiB)})`, '', '', '', '', ''],
-      [`DOM nodes, before → after ${ROUNDS} rounds`, `${rounds.before.domNodes} → ${rounds.after.domNodes} (${ratio(rounds.after.domNodes, rounds.before.domNodes)})`, '', '', '', '', ''],
-      [`Live controllers, before → after ${ROUNDS} rounds`, `${rounds.before.controllers} → ${rounds.after.controllers}`, '', '', '', '', ''],
+      ...rounds.flatMap((phase) => [
+        [`Heap, ${phase.name}, before → after ${ROUNDS} rounds`, `${phase.before.heapMiB.toFixed(1)} → ${phase.after.heapMiB.toFixed(1)} MiB (${ratio(phase.after.heapMiB, phase.before.heapMiB)})`, `${phase.stacks.length} stacks`, '', '', '', ''],
+        [`DOM nodes, ${phase.name}, before → after`, `${phase.before.domNodes} → ${phase.after.domNodes} (${ratio(phase.after.domNodes, phase.before.domNodes)})`, '', '', '', '', ''],
+        [`Live controllers / pages, ${phase.name}`, `${phase.before.controllers} → ${phase.after.controllers} / ${phase.before.pages} → ${phase.after.pages}`, phase.leaks.length ? 'LEAK' : 'none left over', '', '', '', ''],
+      ]),
       ...SEARCH_SIZES.map((size) => [`Local search per keystroke, ${size.toLocaleString('en-US')} items`, `${search[size].perKey.toFixed(2)} ms (load ${search[size].load.toFixed(2)} ms)`, '', '', '', '', '']),
     ];
     const printed = table(rows);
@@ -427,6 +421,7 @@ async function main() {
     fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
     fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench/results.json');
+    if (reportLeaks(rounds)) process.exitCode = 1;
   } finally {
     for (const server of servers) server.close();
     await browser.close();

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Latest } from '@/api/http';
-import { GetVendorType } from '@/api/vendor';
+import { GetVendorType } from '@/api/vendor_type';
 import { ChooseAccountState } from '@/controllers/choose_account/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
