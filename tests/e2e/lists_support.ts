@@ -19,7 +19,15 @@ export async function closePopUp(page: Page): Promise<void> {
 /** Lets message bars leave and the pictures on screen land before a screenshot. */
 export async function settle(page: Page): Promise<void> {
   await page.clock.runFor(2500);
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  // A bar raised after that step (a slow login's "Sucessfull:") waits on the page's clock, so the
+  // clock keeps moving until every bar has left.
+  await expect
+    .poll(async () => {
+      const shown = await page.locator('ion-toast').count();
+      if (shown) await page.clock.runFor(500);
+      return shown;
+    }, { timeout: 10_000 })
+    .toBe(0);
   await expect
     .poll(() =>
       page.evaluate(() =>
