@@ -1,6 +1,6 @@
-// Every screen that reads from the backend as it opens, with that first read refused (500) and
+// Every screen that reads from the backend as it opens, with one of those reads refused (500) and
 // answered with a body that is no JSON: the screen says so, stops its wheels and lets the person
-// leave. One table drives every screen of a role.
+// leave. A table for each role drives its screens.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { settledOn } from './page_settle';
 import { closePopUp, settle, signInToHome } from './lists_support';
@@ -19,7 +19,7 @@ interface Row {
   name: string;
   /** The page's test id. */
   screen: string;
-  /** The backend path whose first read goes wrong (its query left out). */
+  /** The backend path whose next read goes wrong (its query left out). */
   fails: string;
   route: string;
   args?: Record<string, unknown>;
@@ -65,7 +65,10 @@ async function sweep(page: Page, row: Row, fault: Fault, start: string): Promise
     const watch = (request: Request): void => {
       if (target.test(new URL(request.url()).pathname)) read = true;
     };
+    const crashes: string[] = [];
+    const crash = (error: Error): void => void crashes.push(error.message);
     page.on('request', watch);
+    page.on('pageerror', crash);
     await failOnce(page, row.fails, fault);
     if (row.tap) await row.tap(page);
     else await navigate(page, row.root ? 'offAllNamed' : 'toNamed', row.route, row.args);
@@ -91,6 +94,8 @@ async function sweep(page: Page, row: Row, fault: Fault, start: string): Promise
       await pressHardwareBack(page);
     }
     await reach(page, row.root ? row.screen : (row.backTo ?? start));
+    page.off('pageerror', crash);
+    expect(crashes, `${row.name} raises no uncaught error`).toEqual([]);
   });
 }
 
@@ -150,8 +155,20 @@ const CUSTOMER_SHOPS: Row[] = [
   },
 ];
 
+/** The shop, service and product pages' other reads: each part that fails says so and leaves the rest. */
+const CUSTOMER_SHOP_PARTS: Row[] = [
+  ...['/category/:vendorTypeId', '/item', '/review', '/shop-timing/getForCustomer/:vendorId'].map(
+    (fails): Row => ({ name: `shop page (${fails})`, screen: 'VendorInfoScreen', fails, route: '/vendor_info_screen', args: { vendorId: 'vendor-product-1', vendorTypeId: 'vt-product' } }),
+  ),
+  ...['/vendor-service/', '/review'].map(
+    (fails): Row => ({ name: `service page (${fails})`, screen: 'ServiceInfoScreen', fails, route: '/service_info_screen', args: { vendorId: 'vendor-service-1' } }),
+  ),
+  { name: 'product page (/review)', screen: 'ProductInfoScreen', fails: '/review', route: '/product_info_screen', args: { productId: 'item-ponni-rice' } },
+];
+
 const CUSTOMER_OWN: Row[] = [
   { name: 'cart list', screen: 'CartScreen', fails: '/cart', route: '/cart_info_screen' },
+  { name: 'cart list (one cart)', screen: 'CartScreen', fails: '/cart/cartItem', route: '/cart_info_screen' },
   { name: 'order history', screen: 'OrderHistory', fails: '/order/customer', route: '/customer_history_screen', args: { index: 1 } },
   { name: 'offer history', screen: 'OrderHistory', fails: '/banner-booking/customer', route: '/customer_history_screen', args: { index: 2 } },
   { name: 'service history', screen: 'OrderHistory', fails: '/service-booking/customer', route: '/customer_history_screen', args: { index: 3 } },
@@ -176,6 +193,7 @@ const VENDOR: Record<Kind, Row[]> = {
     { name: 'order inbox', screen: 'VendorOrderHistory', fails: '/order/vendor', route: '/order_history_screen' },
     { name: 'favourite customers', screen: 'FavListCusScreen', fails: '/favourite/vendor', route: '/vendor_cus_fav_screen' },
     { name: 'vendor profile', screen: 'VendorProfileScreen', fails: '/vendor/getVendorByVendorId', route: '/profile_screen' },
+  ...['/shop-timing/getByVendor', '/review'].map((fails): Row => ({ name: `vendor profile (${fails})`, screen: 'VendorProfileScreen', fails, route: '/profile_screen' })),
     { name: 'own offers', screen: 'VendorOfferListScreen', fails: '/banner/Product', route: '/offer_vendor_info_screen', args: { vendorId: 'vendor-product-1', vendorTypeId: 'vt-product' } },
   ],
   service: [
@@ -191,10 +209,15 @@ const VENDOR: Record<Kind, Row[]> = {
   ],
 };
 
-const CUSTOMER: Record<string, Row[]> = { 'home and lists': CUSTOMER_LISTS, 'shop and item': CUSTOMER_SHOPS, 'own': CUSTOMER_OWN };
+const CUSTOMER: Record<string, Row[]> = {
+  'home and lists': CUSTOMER_LISTS,
+  'shop and item': CUSTOMER_SHOPS,
+  'shop part': CUSTOMER_SHOP_PARTS,
+  own: CUSTOMER_OWN,
+};
 
 for (const [group, rows] of Object.entries(CUSTOMER)) {
-  test(`every customer ${group} screen takes a failed first read with a message, no wheel, and a way back`, async ({ page }) => {
+  test(`every customer ${group} screen takes a failed opening read with a message, no wheel, and a way back`, async ({ page }) => {
     test.setTimeout(240_000);
     await signInToHome(page);
     for (const row of rows)
@@ -211,7 +234,7 @@ for (const [group, rows] of Object.entries(CUSTOMER)) {
 }
 
 for (const kind of ['product', 'service', 'banner'] as const) {
-  test(`every ${kind} seller screen takes a failed first read with a message, no wheel, and a way back`, async ({ page }) => {
+  test(`every ${kind} seller screen takes a failed opening read with a message, no wheel, and a way back`, async ({ page }) => {
     test.setTimeout(240_000);
     await signIn(page, kind);
     for (const row of VENDOR[kind])
