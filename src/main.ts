@@ -51,7 +51,7 @@ async function main(): Promise<void> {
       holdRequestsUntil(demo, (url) => url.startsWith(`${config.apiBaseUrl}/`));
       demo.catch(failStart);
       // The browser journeys' hooks into the demo backend; a call made while it starts waits for it.
-      const failOnce = (path: string, status: number) => demo.then((hooks) => hooks.failOnce(path, status));
+      const failOnce = (path: string, status: number, body?: string) => demo.then((hooks) => hooks.failOnce(path, status, body));
       Object.assign(window, { __demo: { failOnce } });
     }
     await Global.init();

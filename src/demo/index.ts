@@ -1,6 +1,6 @@
 // Starts the demo backend in the browser. Loaded only in demo mode, through a dynamic import, so
 // a build with a backend address never contains it.
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { api, refusal } from '@/demo/checks';
 import { handlers } from '@/demo/handlers';
@@ -8,8 +8,11 @@ import { store } from '@/demo/store';
 
 /** What the browser journeys may ask of the running demo backend; nothing in the app calls it. */
 export interface DemoHooks {
-  /** Makes the next read of `path` fail with `status`, to show how a screen takes a backend that is down. */
-  failOnce(path: string, status: number): void;
+  /**
+   * Makes the next read of `path` fail with `status`, to show how a screen takes a backend that is
+   * down; with `body`, the reply carries that text as it stands (a reply that is not JSON).
+   */
+  failOnce(path: string, status: number, body?: string): void;
 }
 
 export async function startDemoBackend(): Promise<DemoHooks> {
@@ -24,6 +27,9 @@ export async function startDemoBackend(): Promise<DemoHooks> {
     quiet: true,
   });
   return {
-    failOnce: (path, status) => worker.use(http.all(api(path), () => refusal('Service unavailable', status), { once: true })),
+    failOnce: (path, status, body) =>
+      worker.use(
+        http.all(api(path), () => (body === undefined ? refusal('Service unavailable', status) : new HttpResponse(body, { status })), { once: true }),
+      ),
   };
 }
