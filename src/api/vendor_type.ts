@@ -9,8 +9,10 @@ const DEFAULT_MESSAGE = 'Failed to fetch vendor types';
 const HEADERS: HeaderSet = { 'Content-Type': 'application/json', accept: 'application/json' };
 
 // The record and its validator start loading with this module, which the splash fetches with the
-// chooser while it holds, so they are ready when the reply is; the app's start needs neither.
-void import('@/models/vendor_type').catch(() => undefined);
+// chooser while it holds, so they are ready when the reply is; the app's start needs neither. A
+// load that fails is reported by the call that needs it.
+const records = import('@/models/vendor_type');
+records.catch(() => undefined);
 
 /** The result the call reports for a failure of its own: no vendor types. */
 function failure(message: string, statusCode: number): VendorType {
@@ -24,9 +26,6 @@ export class GetVendorType {
    */
   static async vendorType(): Promise<VendorType> {
     const url = apiUrl(['vendor-type', 'getAll']);
-    // Loaded already, or loading while the request is on its way.
-    const records = import('@/models/vendor_type');
-    records.catch(() => undefined);
     try {
       const response = await send({ url, headers: HEADERS });
       const body = decodeObject(await readText(response));
