@@ -38,7 +38,7 @@ const SEEDS: readonly Seed[] = [
   { id: 'bvi-murugan-vada', vendorId: 'vendor-banner-1', name: 'Medu Vada', price: 15, quantityUnit: 'PIECE', quantity: 0, productstatus: 'OUT_OF_STOCK' },
   { id: 'bvi-murugan-poori', vendorId: 'vendor-banner-1', name: 'Poori Masala', price: 55, quantityUnit: 'PLATE', quantity: 10, status: 'INACTIVE', file: 'stall.jpg' },
   // Saravana Idli Kadai, Coimbatore
-  { id: 'bvi-saravana-podi-idli', vendorId: 'vendor-banner-2', name: 'Podi Idli', price: 45, discountPrice: 39.5, quantityUnit: 'PLATE', quantity: 30, file: 'stall.jpg' },
+  { id: 'bvi-saravana-podi-idli', vendorId: 'vendor-banner-2', name: 'Podi Idli', price: 45, discountPrice: 39, quantityUnit: 'PLATE', quantity: 30, file: 'stall.jpg' },
   { id: 'bvi-saravana-kal-dosa', vendorId: 'vendor-banner-2', name: 'Kal Dosa with Chutney', price: 50, quantityUnit: 'PLATE', quantity: 20, file: 'stall.jpg' },
   { id: 'bvi-saravana-kesari', vendorId: 'vendor-banner-2', name: 'Rava Kesari', price: 35, quantityUnit: 'GRAM', quantity: 500, file: 'laddu.jpg' },
   // Erode Biryani Point

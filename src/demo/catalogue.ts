@@ -40,16 +40,13 @@ function vendorOf(session: DemoSession, type: string): DemoVendor | null {
   return vendor && vendor.vendorType === type ? vendor : null;
 }
 
-/** A decimal number text; null for anything else. */
-function amount(text: string | undefined): number | null {
-  if (text === undefined || !/^\d+(\.\d+)?$/.test(text.trim())) return null;
-  return Number(text);
-}
-
+/**
+ * A whole number text; null for anything else. Prices, discounts and stock are whole numbers in
+ * every record, so a fraction is refused here rather than stored into a list no reader can take.
+ */
 function wholeNumber(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : null;
 }
-
 
 /**
  * The pictures after an update: the ids removed must name pictures of the record (`<id><infix><n>`),
@@ -94,12 +91,12 @@ const ITEM_UPDATE: BodyRule = {
 
 /** The product's fields as sent, checked; a refusal's text when one is wrong. */
 function itemFields(fields: Record<string, string>): Partial<DemoItem> | string {
-  const price = amount(fields.price);
+  const price = wholeNumber(fields.price);
   const daily = wholeNumber(fields.dailyTotalQty);
   const minimum = wholeNumber(fields.minSellingQty);
-  const discount = fields.discountPrice === undefined ? undefined : amount(fields.discountPrice);
-  if (price === null) return 'price must be a number';
-  if (discount === null) return 'discountPrice must be a number';
+  const discount = fields.discountPrice === undefined ? undefined : wholeNumber(fields.discountPrice);
+  if (price === null) return 'price must be a whole number';
+  if (discount === null) return 'discountPrice must be a whole number';
   if (daily === null) return 'dailyTotalQty must be a whole number';
   if (minimum === null) return 'minSellingQty must be a whole number';
   if (!oneOfText(fields.status, STATUSES)) return 'status must be ACTIVE or INACTIVE';
@@ -230,11 +227,11 @@ function serviceFields(fields: Record<string, string>, vendor: DemoVendor): Pick
 const BANNER_ITEM_TEXTS = ['name', 'description', 'price', 'status', 'quantityUnit', 'quantity'];
 
 function bannerItemFields(fields: Record<string, string>): Partial<DemoBannerItem> | string {
-  const price = amount(fields.price);
+  const price = wholeNumber(fields.price);
   const quantity = wholeNumber(fields.quantity);
-  const discount = fields.discountPrice === undefined ? undefined : amount(fields.discountPrice);
-  if (price === null) return 'price must be a number';
-  if (discount === null) return 'discountPrice must be a number';
+  const discount = fields.discountPrice === undefined ? undefined : wholeNumber(fields.discountPrice);
+  if (price === null) return 'price must be a whole number';
+  if (discount === null) return 'discountPrice must be a whole number';
   if (quantity === null) return 'quantity must be a whole number';
   if (!oneOfText(fields.status, STATUSES)) return 'status must be ACTIVE or INACTIVE';
   if (!UNITS.includes(fields.quantityUnit!)) return 'quantityUnit is not a unit';

@@ -26,6 +26,9 @@ export function multiLineField(lines: number): FieldKind {
   return { ...TEXT_FIELD, lines };
 }
 
+/** The refusal of a price, quantity or stock that is not a whole number. */
+export const WHOLE_NUMBER_MESSAGE = 'Enter a whole number';
+
 /** A check of a field's text: its message, or null when the text passes. */
 export type FieldRule = (text: string) => string | null;
 
@@ -47,6 +50,14 @@ export const FieldRules = {
       isValidEmail(text.trim()) ? null : message,
   /** Ten digits once spaces and a leading "+91" or "0" are dropped; nothing is ever cut off. */
   phone: (): FieldRule => (text) => (isValidPhone(text) ? null : PHONE_MESSAGE),
+  /**
+   * Digits 0 to 9 only (surrounding spaces aside): amounts and counts are whole numbers, so
+   * "12.345", "1e3", "-5" or a digit of another script never reach the server.
+   */
+  wholeNumber:
+    (message = WHOLE_NUMBER_MESSAGE): FieldRule =>
+    (text) =>
+      /^[0-9]+$/.test(text.trim()) ? null : message,
 } as const;
 
 /** What a form knows about one field: how it is typed, its checks, and the list a tap offers. */
@@ -54,7 +65,7 @@ export interface FormFieldSpec {
   kind: FieldKind;
   /** Run in order after the empty test; the first message wins. */
   rules?: readonly FieldRule[];
-  /** An optional field is never refused, empty or not. */
+  /** An optional field may stay empty; what is typed into it still meets its rules. */
   optional?: boolean;
   /** The fixed list a pick field offers. */
   picks?: readonly string[];
@@ -88,8 +99,8 @@ export class FormTable<Id extends number> {
 
   error(id: number | undefined, text: string): string | null {
     const spec = this.spec(id);
-    if (spec?.optional) return null;
-    for (const rule of [this.required, ...(spec?.rules ?? [])]) {
+    if (spec?.optional && text.trim() === '') return null;
+    for (const rule of [...(spec?.optional ? [] : [this.required]), ...(spec?.rules ?? [])]) {
       const message = rule(text);
       if (message !== null) return message;
     }

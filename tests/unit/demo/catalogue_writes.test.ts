@@ -48,6 +48,8 @@ const BANNER: FormMap = {
   qtyUnit: 'PIECE',
 };
 
+const BANNER_ITEM: FormMap = { name: 'Rava Dosa', description: 'Crisp', price: '70', status: 'ACTIVE', quantityUnit: 'SERVE', quantity: '12', productstatus: 'AVAILABLE' };
+
 const SERVICE: FormMap = { name: 'Chain', description: 'Service Value', status: 'ACTIVE', serviceOptId: 'so-service-doorstep', 'subServiceName[0]': 'Service Cost', 'price[0]': '500' };
 
 describe('demo catalogue writes', () => {
@@ -68,6 +70,13 @@ describe('demo catalogue writes', () => {
     ['quantity keys from a product seller', 'product', ['banner', 'create'], BANNER, 'itemImages', [{ message: "qty is not taken for a product seller's offer" }]],
     ['an unpaired sub-service', 'service', ['vendor-service', 'create'], { ...SERVICE, 'subServiceName[1]': 'Rear Wheel' }, 'images', [{ message: 'Each sub-service needs its name and its price' }]],
     ['a write without a picture', 'product', ['item', 'create'], ITEM, null, 'files is required'],
+    // The records read these as whole numbers: one fraction stored would make the vendor's whole list unreadable.
+    ['a fractional price', 'product', ['item', 'create'], { ...ITEM, price: '12.345' }, 'files', 'price must be a whole number'],
+    ['a fractional discount', 'product', ['item', 'create'], { ...ITEM, discountPrice: '9.5' }, 'files', 'discountPrice must be a whole number'],
+    ["a banner item's fractional price", 'banner', ['banner-vendor-item', 'create'], { ...BANNER_ITEM, price: '12.345' }, 'images', 'price must be a whole number'],
+    ["a banner item's fractional discount", 'banner', ['banner-vendor-item', 'create'], { ...BANNER_ITEM, discountPrice: '39.5' }, 'images', 'discountPrice must be a whole number'],
+    ['a fractional offer value', 'banner', ['banner', 'create'], { ...BANNER, offerValue: '12.5' }, 'itemImages', [{ message: 'offerValue must be a whole number' }]],
+    ['a fractional sub-service price', 'service', ['vendor-service', 'create'], { ...SERVICE, 'price[0]': '499.99' }, 'images', [{ message: 'price must be a whole number' }]],
   ] as const)('refuses %s', async (_, vendor, path, fields, key, message) => {
     const reply = await catalogueUpload({ method: 'POST', path, fields, files: key ? [file(key)] : [], token: token(vendor) });
     expect(reply).toMatchObject({ status: false, statusCode: 400, message });

@@ -8,6 +8,7 @@ const table = new FormTable({
   4: { kind: TEXT_FIELD, optional: true },
   5: { kind: PICK_FIELD, picks: ['Erode'] },
   6: { kind: TEXT_FIELD, rules: [FieldRules.digits(6, 'six'), (text: string) => (text.startsWith('0') ? 'no zero' : null)] },
+  7: { kind: TEXT_FIELD, optional: true, rules: [FieldRules.wholeNumber()] },
 }, { requiredMessage: 'Fill it' });
 
 describe('FormTable', () => {
@@ -25,6 +26,10 @@ describe('FormTable', () => {
     [6, '63800', 'six'],
     [6, '038001', 'no zero'],
     [6, '638001', null],
+    [7, '', null],
+    [7, '  ', null],
+    [7, '15', null],
+    [7, '1.5', 'Enter a whole number'],
     [99, '', 'Fill it'],
   ])('field %i with %j: %j', (id, text, message) => {
     expect(table.error(id, text)).toBe(message);

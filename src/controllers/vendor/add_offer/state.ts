@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { BLACK, LIGHT_GREY } from '@/controllers/vendor/add_offer/colors';
-import { ENTER_ALL_FIELDS, STATUS_CHOICES, UNIT_CHOICES, type StoredPicture } from '@/controllers/vendor/catalogue/form_base';
+import { amountField, ENTER_ALL_FIELDS, STATUS_CHOICES, UNIT_CHOICES, type StoredPicture } from '@/controllers/vendor/catalogue/form_base';
 import { DATE_FIELD, FormTable, multiLineField, PICK_FIELD, type FormFieldSpec } from '@/global/form';
 import { isTamilOn, tr } from '@/global/language';
 import type { FieldDescriptor } from '@/global/widget/field';
@@ -33,10 +33,14 @@ export const OFFER_TYPES: readonly string[] = ['PERCENTAGE', 'FLAT'];
 /** The fields a product seller's offer leaves out. */
 export const FOOD_VENDOR_HIDDEN: readonly number[] = [F.qty, F.price, F.unit];
 
-/** Every field shown is required; amounts and quantities take the plain keyboard too. */
+/** Every field shown is required; amounts and quantities take the plain keyboard too and are whole numbers. */
 export const OFFER_FORM = new FormTable<number>(
   {
     [F.description]: { kind: multiLineField(3) },
+    [F.offerValue]: amountField(),
+    [F.qty]: amountField(),
+    [F.minApplyValue]: amountField(),
+    [F.price]: amountField(),
     [F.start]: { kind: DATE_FIELD },
     [F.end]: { kind: DATE_FIELD },
     [F.offerType]: { kind: PICK_FIELD, picks: OFFER_TYPES },

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { DATE_FIELD, FormTable, multiLineField, PICK_FIELD, TEXT_FIELD, type FormFieldSpec } from '@/global/form';
-import { ENTER_ALL_FIELDS, STATUS_CHOICES, UNIT_CHOICES, type StoredPicture } from '@/controllers/vendor/catalogue/form_base';
+import { amountField, ENTER_ALL_FIELDS, NUMBER_FIELD, STATUS_CHOICES, UNIT_CHOICES, type StoredPicture } from '@/controllers/vendor/catalogue/form_base';
 import { tr } from '@/global/language';
 import type { FieldDescriptor } from '@/global/widget/field';
 import type { Datum } from '@/models/categories';
@@ -24,17 +24,16 @@ export const PRODUCT_FIELD = {
 } as const;
 
 const F = PRODUCT_FIELD;
-const NUMBER_FIELD = { ...TEXT_FIELD, inputmode: 'numeric' as const };
 
-/** Keyboard, lines, read-only state and checks of each field; 4, 12 and 13 may stay empty. */
+/** Keyboard, lines, read-only state and checks of each field; 4, 12 and 13 may stay empty; amounts are whole numbers. */
 export const PRODUCT_FORM = new FormTable<number>(
   {
     [F.name]: { kind: TEXT_FIELD },
     [F.description]: { kind: multiLineField(3) },
-    [F.price]: { kind: NUMBER_FIELD },
-    [F.discountPrice]: { kind: NUMBER_FIELD, optional: true },
-    [F.dailyTotalQty]: { kind: NUMBER_FIELD },
-    [F.minSellingQty]: { kind: NUMBER_FIELD },
+    [F.price]: amountField(NUMBER_FIELD),
+    [F.discountPrice]: amountField(NUMBER_FIELD, true),
+    [F.dailyTotalQty]: amountField(NUMBER_FIELD),
+    [F.minSellingQty]: amountField(NUMBER_FIELD),
     [F.expiry]: { kind: DATE_FIELD },
     [F.status]: { kind: PICK_FIELD, picks: STATUS_CHOICES },
     [F.unit]: { kind: PICK_FIELD, picks: UNIT_CHOICES },

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { ENTER_ALL_FIELDS, STATUS_CHOICES, type StoredPicture } from '@/controllers/vendor/catalogue/form_base';
+import { amountField, ENTER_ALL_FIELDS, NUMBER_FIELD, STATUS_CHOICES, type StoredPicture } from '@/controllers/vendor/catalogue/form_base';
 import { FormTable, PICK_FIELD, TEXT_FIELD, type FormFieldSpec } from '@/global/form';
 import { tr } from '@/global/language';
 import type { FieldDescriptor } from '@/global/widget/field';
@@ -10,14 +10,13 @@ import type { PickedImage } from '@/platform/gallery';
 export const SERVICE_FIELD = { title: 1, frontPrice: 2, rearPrice: 3, servicePrice: 4, option: 5, status: 6 } as const;
 
 const F = SERVICE_FIELD;
-const NUMBER_FIELD = { ...TEXT_FIELD, inputmode: 'numeric' as const };
 
 export const SERVICE_FORM = new FormTable<number>(
   {
     [F.title]: { kind: TEXT_FIELD },
-    [F.frontPrice]: { kind: NUMBER_FIELD },
-    [F.rearPrice]: { kind: NUMBER_FIELD },
-    [F.servicePrice]: { kind: NUMBER_FIELD },
+    [F.frontPrice]: amountField(NUMBER_FIELD),
+    [F.rearPrice]: amountField(NUMBER_FIELD),
+    [F.servicePrice]: amountField(NUMBER_FIELD),
     [F.option]: { kind: PICK_FIELD },
     [F.status]: { kind: PICK_FIELD, picks: STATUS_CHOICES },
   } satisfies Record<number, FormFieldSpec>,

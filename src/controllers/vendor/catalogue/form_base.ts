@@ -7,13 +7,13 @@ import { failureMessage } from '@/api/http';
 import { SignedIn } from '@/api/signed_in';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
-import type { FormTable } from '@/global/form';
+import { FieldRules, TEXT_FIELD, WHOLE_NUMBER_MESSAGE, type FormFieldSpec, type FormTable } from '@/global/form';
 import { IMAGE_PROBLEM_TEXTS, imageProblem } from '@/global/image_rules';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
 import { requestImage, showPermissionDialog } from '@/global/permissions';
 import { showDropdownPopup } from '@/global/widget/dropdown';
-import { fieldText, type FieldDescriptor, type Validatable } from '@/global/widget/field';
+import { fieldText, type FieldDescriptor, type FieldKind, type Validatable } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { ResponseValue } from '@/models/response_value';
 import { pickImage, type PickedImage } from '@/platform/gallery';
@@ -28,6 +28,22 @@ export const UNIT_CHOICES: readonly string[] = ['GENERAL', 'KG', 'GRAM', 'BOX', 
 
 /** A field's refusal, in English in every language. */
 export const ENTER_ALL_FIELDS = 'Enter All Fields';
+
+/** The digit keyboard of the amount fields that the product and service forms type on. */
+export const NUMBER_FIELD: FieldKind = { ...TEXT_FIELD, inputmode: 'numeric' };
+
+/**
+ * A price, discount, quantity or stock field. The records read these as whole numbers, and one
+ * record holding "12.345" would make the whole list that carries it unreadable, so a form never
+ * sends anything else.
+ */
+export function amountField(kind: FieldKind = TEXT_FIELD, optional = false): FormFieldSpec {
+  return { kind, rules: [FieldRules.wholeNumber()], ...(optional ? { optional } : {}) };
+}
+
+const REQUIRED_TEXT = 'Fill all the required fields';
+/** The bar of a send refused only because an amount is not a whole number. */
+export const WHOLE_NUMBERS_TEXT = 'Prices and quantities must be whole numbers.';
 
 /**
  * How a reply's message becomes the snackbar's text. "text": the message when it is a text, else
@@ -193,12 +209,18 @@ export abstract class CatalogueForm<S extends CatalogueFormState> extends Contro
   }
 
   fieldsPass(): boolean {
-    return this.table.allPass(this.shownIds(), (id) => this.text(id));
+    return this.shownIds().every((id) => this.fieldError(id, this.text(id)) === null);
   }
 
   /** The check a field shows: the same rule as Submit's. */
   fieldError(id: number | undefined, text: string): string | null {
     return this.table.error(id, text);
+  }
+
+  /** Why a send was refused: an empty field first; else an amount that is not a whole number. */
+  protected refusalText(): string {
+    const messages = this.shownIds().map((id) => this.fieldError(id, this.text(id)));
+    return messages.some((message) => message !== null && message !== WHOLE_NUMBER_MESSAGE) ? REQUIRED_TEXT : WHOLE_NUMBERS_TEXT;
   }
 
   /** A field's text exactly as typed. */
@@ -316,7 +338,7 @@ export abstract class CatalogueForm<S extends CatalogueFormState> extends Contro
     state.isLoading = true;
     if (!this.formKey.validate()) {
       state.isLoading = false;
-      void showSnackbar('error', 'Error :', 'Fill all the required fields');
+      void showSnackbar('error', 'Error :', this.refusalText());
       return;
     }
     if (!this.hasPictures(mode)) {

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { ENTER_ALL_FIELDS, STATUS_CHOICES, UNIT_CHOICES, type StoredPicture } from '@/controllers/vendor/catalogue/form_base';
+import { amountField, ENTER_ALL_FIELDS, STATUS_CHOICES, UNIT_CHOICES, type StoredPicture } from '@/controllers/vendor/catalogue/form_base';
 import { FormTable, multiLineField, PICK_FIELD, TEXT_FIELD, type FormFieldSpec } from '@/global/form';
 import { tr } from '@/global/language';
 import type { FieldDescriptor } from '@/global/widget/field';
@@ -10,14 +10,14 @@ export const ITEM_FIELD = { name: 1, description: 2, price: 3, discountPrice: 4,
 
 const F = ITEM_FIELD;
 
-/** Every field takes the plain keyboard; only the discount may stay empty. */
+/** Every field takes the plain keyboard; only the discount may stay empty; amounts are whole numbers. */
 export const ITEM_FORM = new FormTable<number>(
   {
     [F.name]: { kind: TEXT_FIELD },
     [F.description]: { kind: multiLineField(3) },
-    [F.price]: { kind: TEXT_FIELD },
-    [F.discountPrice]: { kind: TEXT_FIELD, optional: true },
-    [F.quantity]: { kind: TEXT_FIELD },
+    [F.price]: amountField(),
+    [F.discountPrice]: amountField(TEXT_FIELD, true),
+    [F.quantity]: amountField(),
     [F.status]: { kind: PICK_FIELD, picks: STATUS_CHOICES },
     [F.unit]: { kind: PICK_FIELD, picks: UNIT_CHOICES },
   } satisfies Record<number, FormFieldSpec>,

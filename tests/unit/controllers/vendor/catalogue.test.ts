@@ -340,6 +340,76 @@ describe('bodies', () => {
   });
 });
 
+describe('whole numbers', () => {
+  const ITEM_TEXTS = { 1: 'Rava Dosa', 2: 'Crisp', 3: '70', 4: '60', 5: '12', 6: 'ACTIVE', 7: 'PIECE' };
+  const SERVICE_TEXTS = { 1: 'Chain', 2: '100', 3: '150', 5: 'At the Garage', 6: 'ACTIVE' };
+  const OFFER = { 1: 'Weekend', 2: 'Soft idlis', 3: '10', 4: 'x', 5: 'y', 6: '20', 7: '50', 8: '30', 9: 'Two', 10: 'Sat', 11: 'Idli', 12: 'FLAT', 13: 'ACTIVE', 14: 'Tiffin', 15: 'PIECE' };
+
+  // Each form filled so that it would send, and the call that sends it.
+  const FORMS = {
+    product: async () => {
+      const form = await productForm();
+      fill(form, { ...PRODUCT_TEXTS, 4: '150' });
+      return { form, send: () => form.submit() };
+    },
+    offer: async () => {
+      const form = await opened(AddOfferBinding, AddOfferController, { edit: false, vendorTypeId: 'vt-banner', isFoodVendor: false }, 'banner');
+      fill(form, OFFER);
+      return { form, send: () => form.submit() };
+    },
+    service: async () => {
+      const form = await opened(AddServiceBinding, AddServiceController, { edit: false, vendorTypeId: 'vt-service' }, 'service');
+      fill(form, SERVICE_TEXTS);
+      return { form, send: () => form.submit() };
+    },
+    bannerItem: async () => {
+      const form = await opened(CommonAddProductBinding, CommonAddProductController, { edit: false }, 'banner');
+      fill(form, ITEM_TEXTS);
+      return { form, send: () => form.submit() };
+    },
+  } as const;
+
+  it.each([
+    ['product', 3, '12.345'],
+    ['product', 4, '99.5'],
+    ['product', 5, '4O'],
+    ['product', 6, '-1'],
+    ['offer', 3, '12.5'],
+    ['offer', 6, '1e3'],
+    ['offer', 7, '50,00'],
+    ['offer', 8, '٣٠'],
+    ['service', 2, '12.345'],
+    ['service', 3, '150.'],
+    ['bannerItem', 3, '12.345'],
+    ['bannerItem', 4, '0.5'],
+    ['bannerItem', 5, 'ten'],
+  ] as const)('the %s form refuses field %i holding %j under the field and sends nothing', async (kind, id, text) => {
+    const { form, send } = await FORMS[kind]();
+    form.state.newImages = [picture('a.jpg')];
+    expect(form.fieldsPass()).toBe(true);
+    form.setText(id, text);
+    const writes: string[] = [];
+    server.events.on('request:start', ({ request }) => void (request.method !== 'GET' && writes.push(request.url)));
+    await send();
+    server.events.removeAllListeners();
+    expect(form.fieldError(id, text)).toBe('Enter a whole number');
+    expect(writes).toEqual([]);
+    expect(snackbars()).toEqual([['error', 'Error :', 'Prices and quantities must be whole numbers.']]);
+    expect(form.state.isLoading).toBe(false);
+  });
+
+  it('an empty field still says to fill every field, and whole numbers with surrounding blanks or zero pass', async () => {
+    const { form, send } = await FORMS.product();
+    form.state.newImages = [picture('a.jpg')];
+    fill(form, { 3: '12.5', 1: '' });
+    await send();
+    expect(snackbars()).toEqual([['error', 'Error :', 'Fill all the required fields']]);
+    for (const text of ['0', ' 160 ', '0099']) expect(form.fieldError(3, text)).toBeNull();
+    // The discount may stay empty; once typed it must be whole too.
+    expect([form.fieldError(4, ''), form.fieldError(4, '1.5')]).toEqual([null, 'Enter a whole number']);
+  });
+});
+
 describe('prefill', () => {
   it('the service edit form opens filled: title, status, option, prices by sub-service name, stored pictures', async () => {
     const service = demo.data.services.find((entry) => entry.id === 'service-tyre-change')!;
