@@ -338,9 +338,16 @@ export const catalogueHandlers = [
     const pictures = keptPictures(service.pictures, service.id, '-image-', form, 'images', 'deletedServiceImageIds');
     if (typeof pictures === 'string') return checks(pictures);
     const { subServices, ...rest } = fields;
+    // A sub-service sent again under its name keeps its id, so the bookings that name it still
+    // find it whatever its place in the list; a new name gets a new id.
+    const unclaimed = [...service.subServices];
     Object.assign(service, rest, {
       pictures,
-      subServices: subServices.map(([name, price], index) => ({ ...(service.subServices[index] ?? { id: `${service.id}-sub-${index + 1}` }), name, price })),
+      subServices: subServices.map(([name, price]) => {
+        const at = unclaimed.findIndex((entry) => entry.name === name);
+        const id = at >= 0 ? unclaimed.splice(at, 1)[0]!.id : newId(`${service.id}-sub`);
+        return { id, name, price };
+      }),
     });
     return written('Service updated successfully', { id: service.id }, 200);
   }),

@@ -28,18 +28,23 @@ type ServiceSeed = Omit<DemoService, 'subServices'> & { subServices: [string, nu
 
 const garage = 'assets/demo/garage.jpg';
 
-// Two or three services per provider; one without pictures, so its card shows the fallback.
+/** What the service form sends as every service's description. */
+const FORM_DESCRIPTION = 'Service Value';
+
+// Two or three services per provider, each as the service form writes one: at least one picture and
+// the form's fixed description. Some carry sub-services besides the form's wheel prices and service
+// cost, which an edit keeps.
 const SERVICES: readonly ServiceSeed[] = [
-  { id: 'service-general', vendorId: 'vendor-service-1', name: 'General Service', description: 'Full check-up, oil and filter change', serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Front Wheel', 150], ['Rear Wheel', 200], ['Service Cost', 450]] },
-  { id: 'service-oil-change', vendorId: 'vendor-service-1', name: 'Oil Change', description: 'Engine oil with a new filter', serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [], subServices: [['Engine Oil', 350], ['Oil Filter', 120]] },
-  { id: 'service-doorstep-wash', vendorId: 'vendor-service-1', name: 'Doorstep Bike Wash', description: 'Foam wash at your door', serviceOptionId: 'so-service-doorstep', status: 'ACTIVE', pictures: [garage], subServices: [['Foam Wash', 199]] },
-  { id: 'service-speed-tune', vendorId: 'vendor-service-2', name: 'Engine Tune-up', description: 'Carburettor cleaning and tuning', serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Carburettor Cleaning', 250], ['Spark Plug', 180]] },
-  { id: 'service-speed-brakes', vendorId: 'vendor-service-2', name: 'Brake Service', description: 'Brake shoes and cable adjustment', serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [], subServices: [['Front Wheel', 220], ['Rear Wheel', 240]] },
-  { id: 'service-car-wash', vendorId: 'vendor-service-3', name: 'Car Wash', description: 'Exterior foam wash and vacuum', serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Exterior Wash', 399], ['Interior Vacuum', 299]] },
-  { id: 'service-car-polish', vendorId: 'vendor-service-3', name: 'Polish and Wax', description: 'Machine polish with wax coat', serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Polish', 899], ['Wax Coat', 599]] },
-  { id: 'service-car-interior', vendorId: 'vendor-service-3', name: 'Interior Cleaning', description: 'Seats and dashboard', serviceOptionId: 'so-service-doorstep', status: 'INACTIVE', pictures: [], subServices: [['Seat Shampoo', 799]] },
-  { id: 'service-puncture', vendorId: 'vendor-service-4', name: 'Puncture Repair', description: 'Tubeless and tube tyres at your place', serviceOptionId: 'so-service-doorstep', status: 'ACTIVE', pictures: [garage], subServices: [['Tube Tyre', 100], ['Tubeless Tyre', 150]] },
-  { id: 'service-tyre-change', vendorId: 'vendor-service-4', name: 'Tyre Change', description: 'Fitting a new tyre you bring', serviceOptionId: 'so-service-doorstep', status: 'ACTIVE', pictures: [], subServices: [['Front Wheel', 150], ['Rear Wheel', 150], ['Service Cost', 100]] },
+  { id: 'service-general', vendorId: 'vendor-service-1', name: 'General Service', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Front Wheel', 150], ['Rear Wheel', 200], ['Service Cost', 450]] },
+  { id: 'service-oil-change', vendorId: 'vendor-service-1', name: 'Oil Change', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Engine Oil', 350], ['Oil Filter', 120]] },
+  { id: 'service-doorstep-wash', vendorId: 'vendor-service-1', name: 'Doorstep Bike Wash', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-doorstep', status: 'ACTIVE', pictures: [garage], subServices: [['Foam Wash', 199]] },
+  { id: 'service-speed-tune', vendorId: 'vendor-service-2', name: 'Engine Tune-up', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Carburettor Cleaning', 250], ['Spark Plug', 180]] },
+  { id: 'service-speed-brakes', vendorId: 'vendor-service-2', name: 'Brake Service', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Front Wheel', 220], ['Rear Wheel', 240]] },
+  { id: 'service-car-wash', vendorId: 'vendor-service-3', name: 'Car Wash', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Exterior Wash', 399], ['Interior Vacuum', 299]] },
+  { id: 'service-car-polish', vendorId: 'vendor-service-3', name: 'Polish and Wax', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-garage', status: 'ACTIVE', pictures: [garage], subServices: [['Polish', 899], ['Wax Coat', 599]] },
+  { id: 'service-car-interior', vendorId: 'vendor-service-3', name: 'Interior Cleaning', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-doorstep', status: 'INACTIVE', pictures: [garage], subServices: [['Seat Shampoo', 799]] },
+  { id: 'service-puncture', vendorId: 'vendor-service-4', name: 'Puncture Repair', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-doorstep', status: 'ACTIVE', pictures: [garage], subServices: [['Tube Tyre', 100], ['Tubeless Tyre', 150]] },
+  { id: 'service-tyre-change', vendorId: 'vendor-service-4', name: 'Tyre Change', description: FORM_DESCRIPTION, serviceOptionId: 'so-service-doorstep', status: 'ACTIVE', pictures: [garage], subServices: [['Front Wheel', 150], ['Rear Wheel', 150], ['Service Cost', 100]] },
 ];
 
 seeders.push((data: DemoData) => {

@@ -143,11 +143,11 @@ test.describe('vendor homes', () => {
     await expect(home.getByTestId('banner-veil')).toHaveCount(1);
   });
 
-  test('a service provider sees its services, the one without pictures on the placeholder', async ({ page }) => {
+  test('a service provider sees its services with their pictures and lines', async ({ page }) => {
     const home = await signIn(page, 'service');
     await expect(home.getByTestId('header-shop-name')).toHaveText('Arun Bike Service');
     await expect(home.getByTestId('service-card')).toHaveCount(3);
-    await expect(home.getByTestId('service-card').filter({ hasText: 'Oil Change' }).getByTestId('service-placeholder')).toBeVisible();
+    await expect(home.getByTestId('service-card').filter({ hasText: 'Oil Change' })).toContainText('Engine Oil - ₹ 350');
     await expect(home.getByTestId('service-card').first()).toContainText('Front Wheel - ₹ 150');
     await expect(home.getByTestId('vendor-bar-Services')).toBeVisible();
     await expect(home.getByTestId('vendor-bar-Products')).toHaveCount(0);

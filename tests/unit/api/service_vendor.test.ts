@@ -33,7 +33,7 @@ describe('GetServiceVendor.getServicesVendor', () => {
       ['Rear Wheel', 200],
       ['Service Cost', 450],
     ]);
-    expect(reply.data![1]!.serviceImage).toStrictEqual([]);
+    expect(reply.data![1]!.serviceImage.map((image) => image.relativeUrl)).toStrictEqual(['assets/demo/garage.jpg']);
     expect(reply.data![0]!.vendor!.user!.name).toBe('Arun Prakash');
   });
 

@@ -82,6 +82,17 @@ describe('demo catalogue writes', () => {
     expect(reply).toMatchObject({ status: false, statusCode: 400, message });
   });
 
+  it('a sub-service sent again under its name keeps its id, wherever it stands; a new name gets a new id', async () => {
+    const service = demo.data.services.find((entry) => entry.vendorId === 'vendor-service-1' && entry.subServices.length === 3)!;
+    const ids = Object.fromEntries(service.subServices.map((sub) => [sub.name, sub.id]));
+    const [first, second, third] = service.subServices.map((sub) => sub.name);
+    const fields = { ...SERVICE, serviceOptId: service.serviceOptionId, 'subServiceName[0]': third!, 'price[0]': '1', 'subServiceName[1]': first!, 'price[1]': '2', 'subServiceName[2]': 'Chain Lube', 'price[2]': '3' };
+    const reply = await catalogueUpload({ method: 'PUT', path: ['vendor-service', 'update', service.id], fields, files: [], token: token('service') });
+    expect(reply).toMatchObject({ status: true, statusCode: 200 });
+    expect(service.subServices.map((sub) => [sub.name, sub.id === ids[sub.name]])).toEqual([[third, true], [first, true], ['Chain Lube', false]]);
+    expect(service.subServices.map((sub) => sub.id)).not.toContain(ids[second!]);
+  });
+
   it("updates only the vendor's own records", async () => {
     const other = demo.data.items.find((item) => item.vendorId !== 'vendor-product-1')!;
     const reply = await catalogueUpload({ method: 'PUT', path: ['item', 'update', other.id], fields: ITEM, files: [], token: token('product') });

@@ -13,12 +13,28 @@ export function isServiceCostOption(name: string): boolean {
   return name.includes('Service');
 }
 
+/** The sub-service name each price field stands for. */
+const LINE_NAMES: Readonly<Record<number, string>> = { [F.frontPrice]: SUB_SERVICES.front, [F.rearPrice]: SUB_SERVICES.rear, [F.servicePrice]: SUB_SERVICES.cost };
+
+/**
+ * One sub-service of the edited service as it was opened: the price field it opened in, or none
+ * for a line the form has no field for at that moment ("Engine Oil", or the service cost of a
+ * wheel option), which an update sends back unchanged.
+ */
+interface OpenedLine {
+  name: string;
+  price: string;
+  field: number | null;
+}
+
 /** "/add_service_screen": a service provider creates or edits one of its services. */
 export class AddServiceController extends CatalogueForm<AddServiceState> {
   readonly state = reactive(new AddServiceState());
   readonly row = CATALOGUE_FORMS.service;
   protected readonly table = SERVICE_FORM;
   serviceValue: DatumServiceGet = DatumServiceGet.fromJson({});
+  /** The edited service's sub-services in its order; empty while creating. */
+  private openedLines: OpenedLine[] = [];
 
   override onInit(): void {
     this.startForm();
@@ -32,14 +48,33 @@ export class AddServiceController extends CatalogueForm<AddServiceState> {
   }
 
   /** The prices on screen follow the option: the service cost, or the two wheel prices. */
+  priceIds(): readonly number[] {
+    return this.state.isService ? [F.servicePrice] : [F.frontPrice, F.rearPrice];
+  }
+
   shownIds(): readonly number[] {
-    const prices = this.state.isService ? [F.servicePrice] : [F.frontPrice, F.rearPrice];
-    return [F.option, F.title, ...prices, F.status];
+    return [F.option, F.title, ...this.priceIds(), F.status];
+  }
+
+  /** Whether the edited service has sub-services that no price field on the form holds. */
+  get keepsOtherLines(): boolean {
+    return this.openedLines.some((line) => line.field === null);
+  }
+
+  /**
+   * A service that keeps lines of its own may leave the price fields empty; a wheel price still
+   * needs its pair, as the two travel together.
+   */
+  override fieldError(id: number | undefined, text: string): string | null {
+    if (id === undefined || !(id in LINE_NAMES) || !this.keepsOtherLines || text.trim() !== '') return super.fieldError(id, text);
+    const pair = id === F.frontPrice ? F.rearPrice : id === F.rearPrice ? F.frontPrice : null;
+    return pair !== null && this.text(pair).trim() !== '' ? super.fieldError(id, text) : null;
   }
 
   /**
    * Edit mode opens filled: the title, status and option of the service, the prices its option
-   * shows by their sub-service names, and its stored pictures.
+   * shows by their sub-service names, and its stored pictures. Every other sub-service is kept
+   * as it is, so an update sends the service back with all its lines.
    */
   loadServiceData(): void {
     const service = this.serviceValue;
@@ -49,13 +84,48 @@ export class AddServiceController extends CatalogueForm<AddServiceState> {
     this.setText(F.option, optionName);
     this.state.serviceOptId = service.serviceOptionId ?? service.serviceOption?.id ?? '';
     this.state.isService = isServiceCostOption(optionName);
-    const price = (name: string) => numberText(service.vendorSubService.find((sub) => sub.name === name)?.price);
-    if (this.state.isService) this.setText(F.servicePrice, price(SUB_SERVICES.cost));
-    else {
-      this.setText(F.frontPrice, price(SUB_SERVICES.front));
-      this.setText(F.rearPrice, price(SUB_SERVICES.rear));
-    }
+    const free = new Set(this.priceIds());
+    this.openedLines = service.vendorSubService.flatMap((sub) => {
+      const name = sub.name ?? '';
+      const price = numberText(sub.price);
+      // A line without a name or a price cannot be sent back, nor shown.
+      if (name === '' || price === '') return [];
+      const field = [...free].find((id) => LINE_NAMES[id] === name) ?? null;
+      if (field !== null) {
+        free.delete(field);
+        this.setText(field, price);
+      }
+      return [{ name, price, field }];
+    });
     this.state.existingImages = storedPictures(service.serviceImage, (image) => image.id, (image) => image.absoluteUrl);
+  }
+
+  /**
+   * The sub-services an update sends, in the service's own order: a line opened in a price field
+   * takes that field's text (none when the field was emptied or left the screen with an option
+   * change); a kept line goes back unchanged unless a price field of its name now holds a price
+   * for it; a price typed in a field that opened empty is added at the end.
+   */
+  updateLines(): [string, string][] {
+    const shown = new Set(this.priceIds());
+    const typed = (id: number) => (shown.has(id) ? this.text(id) : '');
+    const used = new Set<number>();
+    const lines: [string, string][] = [];
+    for (const line of this.openedLines) {
+      if (line.field !== null) {
+        used.add(line.field);
+        if (typed(line.field) !== '') lines.push([line.name, typed(line.field)]);
+        continue;
+      }
+      const field = this.priceIds().find((id) => LINE_NAMES[id] === line.name && !used.has(id) && !this.openedLines.some((other) => other.field === id) && typed(id) !== '');
+      if (field === undefined) lines.push([line.name, line.price]);
+      else {
+        used.add(field);
+        lines.push([line.name, typed(field)]);
+      }
+    }
+    for (const id of this.priceIds()) if (!used.has(id) && typed(id) !== '') lines.push([LINE_NAMES[id]!, typed(id)]);
+    return lines;
   }
 
   async _getKeyWords(vendorTypeId: string): Promise<void> {
@@ -114,7 +184,9 @@ export class AddServiceController extends CatalogueForm<AddServiceState> {
   }
 
   updateBody(): FormMap {
-    return { ...this.createBody(), ...this.deletedKeys('deletedServiceImageIds') };
+    const { name, description, status, serviceOptId } = this.createBody();
+    const lines = Object.fromEntries(this.updateLines().flatMap(([line, price], index) => [[`subServiceName[${index}]`, line], [`price[${index}]`, price]]));
+    return { name, description, status, serviceOptId, ...lines, ...this.deletedKeys('deletedServiceImageIds') };
   }
 
   submit(): Promise<void> {

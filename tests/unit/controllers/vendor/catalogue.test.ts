@@ -13,6 +13,7 @@ import { CommonAddProductBinding } from '@/controllers/vendor/common_add_product
 import { CommonAddProductController } from '@/controllers/vendor/common_add_product/controller';
 import { CommonProductBinding } from '@/controllers/vendor/common_product/binding';
 import { CommonProductController } from '@/controllers/vendor/common_product/controller';
+import { GetServiceVendor } from '@/api/service';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get, type Type } from '@/global/locator';
@@ -407,6 +408,86 @@ describe('whole numbers', () => {
     for (const text of ['0', ' 160 ', '0099']) expect(form.fieldError(3, text)).toBeNull();
     // The discount may stay empty; once typed it must be whole too.
     expect([form.fieldError(4, ''), form.fieldError(4, '1.5')]).toEqual([null, 'Enter a whole number']);
+  });
+});
+
+describe('service lines', () => {
+  /** The provider's service as its home reads it, opened for editing once the options are in. */
+  async function editService(id: string): Promise<AddServiceController> {
+    const reply = await GetServiceVendor.getServicesVendor('vendor-service-1');
+    const serviceValue = (reply.data ?? []).find((entry) => entry.id === id)!;
+    Get.delete(AddServiceController);
+    const form = await opened(AddServiceBinding, AddServiceController, { edit: true, vendorTypeId: 'vt-service', serviceValue }, 'service');
+    await vi.waitUntil(() => form.state.serviceOptionNames.length > 0);
+    return form;
+  }
+
+  /** The sub-services of one sent body, in order. */
+  function sentLines(parts: [string, string][]): [string, string][] {
+    const fields = Object.fromEntries(parts);
+    return parts.filter(([key]) => key.startsWith('subServiceName[')).map(([key, name]) => [name, fields[key.replace('subServiceName', 'price')]!]);
+  }
+
+  /** Sends the update to the demo backend, which answers as it would. */
+  async function update(form: AddServiceController): Promise<[string, string][]> {
+    const sent: { parts: [string, string][] } = { parts: [] };
+    const original = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.body instanceof FormData) sent.parts = [...init.body.entries()].map(([key, value]) => [key, String(value)]);
+      return original(input, init);
+    });
+    await form.updateService();
+    vi.mocked(globalThis.fetch).mockRestore();
+    return sentLines(sent.parts);
+  }
+
+  const stored = (id: string) => structuredClone(demo.data.services.find((entry) => entry.id === id)!);
+
+  it.each([
+    // A wheel option with a service cost besides its wheel prices: three lines, one the form has no field for.
+    ['service-general', ['150', '200', ''], [['Front Wheel', '150'], ['Rear Wheel', '200'], ['Service Cost', '450']]],
+    // Two lines that no field shows: the wheel prices stay empty and the update is still sent.
+    ['service-oil-change', ['', '', ''], [['Engine Oil', '350'], ['Oil Filter', '120']]],
+  ] as const)('%s comes back from Update with every line it was opened with, and the record is unchanged', async (id, shown, lines) => {
+    const before = stored(id);
+    const form = await editService(id);
+    expect([form.text(2), form.text(3), form.text(4)]).toEqual(shown);
+    expect(await update(form)).toEqual(lines);
+    expect(snackbars()).toEqual([['success', 'Sucessful', 'Service updated successfully']]);
+    expect(stored(id)).toEqual(before);
+  });
+
+  it('a changed price replaces its own line only; a price typed for a line the service lacked is added after its lines', async () => {
+    const general = await editService('service-general');
+    general.setText(2, '175');
+    expect(general.updateLines()).toEqual([['Front Wheel', '175'], ['Rear Wheel', '200'], ['Service Cost', '450']]);
+
+    const oil = await editService('service-oil-change');
+    oil.setText(2, '90');
+    // A wheel price travels with its pair.
+    expect(oil.fieldsPass()).toBe(false);
+    expect(oil.fieldError(3, '')).toBe('Enter All Fields');
+    oil.setText(3, '80');
+    expect(oil.updateLines()).toEqual([['Engine Oil', '350'], ['Oil Filter', '120'], ['Front Wheel', '90'], ['Rear Wheel', '80']]);
+  });
+
+  it('switching to a one-price option drops the wheel prices the person saw emptied, and the cost typed replaces the kept cost in its place', async () => {
+    const form = await editService('service-general');
+    form.dropDownval('Doorstep Service');
+    expect(form.updateLines()).toEqual([['Service Cost', '450']]);
+    form.setText(4, '500');
+    expect(form.updateLines()).toEqual([['Service Cost', '500']]);
+    expect(Object.keys(form.updateBody()).slice(0, 6)).toEqual(['name', 'description', 'status', 'serviceOptId', 'subServiceName[0]', 'price[0]']);
+  });
+
+  it('a service whose lines all sit in the form still needs its prices', async () => {
+    const form = await editService('service-general');
+    form.setText(2, '');
+    expect(form.fieldsPass()).toBe(false);
+    Get.delete(AddServiceController);
+    const brakes = await opened(AddServiceBinding, AddServiceController, { edit: false, vendorTypeId: 'vt-service' }, 'service');
+    fill(brakes, { 1: 'Chain', 5: 'At the Garage', 6: 'ACTIVE' });
+    expect([brakes.fieldError(2, ''), brakes.fieldError(3, '')]).toEqual(['Enter All Fields', 'Enter All Fields']);
   });
 });
 

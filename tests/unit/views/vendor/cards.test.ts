@@ -6,7 +6,9 @@ import { applyLocale, Language } from '@/global/language';
 import { DatumBanner } from '@/models/banner_data';
 import CatalogueCard, { type CatalogueEntry } from '@/views/vendor/widgets/CatalogueCard.vue';
 import CustomBottomBar from '@/views/vendor/widgets/CustomBottomBar.vue';
+import ServiceCard from '@/views/vendor/widgets/ServiceCard.vue';
 import VendorBannerCard from '@/views/vendor/widgets/VendorBannerCard.vue';
+import { DatumServiceGet } from '@/models/service_vendor_get';
 
 let wrapper: VueWrapper | undefined;
 const plugins = { plugins: [IonicVue] };
@@ -106,5 +108,17 @@ describe('the vendor bottom bar', () => {
     const { navItems } = HOME_NAV.service;
     wrapper = mount(CustomBottomBar, { props: { controller: { isCartType: false, navItems, navItemwithOutHistory: [], selectedNavIndex: 0, goTo: vi.fn() } }, global: plugins });
     expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['முகப்பு', 'சேவைகள்', 'வரலாறு']);
+  });
+});
+
+describe('the service card', () => {
+  it.each([
+    ['its first picture', [{ id: 'p1', absoluteUrl: 'https://pictures.example/1.jpg' }], 0],
+    ['the placeholder without pictures', [], 1],
+  ])('shows %s and every sub-service with its price', (_name, serviceImage, placeholders) => {
+    const service = DatumServiceGet.fromJson({ name: 'Oil Change', serviceImage, vendorSubService: [{ id: 's1', name: 'Engine Oil', price: 350 }, { id: 's2', name: 'Oil Filter', price: 120 }] });
+    wrapper = mount(ServiceCard, { props: { service }, global: plugins });
+    expect(wrapper.findAll('[data-testid="service-placeholder"]')).toHaveLength(placeholders);
+    expect(wrapper.findAll('.service-card__sub').map((line) => line.text())).toEqual(['Engine Oil - ₹ 350', 'Oil Filter - ₹ 120']);
   });
 });
