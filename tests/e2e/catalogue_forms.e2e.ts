@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { addPicture, catalogueWrites, choose, field, fillOffer, fillProduct, MILLET, open, OTHER_PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
+import { addPicture, catalogueWrites, choose, field, fillOffer, fillProduct, MILLET, open, OTHER_PICTURE, PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
 import { FIELD_INPUT } from './support';
 
 /** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */
@@ -84,6 +84,46 @@ test.describe('product form', () => {
       ['deletedItemImageIds[0]', `${String(created.id)}-image-1`],
       ['files', expect.stringMatching(/^file:/)],
     ]);
+  });
+});
+
+test.describe('what a form does not take', () => {
+  test('a file that is not a picture or is too large is refused with its reason, and a fractional price under its field; nothing is sent until both are mended', async ({ page }) => {
+    const sent = await catalogueWrites(page);
+    await signInVendor(page, VENDORS.product);
+    await open(page, '/add_product_screen', { edit: false, vendorTypeId: 'vt-product' });
+    const form = page.getByTestId('product-form');
+    await fillProduct(page, form, { ...MILLET, price: '12.345' });
+    await pickMoment(page, field(form, 7), await day(page, 1), { hour: 16, minute: 30 });
+
+    const adder = form.getByTestId('add-picture');
+    for (const [name, buffer, mimeType, reason] of [
+      ['price-list.pdf', Buffer.from('%PDF-1.4'), 'application/pdf', 'Only JPEG, JPG, and PNG formats are allowed.'],
+      ['notes.txt', Buffer.from('millet'), 'text/plain', 'Only JPEG, JPG, and PNG formats are allowed.'],
+      ['counter.webp', PICTURE, 'image/webp', 'Only JPEG, JPG, and PNG formats are allowed.'],
+      ['huge.jpg', Buffer.alloc(4 * 1_048_576 + 1), 'image/jpeg', 'Maximum file size is 4MB.'],
+    ] as const) {
+      await addPicture(page, adder, name, buffer, mimeType);
+      await expect(page.locator('ion-toast').filter({ hasText: reason }).last()).toBeVisible();
+      await settle(page);
+    }
+    await expect(form.getByTestId('picked-picture')).toHaveCount(0);
+    await page.getByTestId('catalogue-submit').click();
+    await expect(page.getByText('Please upload at least 1 product image.')).toHaveCount(0);
+    await expect(page.getByText('Prices and quantities must be whole numbers.')).toBeVisible();
+    await expect(field(form, 3)).toContainText('Enter a whole number');
+    await addPicture(page, adder, 'IMG_1.JPG');
+    await expect(form.getByTestId('picked-picture')).toHaveCount(1);
+    await settle(page);
+    await page.getByTestId('catalogue-submit').click();
+    await expect(page.getByText('Prices and quantities must be whole numbers.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/catalogue-refusals.png', fullPage: true });
+    expect(await sent()).toEqual([]);
+
+    await type(form, 3, '160');
+    await page.getByTestId('catalogue-submit').click();
+    await expect(page.getByText('Item created successfully')).toBeVisible();
+    expect(Object.fromEntries((await sent()).at(-1)!.parts)).toMatchObject({ price: '160', files: 'file:IMG_1.JPG' });
   });
 });
 

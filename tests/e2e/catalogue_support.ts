@@ -108,10 +108,10 @@ export async function fillOffer(page: Page, form: Locator, offer: OfferEntry): P
   await choose(page, form, 14, offer.category);
 }
 
-export async function addPicture(page: Page, opener: Locator, name: string, buffer: Buffer = PICTURE): Promise<void> {
+export async function addPicture(page: Page, opener: Locator, name: string, buffer: Buffer = PICTURE, mimeType = name.toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await opener.click();
-  await (await chooser).setFiles({ name, mimeType: name.toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg', buffer });
+  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 /** Picks `day` on the day picker (moving a month on when it lies in the next), then `hour:minute` on the time picker. */

@@ -148,8 +148,8 @@ test.describe('customer sign-up', () => {
         city: 'Namakal',
         nameTamil: 'மீனா',
       },
-      // The browser's gallery names a picked file by its format.
-      files: [`imageRef:image.jpeg:${PHOTO.buffer.length}`],
+      // The picked file goes under its own name.
+      files: [`imageRef:${PHOTO.name}:${PHOTO.buffer.length}`],
     });
     expect(calls[2]!.fields).toEqual({ otp: CODE, otpId: expect.stringMatching(/^otp-/) });
   });
