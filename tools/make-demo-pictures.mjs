@@ -51,19 +51,20 @@ function backdrop(tint, shadowY = 250, shadowW = 150) {
     <ellipse cx="200" cy="${shadowY}" rx="${shadowW}" ry="14" fill="#000" opacity="0.08"/>`;
 }
 
-function rice() {
+// A sack of grain with its label; each product that shares the picture fits its words.
+function rice(label = 'RICE', line = 'RAW RICE', tint = '#F3E9D2', sack = '#E8D5A9', tag = '#2E7D32') {
   const grains = [];
   for (let i = 0; i < 26; i++) {
     const x = 150 + ((i * 37) % 100), y = 58 + ((i * 23) % 30);
     grains.push(`<ellipse cx="${x}" cy="${y}" rx="5" ry="2.4" fill="#FFFDF4" transform="rotate(${(i * 47) % 180} ${x} ${y})"/>`);
   }
-  return page(400, 300, `${backdrop('#F3E9D2')}
-    <path d="M120 92C118 70 150 62 200 62S282 70 280 92L292 232C294 248 280 256 200 256S106 248 108 232Z" fill="#E8D5A9"/>
+  return page(400, 300, `${backdrop(tint)}
+    <path d="M120 92C118 70 150 62 200 62S282 70 280 92L292 232C294 248 280 256 200 256S106 248 108 232Z" fill="${sack}"/>
     <path d="M126 92C140 80 260 80 274 92" fill="none" stroke="#C9AE73" stroke-width="6"/>
     ${grains.join('')}
-    <rect x="140" y="140" width="120" height="70" rx="10" fill="#2E7D32"/>
-    <text x="200" y="172" font-size="22" font-weight="700" fill="#FFF" text-anchor="middle">PONNI</text>
-    <text x="200" y="198" font-size="14" font-weight="500" fill="#E8F5E9" text-anchor="middle">RAW RICE</text>`);
+    <rect x="140" y="140" width="120" height="70" rx="10" fill="${tag}"/>
+    <text x="200" y="172" font-size="22" font-weight="700" fill="#FFF" text-anchor="middle">${label}</text>
+    <text x="200" y="198" font-size="14" font-weight="500" fill="#E8F5E9" text-anchor="middle">${line}</text>`);
 }
 
 function oil() {
@@ -72,9 +73,28 @@ function oil() {
     <path d="M176 66H224L232 96C262 110 262 130 262 150V246C262 258 252 264 240 264H160C148 264 138 258 138 246V150C138 130 138 110 168 96Z" fill="#F9C74F" opacity="0.92"/>
     <path d="M150 150H250V246C250 252 246 254 240 254H160C154 254 150 252 150 246Z" fill="#F4A300"/>
     <rect x="150" y="158" width="100" height="56" rx="8" fill="#FFFFFF"/>
-    <text x="200" y="184" font-size="15" font-weight="700" fill="#B23A00" text-anchor="middle">GINGELLY</text>
+    <text x="200" y="184" font-size="15" font-weight="700" fill="#B23A00" text-anchor="middle">PURE OIL</text>
     <text x="200" y="204" font-size="12" font-weight="500" fill="#6D4C41" text-anchor="middle">cold pressed</text>
     <path d="M160 104C170 100 180 98 188 98" stroke="#FFF" stroke-width="6" stroke-linecap="round" opacity="0.6"/>`);
+}
+
+function ghee() {
+  return page(400, 300, `${backdrop('#FFF8E1', 258, 120)}
+    <rect x="138" y="70" width="124" height="30" rx="8" fill="#B71C1C"/>
+    <path d="M130 100H270V238C270 252 260 260 246 260H154C140 260 130 252 130 238Z" fill="#FFE082" stroke="#E0A800" stroke-width="3"/>
+    <path d="M140 120H260V236C260 244 254 248 246 248H154C146 248 140 244 140 236Z" fill="#FFD54F"/>
+    <rect x="146" y="150" width="108" height="58" rx="8" fill="#FFFFFF"/>
+    <text x="200" y="180" font-size="20" font-weight="700" fill="#B71C1C" text-anchor="middle">GHEE</text>
+    <text x="200" y="200" font-size="12" font-weight="500" fill="#6D4C41" text-anchor="middle">pure cow ghee</text>`);
+}
+
+function coffee() {
+  return page(400, 300, `${backdrop('#EFEBE9', 262, 130)}
+    <ellipse cx="200" cy="236" rx="118" ry="22" fill="#B0BEC5"/>
+    <path d="M90 206H310L296 236C294 242 288 246 280 246H120C112 246 106 242 104 236Z" fill="#CFD8DC"/>
+    <path d="M158 96H242L232 220C232 228 226 232 218 232H182C174 232 168 228 168 220Z" fill="#ECEFF1" stroke="#90A4AE" stroke-width="3"/>
+    <ellipse cx="200" cy="98" rx="42" ry="9" fill="#6D4C41"/>
+    <path d="M186 78C180 66 196 58 190 46M212 78C206 66 222 58 216 46" stroke="#BCAAA4" stroke-width="5" fill="none" stroke-linecap="round"/>`);
 }
 
 function dal() {
@@ -280,6 +300,12 @@ const tiffinArt = `
   <ellipse cx="-40" cy="40" rx="60" ry="22" fill="#FFFDE7"/><ellipse cx="50" cy="40" rx="50" ry="18" fill="#FFF8E1"/>
   <path d="M-120 20C-40 -70 60 -70 130 10C80 -20 -60 -20 -120 20Z" fill="#FFB300"/>
   <circle cx="90" cy="-30" r="22" fill="#FFFFFF"/><circle cx="90" cy="-30" r="14" fill="#EF6C00"/>`;
+const bajjiArt = `
+  <ellipse cx="0" cy="70" rx="130" ry="28" fill="#FBE9E7"/>
+  <ellipse cx="-60" cy="34" rx="46" ry="24" fill="#F9A825" transform="rotate(-12 -60 34)"/>
+  <ellipse cx="30" cy="40" rx="46" ry="24" fill="#F57F17" transform="rotate(10 30 40)"/>
+  <ellipse cx="-14" cy="-4" rx="46" ry="24" fill="#FBC02D"/>
+  <circle cx="92" cy="30" r="26" fill="#FFFFFF"/><circle cx="92" cy="30" r="18" fill="#C5E1A5"/>`;
 const bikeArt = `
   <circle cx="-70" cy="50" r="44" fill="#263238"/><circle cx="80" cy="50" r="44" fill="#263238"/>
   <circle cx="-70" cy="50" r="18" fill="#CFD8DC"/><circle cx="80" cy="50" r="18" fill="#CFD8DC"/>
@@ -287,7 +313,8 @@ const bikeArt = `
   <path d="M-30 -40h50M40 -50l30 -10" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>`;
 
 const pictures = [
-  ['rice.jpg', 400, 300, rice],
+  ['rice.jpg', 400, 300, () => rice()],
+  ['flour.jpg', 400, 300, () => rice('WHEAT', 'FLOUR', '#F5EFE6', '#F1E6D2', '#8D6E63')],
   ['oil.jpg', 400, 300, oil],
   ['dal.jpg', 400, 300, dal],
   ['spices.jpg', 400, 300, spices],
@@ -296,6 +323,8 @@ const pictures = [
   ['banana.jpg', 400, 300, banana],
   ['mango.jpg', 400, 300, mango],
   ['milk.jpg', 400, 300, milk],
+  ['ghee.jpg', 400, 300, ghee],
+  ['coffee.jpg', 400, 300, coffee],
   ['laddu.jpg', 400, 300, laddu],
   ['bread.jpg', 400, 300, bread],
   ['cake.jpg', 400, 300, cake],
@@ -305,10 +334,11 @@ const pictures = [
   ['stall.jpg', 400, 300, stall],
   ['garage.jpg', 400, 300, garage],
   ['vendor_face.png', 300, 300, face],
-  ['offer_grocery.jpg', 630, 300, offer('#0E6FA4', '#CFEEFF', 'Grocery Saver', 'Rice, dal and oil', '10% OFF', basketArt)],
-  ['offer_sweets.jpg', 630, 300, offer('#AD1457', '#FFCDD2', 'Festive Sweets', 'Fresh laddus every morning', '15% OFF', sweetsArt)],
-  ['offer_tiffin.jpg', 630, 300, offer('#E65100', '#FFE0B2', 'Tiffin Combo', 'Idli, dosa and filter coffee', '&#x20B9;99', tiffinArt)],
-  ['offer_service.jpg', 630, 300, offer('#263238', '#90A4AE', 'Bike Service', 'Oil change and full check-up', '&#x20B9;499', bikeArt)],
+  ['offer_grocery.jpg', 630, 300, offer('#0E6FA4', '#CFEEFF', 'Grocery Saver', 'Monthly staples', '10% OFF', basketArt)],
+  ['offer_sweets.jpg', 630, 300, offer('#AD1457', '#FFCDD2', 'Festive Sweets', 'Fresh laddus daily', '15% OFF', sweetsArt)],
+  ['offer_tiffin.jpg', 630, 300, offer('#E65100', '#FFE0B2', 'Tiffin Combo', 'Idli, dosa &amp; coffee', '&#x20B9;30 OFF', tiffinArt)],
+  ['offer_service.jpg', 630, 300, offer('#263238', '#90A4AE', 'Bike Service', 'Oil change, check-up', '&#x20B9;100 OFF', bikeArt)],
+  ['offer_bajji.jpg', 630, 300, offer('#BF360C', '#FFCCBC', 'Evening Bajji', 'Hot bajji, chutney', 'Two &#x20B9;60', bajjiArt)],
 ];
 
 async function main() {

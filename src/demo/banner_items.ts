@@ -31,26 +31,26 @@ type Seed = Omit<DemoBannerItem, 'productstatus' | 'status' | 'discountPrice' | 
 
 const SEEDS: readonly Seed[] = [
   // Murugan Tiffin Stall, Erode
-  { id: 'bvi-murugan-idli', vendorId: 'vendor-banner-1', name: 'Idli (2 pcs)', price: 30, discountPrice: 25, quantityUnit: 'PLATE', quantity: 40, file: 'stall.jpg' },
-  { id: 'bvi-murugan-dosa', vendorId: 'vendor-banner-1', name: 'Masala Dosa', price: 60, quantityUnit: 'PLATE', quantity: 25, file: 'stall.jpg' },
-  { id: 'bvi-murugan-pongal', vendorId: 'vendor-banner-1', name: 'Ven Pongal', price: 50, quantityUnit: 'PLATE', quantity: 15, file: 'rice.jpg' },
-  { id: 'bvi-murugan-coffee', vendorId: 'vendor-banner-1', name: 'Filter Coffee', price: 20, discountPrice: 15, quantityUnit: 'CUP', quantity: 60, file: 'milk.jpg' },
-  { id: 'bvi-murugan-vada', vendorId: 'vendor-banner-1', name: 'Medu Vada', price: 15, quantityUnit: 'PIECE', quantity: 0, productstatus: 'OUT_OF_STOCK' },
-  { id: 'bvi-murugan-poori', vendorId: 'vendor-banner-1', name: 'Poori Masala', price: 55, quantityUnit: 'PLATE', quantity: 10, status: 'INACTIVE', file: 'stall.jpg' },
+  { id: 'bvi-murugan-idli', vendorId: 'vendor-banner-1', name: 'Idli (2 pcs)', price: 30, discountPrice: 25, quantityUnit: 'SERVE', quantity: 40, file: 'stall.jpg' },
+  { id: 'bvi-murugan-dosa', vendorId: 'vendor-banner-1', name: 'Masala Dosa', price: 60, quantityUnit: 'SERVE', quantity: 25, file: 'stall.jpg' },
+  { id: 'bvi-murugan-pongal', vendorId: 'vendor-banner-1', name: 'Ven Pongal', price: 50, quantityUnit: 'SERVE', quantity: 15, file: 'rice.jpg' },
+  { id: 'bvi-murugan-coffee', vendorId: 'vendor-banner-1', name: 'Filter Coffee', price: 20, discountPrice: 15, quantityUnit: 'SERVE', quantity: 60, file: 'coffee.jpg' },
+  { id: 'bvi-murugan-vada', vendorId: 'vendor-banner-1', name: 'Medu Vada', price: 15, quantityUnit: 'PIECE', quantity: 0, productstatus: 'OUT_OF_STOCK', file: 'stall.jpg' },
+  { id: 'bvi-murugan-poori', vendorId: 'vendor-banner-1', name: 'Poori Masala', price: 55, quantityUnit: 'SERVE', quantity: 10, status: 'INACTIVE', file: 'stall.jpg' },
   // Saravana Idli Kadai, Coimbatore
-  { id: 'bvi-saravana-podi-idli', vendorId: 'vendor-banner-2', name: 'Podi Idli', price: 45, discountPrice: 39, quantityUnit: 'PLATE', quantity: 30, file: 'stall.jpg' },
-  { id: 'bvi-saravana-kal-dosa', vendorId: 'vendor-banner-2', name: 'Kal Dosa with Chutney', price: 50, quantityUnit: 'PLATE', quantity: 20, file: 'stall.jpg' },
+  { id: 'bvi-saravana-podi-idli', vendorId: 'vendor-banner-2', name: 'Podi Idli', price: 45, discountPrice: 39, quantityUnit: 'SERVE', quantity: 30, file: 'stall.jpg' },
+  { id: 'bvi-saravana-kal-dosa', vendorId: 'vendor-banner-2', name: 'Kal Dosa & Chutney', price: 50, quantityUnit: 'SERVE', quantity: 20, file: 'stall.jpg' },
   { id: 'bvi-saravana-kesari', vendorId: 'vendor-banner-2', name: 'Rava Kesari', price: 35, quantityUnit: 'GRAM', quantity: 500, file: 'laddu.jpg' },
   // Erode Biryani Point
-  { id: 'bvi-biryani-chicken', vendorId: 'vendor-banner-3', name: 'Chicken Biryani', price: 180, discountPrice: 160, quantityUnit: 'PLATE', quantity: 35, file: 'spices.jpg' },
-  { id: 'bvi-biryani-mutton', vendorId: 'vendor-banner-3', name: 'Mutton Biryani', price: 260, quantityUnit: 'PLATE', quantity: 12, file: 'spices.jpg' },
-  { id: 'bvi-biryani-egg', vendorId: 'vendor-banner-3', name: 'Egg Biryani', price: 120, quantityUnit: 'PLATE', quantity: 18, file: 'spices.jpg' },
-  { id: 'bvi-biryani-parotta', vendorId: 'vendor-banner-3', name: 'Parotta with Salna', price: 40, quantityUnit: 'PIECE', quantity: 50 },
+  { id: 'bvi-biryani-chicken', vendorId: 'vendor-banner-3', name: 'Chicken Biryani', price: 180, discountPrice: 160, quantityUnit: 'SERVE', quantity: 35, file: 'spices.jpg' },
+  { id: 'bvi-biryani-mutton', vendorId: 'vendor-banner-3', name: 'Mutton Biryani', price: 260, quantityUnit: 'SERVE', quantity: 12, file: 'spices.jpg' },
+  { id: 'bvi-biryani-egg', vendorId: 'vendor-banner-3', name: 'Egg Biryani', price: 120, quantityUnit: 'SERVE', quantity: 18, file: 'spices.jpg' },
+  { id: 'bvi-biryani-parotta', vendorId: 'vendor-banner-3', name: 'Parotta with Salna', price: 40, quantityUnit: 'PIECE', quantity: 50, file: 'spices.jpg' },
   // Kovai Chaat House
-  { id: 'bvi-chaat-pani-puri', vendorId: 'vendor-banner-4', name: 'Pani Puri', price: 40, quantityUnit: 'PLATE', quantity: 45, file: 'tomato.jpg' },
-  { id: 'bvi-chaat-bhel', vendorId: 'vendor-banner-4', name: 'Bhel Puri', price: 45, discountPrice: 40, quantityUnit: 'PLATE', quantity: 30, file: 'tomato.jpg' },
-  { id: 'bvi-chaat-mango-juice', vendorId: 'vendor-banner-4', name: 'Mango Juice', price: 60, quantityUnit: 'GLASS', quantity: 25, file: 'mango.jpg' },
-  { id: 'bvi-chaat-masala-puri', vendorId: 'vendor-banner-4', name: 'Masala Puri', price: 45, quantityUnit: 'PLATE', quantity: 20, status: 'INACTIVE', file: 'tomato.jpg' },
+  { id: 'bvi-chaat-pani-puri', vendorId: 'vendor-banner-4', name: 'Pani Puri', price: 40, quantityUnit: 'SERVE', quantity: 45, file: 'tomato.jpg' },
+  { id: 'bvi-chaat-bhel', vendorId: 'vendor-banner-4', name: 'Bhel Puri', price: 45, discountPrice: 40, quantityUnit: 'SERVE', quantity: 30, file: 'tomato.jpg' },
+  { id: 'bvi-chaat-mango-juice', vendorId: 'vendor-banner-4', name: 'Mango Juice', price: 60, quantityUnit: 'SERVE', quantity: 25, file: 'mango.jpg' },
+  { id: 'bvi-chaat-masala-puri', vendorId: 'vendor-banner-4', name: 'Masala Puri', price: 45, quantityUnit: 'SERVE', quantity: 20, status: 'INACTIVE', file: 'tomato.jpg' },
 ];
 
 function itemOf(seed: Seed): DemoBannerItem {

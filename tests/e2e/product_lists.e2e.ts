@@ -61,7 +61,7 @@ test.describe('a banner vendor\'s items', () => {
     await expect(screen(page).getByTestId('common-products-title')).toHaveText('Murugan Tiffin Stall Products');
     await expect(names(page)).toHaveText(['Idli (2 pcs)', 'Masala Dosa', 'Ven Pongal', 'Filter Coffee', 'Medu Vada']);
     await expect(screen(page).getByTestId('common-product-price').first()).toHaveText('₹ 25');
-    await expect(screen(page).getByTestId('common-product-stock').first()).toHaveText('Stock - 40/ plate');
+    await expect(screen(page).getByTestId('common-product-stock').first()).toHaveText('Stock - 40/ serve');
     await settle(page);
     await page.screenshot({ path: 'test-results/banner-vendor-items.png' });
     await expectAccessible(page);

@@ -50,9 +50,9 @@ describe('seed', () => {
     }
   });
 
-  it('draws offers in "#RRGGBB" colours, with keywords of the offering shop\'s type', () => {
+  it('draws offers in "#rrggbb" colours, as the offer form writes them, with keywords of the offering shop\'s type', () => {
     for (const banner of demo.data.banners) {
-      expect([banner.bgColor, banner.textColor]).toStrictEqual([expect.stringMatching(/^#[0-9A-F]{6}$/), expect.stringMatching(/^#[0-9A-F]{6}$/)]);
+      expect([banner.bgColor, banner.textColor]).toStrictEqual([expect.stringMatching(/^#[0-9a-f]{6}$/), expect.stringMatching(/^#[0-9a-f]{6}$/)]);
       const shop = demo.data.shops.find((entry) => entry.vendorId === banner.vendorId)!;
       for (const keywordId of banner.keywordIds) {
         expect(demo.data.keywords.find((keyword) => keyword.id === keywordId)?.vendorTypeId).toBe(shop.vendorTypeId);

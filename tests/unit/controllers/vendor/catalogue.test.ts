@@ -2,18 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { AddOfferBinding } from '@/controllers/vendor/add_offer/binding';
 import { AddOfferController, endProblem, startProblem } from '@/controllers/vendor/add_offer/controller';
+import { OFFER_TYPES } from '@/controllers/vendor/add_offer/state';
 import { colorToHex, storedColor } from '@/controllers/vendor/add_offer/colors';
 import { AddProductBinding } from '@/controllers/vendor/add_product/binding';
 import { AddProductController } from '@/controllers/vendor/add_product/controller';
 import { AddServiceBinding } from '@/controllers/vendor/add_service/binding';
 import { AddServiceController } from '@/controllers/vendor/add_service/controller';
-import { CATALOGUE_FORMS, replyText, type CatalogueKind } from '@/controllers/vendor/catalogue/form_base';
+import { CATALOGUE_FORMS, CatalogueForm, replyText, STATUS_CHOICES, UNIT_CHOICES, type CatalogueFormState, type CatalogueKind } from '@/controllers/vendor/catalogue/form_base';
 import { momentValue } from '@/controllers/vendor/catalogue/date_time';
 import { CommonAddProductBinding } from '@/controllers/vendor/common_add_product/binding';
 import { CommonAddProductController } from '@/controllers/vendor/common_add_product/controller';
 import { CommonProductBinding } from '@/controllers/vendor/common_product/binding';
 import { CommonProductController } from '@/controllers/vendor/common_product/controller';
+import { GetBanners, GetBannersProduct, GetProductsCommon } from '@/api/banner';
+import { GetProducts } from '@/api/product';
 import { GetServiceVendor } from '@/api/service';
+import { SignedIn } from '@/api/signed_in';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get, type Type } from '@/global/locator';
@@ -43,8 +47,8 @@ function snackbars(): [string, string, string][] {
 let ui: FakeUi;
 let back: ReturnType<typeof vi.fn<(result?: unknown) => Promise<void>>>;
 
-async function opened<T>(binding: { dependencies(): void }, type: Type<T>, args: Record<string, unknown>, vendor: keyof typeof VENDOR_USER = 'product'): Promise<T> {
-  const session = demo.issueSession(VENDOR_USER[vendor]);
+async function opened<T>(binding: { dependencies(): void }, type: Type<T>, args: Record<string, unknown>, vendor: keyof typeof VENDOR_USER | { userId: string } = 'product'): Promise<T> {
+  const session = demo.issueSession(typeof vendor === 'string' ? VENDOR_USER[vendor] : vendor.userId);
   await useStorage({ userType: 'Vendor', accessToken: session.accessToken, refreshToken: session.refreshToken });
   useConnectivity(true);
   ui = useUi();
@@ -600,5 +604,136 @@ describe('banner item list', () => {
     expect(controller.state.products).toEqual([]);
     controller.searchVendors('DOSA');
     expect(controller.state.products.map((item) => item.name)).toEqual(['Masala Dosa']);
+  });
+});
+
+describe('every seeded catalogue record', () => {
+  /** What one update sent: its text fields, and how many pictures went with it. */
+  function recordSend(): { fields: Record<string, string>; files: number } {
+    const sent = { fields: {} as Record<string, string>, files: 0 };
+    const original = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.body instanceof FormData) {
+        for (const [key, value] of init.body.entries()) {
+          if (typeof value === 'string') sent.fields[key] = value;
+          else sent.files += 1;
+        }
+      }
+      return original(input, init);
+    });
+    return sent;
+  }
+
+  /** The record's own values as its form must send them back. */
+  const text = (value: unknown) => (value === null || value === undefined ? undefined : String(value));
+  const defined = (map: Record<string, string | undefined>): Record<string, string> =>
+    Object.fromEntries(Object.entries(map).filter((entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== ''));
+
+  type Form = CatalogueForm<CatalogueFormState> & { tapField(id: number): Promise<void> };
+
+  /** Opens `record` in its form, saves it untouched, and checks the form, the body and the record after. */
+  async function roundTrip(form: Form, save: () => Promise<void>, expected: Record<string, string>, stored: () => unknown, picks: Record<number, readonly string[]>): Promise<void> {
+    const label = JSON.stringify(expected.name ?? expected.title);
+    for (const id of form.shownIds()) {
+      const field = form.state.fields[id - 1]!;
+      expect(form.text(id).length, `${label}: field ${id} "${field.label}" holds more than it takes`).toBeLessThanOrEqual(field.length!);
+      expect(form.fieldError(id, form.text(id)), `${label}: field ${id} "${field.label}"`).toBeNull();
+    }
+    for (const [id, items] of Object.entries(picks)) expect(items, `${label}: field ${id}`).toContain(form.text(Number(id)));
+    const before = structuredClone(stored());
+    const sent = recordSend();
+    vi.mocked(showSnackbar).mockClear();
+    await save();
+    vi.mocked(globalThis.fetch).mockRestore();
+    expect(snackbars(), label).toEqual([['success', 'Sucessful', expect.stringMatching(/updated successfully/)]]);
+    expect(sent.fields, label).toEqual(expected);
+    expect(sent.files).toBe(0);
+    expect(stored(), label).toEqual(before);
+  }
+
+  const vendorsOf = (type: string) => demo.data.vendors.filter((vendor) => vendor.vendorType === type);
+
+  it('every product opens in the product form and saves unchanged', async () => {
+    let count = 0;
+    for (const vendor of vendorsOf('product')) {
+      const session = demo.issueSession(vendor.userId);
+      const reply = await GetProducts.getProducts(vendor.id, SignedIn.holding(session.accessToken, 'vendor'));
+      expect(reply.status).toBe(true);
+      for (const product of reply.data ?? []) {
+        Get.delete(AddProductController);
+        const form = await opened(AddProductBinding, AddProductController, { edit: true, vendorTypeId: 'vt-product', productInfo: product }, vendor);
+        await vi.waitUntil(() => form.state.categoryNames.length > 0 && form.state.subCategoryNames.length > 0);
+        const expected = defined({
+          name: text(product.name), description: text(product.description), price: text(product.price), status: text(product.status), quantityUnit: text(product.quantityUnit),
+          dailyTotalQty: text(product.dailyTotalQty), minSellingQty: text(product.minSellingQty), expiryDate: product.expiryDate ? new Date(product.expiryDate).toISOString() : undefined,
+          categoryId: text(product.categoryId), subCategoryId: text(product.subCategoryId), discountPrice: text(product.discountPrice), nameTamil: text(product.nameTamil), descriptionTamil: text(product.descriptionTamil),
+        });
+        await roundTrip(form, () => form.updateProduct(), expected, () => demo.data.items.find((item) => item.id === product.id), { 8: STATUS_CHOICES, 9: UNIT_CHOICES, 10: form.state.categoryNames, 11: form.state.subCategoryNames });
+        count += 1;
+      }
+    }
+    expect(count).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['product seller', 'product', true],
+    ['offer-banner vendor', 'banner', false],
+  ] as const)("every offer of a %s opens in the offer form and saves unchanged", async (_, type, isFoodVendor) => {
+    let count = 0;
+    for (const vendor of vendorsOf(type)) {
+      const reply = isFoodVendor ? await GetBannersProduct.getBanners(vendor.id) : await GetBanners.getBanners(false, 'ALL', { vendorId: vendor.id });
+      expect(reply.status).toBe(true);
+      const vendorTypeId = isFoodVendor ? 'vt-product' : 'vt-banner';
+      for (const banner of reply.data ?? []) {
+        Get.delete(AddOfferController);
+        const form = await opened(AddOfferBinding, AddOfferController, { edit: true, vendorTypeId, isFoodVendor, bannerInfo: banner }, vendor);
+        await vi.waitUntil(() => form.state.keywordNames.length > 0);
+        const expected = defined({
+          name: text(banner.name), description: text(banner.description), bgColor: text(banner.bgColor), textColor: text(banner.textColor), offerType: text(banner.offerType),
+          offerValue: text(banner.offerValue), minApplyValue: text(banner.minApplyValue), startDateTime: text(banner.startDateTime?.toISOString()), endDateTime: text(banner.endDateTime?.toISOString()),
+          status: text(banner.status), fgImagePosition: text(banner.fgImagePosition), 'keyWordIds[0]': text(banner.keyWordBanner[0]?.keywordId), title: text(banner.title), subHeading: text(banner.subHeading),
+          subTitle: text(banner.subTitle), ...(isFoodVendor ? {} : { qty: text(banner.qty), originalPricePerUnit: text(banner.originalPricePerUnit), qtyUnit: text(banner.qtyUnit) }),
+        });
+        const picks: Record<number, readonly string[]> = { 12: OFFER_TYPES, 13: STATUS_CHOICES, 14: form.state.keywordNames };
+        if (!isFoodVendor) picks[15] = UNIT_CHOICES;
+        await roundTrip(form, () => form.updateBanner(), expected, () => demo.data.banners.find((entry) => entry.id === banner.id), picks);
+        count += 1;
+      }
+    }
+    expect(count).toBeGreaterThan(4);
+  });
+
+  it('every service opens in the service form and saves unchanged, every line with it', async () => {
+    let count = 0;
+    for (const vendor of vendorsOf('service')) {
+      const reply = await GetServiceVendor.getServicesVendor(vendor.id);
+      for (const service of reply.data ?? []) {
+        Get.delete(AddServiceController);
+        const form = await opened(AddServiceBinding, AddServiceController, { edit: true, vendorTypeId: 'vt-service', serviceValue: service }, vendor);
+        await vi.waitUntil(() => form.state.serviceOptionNames.length > 0);
+        const lines = Object.fromEntries(service.vendorSubService.flatMap((sub, index) => [[`subServiceName[${index}]`, sub.name!], [`price[${index}]`, String(sub.price)]]));
+        const expected = { name: service.name!, description: service.description!, status: service.status!, serviceOptId: service.serviceOptionId!, ...lines };
+        await roundTrip(form, () => form.updateService(), expected, () => demo.data.services.find((entry) => entry.id === service.id), { 5: form.state.serviceOptionNames, 6: STATUS_CHOICES });
+        count += 1;
+      }
+    }
+    expect(count).toBeGreaterThan(8);
+  });
+
+  it('every banner item opens in the item form and saves unchanged', async () => {
+    let count = 0;
+    for (const vendor of vendorsOf('banner')) {
+      const reply = await GetProductsCommon.getProductsCommon(vendor.id);
+      for (const item of reply.data ?? []) {
+        Get.delete(CommonAddProductController);
+        const form = await opened(CommonAddProductBinding, CommonAddProductController, { edit: true, productInfo: item }, vendor);
+        const expected = defined({
+          name: text(item.name), description: text(item.description), price: text(item.price), status: text(item.status), quantityUnit: text(item.quantityUnit), quantity: text(item.quantity), discountPrice: text(item.discountPrice),
+        });
+        await roundTrip(form, () => form.updateProduct(), expected, () => demo.data.bannerItems.find((entry) => entry.id === item.id), { 6: STATUS_CHOICES, 7: UNIT_CHOICES });
+        count += 1;
+      }
+    }
+    expect(count).toBeGreaterThan(10);
   });
 });
