@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { addPicture, catalogueWrites, choose, field, fillOffer, fillProduct, MILLET, open, OTHER_PICTURE, PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
 import { FIELD_INPUT } from './support';
+import { signIn } from './vendor_support';
 
 /** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */
 /** A read of the demo backend in the header set its endpoint takes: JSON with the stored token, JSON alone, or none. */
@@ -259,6 +260,36 @@ test.describe('service form', () => {
       ['subServiceName[1]', 'Rear Wheel'],
       ['price[1]', '150'],
     ]);
+  });
+});
+
+test.describe('service lines', () => {
+  test("a service edited from the home comes back with every line it had, the ones the form has no field for too", async ({ page }) => {
+    const sent = await catalogueWrites(page);
+    const home = await signIn(page, 'service');
+    const form = page.getByTestId('service-form');
+    for (const [name, shown, lines] of [
+      ['General Service', ['150', '200'], [['Front Wheel', '150'], ['Rear Wheel', '200'], ['Service Cost', '450']]],
+      ['Oil Change', ['', ''], [['Engine Oil', '350'], ['Oil Filter', '120']]],
+    ] as const) {
+      await home.getByTestId('service-card').filter({ hasText: name }).getByTestId('service-edit').click();
+      await expect(page.getByTestId('catalogue-title')).toHaveText('Edit Service');
+      await expect(field(form, 2).locator(FIELD_INPUT)).toHaveValue(shown[0]);
+      await expect(field(form, 3).locator(FIELD_INPUT)).toHaveValue(shown[1]);
+      await expect(form.getByTestId('kept-line')).toHaveText(lines.filter(([line]) => !line.endsWith('Wheel')).map(([line, price]) => `${line} - ₹ ${price}`));
+      if (name === 'Oil Change') {
+        await settle(page);
+        await page.screenshot({ path: 'test-results/catalogue-service-kept-lines.png' });
+      }
+      await page.getByTestId('catalogue-submit').click();
+      await expect(page.getByText('Service updated successfully')).toBeVisible();
+      await expect(page.getByTestId('VendorAddService')).toHaveCount(0);
+      const parts = (await sent()).at(-1)!.parts;
+      const fields = Object.fromEntries(parts);
+      expect(parts.filter(([key]) => key.startsWith('subServiceName[')).map(([key, line]) => [line, fields[key.replace('subServiceName', 'price')]])).toEqual(lines);
+      for (const [line, price] of lines) await expect(home.getByTestId('service-card').filter({ hasText: name })).toContainText(`${line} - ₹ ${price}`);
+      await settle(page);
+    }
   });
 });
 

@@ -107,24 +107,33 @@ export class AddServiceController extends CatalogueForm<AddServiceState> {
    * for it; a price typed in a field that opened empty is added at the end.
    */
   updateLines(): [string, string][] {
+    return this.sentLines().map(({ name, price }) => [name, price]);
+  }
+
+  /** The lines that go back as they came, with no field on screen: the form lists them under the prices. */
+  get keptLines(): readonly { name: string; price: string }[] {
+    return this.sentLines().filter((line) => line.kept);
+  }
+
+  private sentLines(): { name: string; price: string; kept: boolean }[] {
     const shown = new Set(this.priceIds());
     const typed = (id: number) => (shown.has(id) ? this.text(id) : '');
     const used = new Set<number>();
-    const lines: [string, string][] = [];
+    const lines: { name: string; price: string; kept: boolean }[] = [];
     for (const line of this.openedLines) {
       if (line.field !== null) {
         used.add(line.field);
-        if (typed(line.field) !== '') lines.push([line.name, typed(line.field)]);
+        if (typed(line.field) !== '') lines.push({ name: line.name, price: typed(line.field), kept: false });
         continue;
       }
       const field = this.priceIds().find((id) => LINE_NAMES[id] === line.name && !used.has(id) && !this.openedLines.some((other) => other.field === id) && typed(id) !== '');
-      if (field === undefined) lines.push([line.name, line.price]);
+      if (field === undefined) lines.push({ name: line.name, price: line.price, kept: true });
       else {
         used.add(field);
-        lines.push([line.name, typed(field)]);
+        lines.push({ name: line.name, price: typed(field), kept: false });
       }
     }
-    for (const id of this.priceIds()) if (!used.has(id) && typed(id) !== '') lines.push([LINE_NAMES[id]!, typed(id)]);
+    for (const id of this.priceIds()) if (!used.has(id) && typed(id) !== '') lines.push({ name: LINE_NAMES[id]!, price: typed(id), kept: false });
     return lines;
   }
 

@@ -456,6 +456,8 @@ describe('service lines', () => {
     const before = stored(id);
     const form = await editService(id);
     expect([form.text(2), form.text(3), form.text(4)]).toEqual(shown);
+    // What no field shows is listed under the prices.
+    expect(form.keptLines.map(({ name, price }) => [name, price])).toEqual(lines.filter(([name]) => !['Front Wheel', 'Rear Wheel'].includes(name)));
     expect(await update(form)).toEqual(lines);
     expect(snackbars()).toEqual([['success', 'Sucessful', 'Service updated successfully']]);
     expect(stored(id)).toEqual(before);
@@ -481,6 +483,7 @@ describe('service lines', () => {
     expect(form.updateLines()).toEqual([['Service Cost', '450']]);
     form.setText(4, '500');
     expect(form.updateLines()).toEqual([['Service Cost', '500']]);
+    expect(form.keptLines).toEqual([]);
     expect(Object.keys(form.updateBody()).slice(0, 6)).toEqual(['name', 'description', 'status', 'serviceOptId', 'subServiceName[0]', 'price[0]']);
   });
 
