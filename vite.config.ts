@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { iconsOnUse } from './tools/vite/icons_on_use.ts';
 import { ionicOnUse } from './tools/vite/ionic_on_use.ts';
 import { mswWithoutCookies } from './tools/vite/msw_without_cookies.ts';
 import { APP_START_ROUTES, startPreload } from './tools/vite/start_preload.ts';
@@ -26,7 +27,7 @@ function ionicHelperChunk(id: string, importersOf: (id: string) => readonly stri
 export default defineConfig(({ mode }) => {
   const preload = startPreload(APP_START_ROUTES);
   return {
-    plugins: [vue(), ionicOnUse(), mswWithoutCookies(), preload.plugin],
+    plugins: [vue(), ionicOnUse(), iconsOnUse(), mswWithoutCookies(), preload.plugin],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

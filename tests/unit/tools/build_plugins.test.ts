@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { iconTable, importIconsOneByOne } from '../../../tools/vite/icons_on_use';
 import { registerOnUse, splitIonicVue } from '../../../tools/vite/ionic_on_use';
 import { APP_START_ROUTES, startPreload } from '../../../tools/vite/start_preload';
 import { EMPTY_COOKIE_STORE } from '../../../tools/vite/msw_without_cookies';
@@ -44,6 +45,31 @@ describe('Ionic components load with the screens that draw them', () => {
     expect(first.endsWith(screen.split('\n')[0])).toBe(true);
     expect(registerOnUse("import { modalController } from '@ionic/vue';\nconst a = 1;", wrappers)).toBeNull();
     expect(registerOnUse('const a = 1;', wrappers)).toBeNull();
+  });
+});
+
+describe('icons load with the screens that draw them', () => {
+  it('reads every icon of the installed ionicons, and refuses a source of another shape', () => {
+    const source = fs.readFileSync(path.join(path.dirname(require.resolve('ionicons/icons')), 'index.mjs'), 'utf8');
+    const table = iconTable(source);
+    expect(table.get('language')).toMatch(/^"data:image\/svg\+xml;utf8,<svg/);
+    expect(table.get('chevronDown')).toMatch(/<\/svg>"$/);
+    expect(() => iconTable('export const a = 1;')).toThrow(/no longer has the shape/);
+  });
+
+  it('takes each import one icon at a time, aliases kept, on the line it was on', () => {
+    const screen = [
+      "import { IonIcon } from '@ionic/vue';",
+      "import { language as languageIcon, chevronDown,\n  closeOutline } from 'ionicons/icons';",
+      'const a = 1;',
+    ].join('\n');
+    const out = importIconsOneByOne(screen)!;
+    expect(out).toContain("import { language as languageIcon } from 'virtual:ionicon/language';");
+    expect(out).toContain("import { chevronDown } from 'virtual:ionicon/chevronDown';");
+    expect(out).toContain("import { closeOutline } from 'virtual:ionicon/closeOutline';");
+    expect(out).not.toContain("from 'ionicons/icons'");
+    expect(out.split('\n').at(-1)).toBe('const a = 1;');
+    expect(importIconsOneByOne("import { IonIcon } from '@ionic/vue';")).toBeNull();
   });
 });
 
