@@ -1,8 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { iconsOnUse } from './tools/vite/icons_on_use.ts';
 import { ionicOnUse } from './tools/vite/ionic_on_use.ts';
 import { mswWithoutCookies } from './tools/vite/msw_without_cookies.ts';
+import { APP_START_ROUTES, startPreload } from './tools/vite/start_preload.ts';
 
 const IONIC_HELPER = /@ionic[\\/]core[\\/]components[\\/](p-[\w-]+)\.js$/;
 const OUTLET = /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/;
@@ -22,32 +24,36 @@ function ionicHelperChunk(id: string, importersOf: (id: string) => readonly stri
   return importers.length > 1 ? `ionic-${helper}` : null;
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ionicOnUse(), mswWithoutCookies()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: {
-    // The browser journeys serve the demo build from E2E_OUTDIR, so that runs side by side each have their own.
-    outDir: mode === 'demo' && process.env.E2E_OUTDIR ? process.env.E2E_OUTDIR : 'dist',
-    target: 'es2022',
-    // The app's own asset files live under /assets; keep the bundler's output apart from them.
-    assetsDir: 'app',
-    chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic's per-component modules only define custom elements when imported; marking them
-        // side-effect free lets the bundler drop the ones the app never renders.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
-      },
-      output: {
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [{ debugName: 'ionic-helpers', name: (id, context) => ionicHelperChunk(id, (module) => context.getModuleInfo(module)?.importers ?? []) }],
+export default defineConfig(({ mode }) => {
+  const preload = startPreload(APP_START_ROUTES);
+  return {
+    plugins: [vue(), ionicOnUse(), iconsOnUse(), mswWithoutCookies(), preload.plugin],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      // The browser journeys serve the demo build from E2E_OUTDIR, so that runs side by side each have their own.
+      outDir: mode === 'demo' && process.env.E2E_OUTDIR ? process.env.E2E_OUTDIR : 'dist',
+      target: 'es2022',
+      // The app's own asset files live under /assets; keep the bundler's output apart from them.
+      assetsDir: 'app',
+      chunkSizeWarningLimit: 1500,
+      modulePreload: { resolveDependencies: preload.resolveDependencies },
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's per-component modules only define custom elements when imported; marking them
+          // side-effect free lets the bundler drop the ones the app never renders.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        },
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ debugName: 'ionic-helpers', name: (id, context) => ionicHelperChunk(id, (module) => context.getModuleInfo(module)?.importers ?? []) }],
+          },
         },
       },
     },
-  },
-}));
+  };
+});

@@ -20,9 +20,11 @@ import '@/theme/variables.css';
 
 import App from '@/App.vue';
 import { config } from '@/config';
+import type { DemoHooks } from '@/demo';
 import { holdRequestsUntil } from '@/demo/hold_requests';
+import { isStartRead } from '@/demo/start_reads';
 import { Controller } from '@/global/controller';
-import { afterFirstPaint, markFirstPaint } from '@/global/first_paint';
+import { afterFirstPaint, afterStartScreen, markFirstPaint, watchStartScreen } from '@/global/first_paint';
 import { Global } from '@/global/global';
 import { LocalSearch } from '@/global/local_search';
 import { Get } from '@/global/locator';
@@ -47,11 +49,21 @@ async function main(): Promise<void> {
     // leaves this branch, and the demo code with it, out. It loads once the splash is on screen
     // (during its hold): the first paint need not wait for it, only the backend requests do.
     if (!import.meta.env.VITE_API_BASE_URL) {
-      const demo = afterFirstPaint.then(() => import('@/demo')).then((module) => module.startDemoBackend());
-      holdRequestsUntil(demo, (url) => url.startsWith(`${config.apiBaseUrl}/`));
-      demo.catch(failStart);
+      // Its service worker starts once the splash is painted and answers the chooser's read at
+      // once; the rest of the demo market loads once the first screen is in, or as soon as a
+      // request needs it (a stored login's home).
+      const worker = afterFirstPaint.then(() => import('@/demo/start')).then((module) => module.startDemoWorker());
+      let whole: Promise<DemoHooks> | undefined;
+      const loadWhole = (): Promise<DemoHooks> =>
+        (whole ??= worker.then((started) => import('@/demo').then((module) => module.startDemoBackend(started))));
+      holdRequestsUntil(loadWhole, (url) => url.startsWith(`${config.apiBaseUrl}/`), {
+        ready: worker,
+        answers: (url) => isStartRead(url, config.apiBaseUrl),
+      });
+      worker.catch(failStart);
+      void afterStartScreen.then(() => loadWhole().catch(failStart));
       // The browser journeys' hooks into the demo backend; a call made while it starts waits for it.
-      const failOnce = (path: string, status: number, body?: string) => demo.then((hooks) => hooks.failOnce(path, status, body));
+      const failOnce = (path: string, status: number, body?: string) => loadWhole().then((hooks) => hooks.failOnce(path, status, body));
       Object.assign(window, { __demo: { failOnce } });
     }
     await Global.init();
@@ -62,6 +74,7 @@ async function main(): Promise<void> {
   registerViewUi();
   Nav.prepareStart(START_ROUTE);
   const router = createAppRouter();
+  watchStartScreen(router, START_ROUTE);
   Nav.install(router, { exitApp });
   listenHardwareBack();
   const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);

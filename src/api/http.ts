@@ -2,7 +2,7 @@
 // every exchange has, and the two ways a reply is read. What a person is shown of a failure is one
 // plain sentence; the technical detail goes to the log, with anything that could be a token or a
 // phone number taken out first.
-import type * as z from 'zod';
+import type * as z from 'zod/mini';
 import { config } from '@/config';
 import { log, scrub } from '@/global/log';
 import { failureSentence, type FailureKind } from '@/global/message_text';
@@ -295,8 +295,8 @@ export function decodeObject(text: string): Record<string, unknown> {
  * A reply that does not fit its record. Told by the validator's own name rather than its class, so
  * that sending a request does not load the validator: the records bring it with them.
  */
-function isShapeError(error: unknown): error is z.ZodError {
-  return error instanceof Error && error.name === 'ZodError' && Array.isArray((error as { issues?: unknown }).issues);
+function isShapeError(error: unknown): error is z.core.$ZodError {
+  return error instanceof Error && /^\$?ZodError$/.test(error.name) && Array.isArray((error as { issues?: unknown }).issues);
 }
 
 /** What a person can be told about a failure. */
@@ -322,7 +322,10 @@ export function errorText(error: unknown): string {
  */
 export function errorDetail(error: unknown): string {
   if (isShapeError(error)) {
-    return error.issues.map((issue) => (issue.path.length ? `${issue.path.join('.')}: ` : '') + issue.message).join('; ');
+    // The tree-shakable validator carries no message catalogue: a member of the wrong type says
+    // only "Invalid input", so the type it should have had is named here.
+    const complaint = (issue: z.core.$ZodIssue) => (issue.code === 'invalid_type' ? `expected ${issue.expected}` : issue.message);
+    return error.issues.map((issue) => (issue.path.length ? `${issue.path.join('.')}: ` : '') + complaint(issue)).join('; ');
   }
   // The parser's message quotes the start of the body, which may hold anything.
   if (error instanceof SyntaxError) return 'the body is not JSON';

@@ -1,7 +1,7 @@
-// Starts the demo backend in the browser. Loaded only in demo mode, through a dynamic import, so
-// a build with a backend address never contains it.
+// Starts the whole demo backend in the browser, on the worker its first stage started. Loaded only
+// in demo mode, through a dynamic import, so a build with a backend address never contains it.
 import { http, HttpResponse } from 'msw';
-import { setupWorker } from 'msw/browser';
+import type { SetupWorker } from 'msw/browser';
 import { api, refusal } from '@/demo/checks';
 import { handlers } from '@/demo/handlers';
 import { store } from '@/demo/store';
@@ -15,17 +15,12 @@ export interface DemoHooks {
   failOnce(path: string, status: number, body?: string): void;
 }
 
-export async function startDemoBackend(): Promise<DemoHooks> {
+export function startDemoBackend(worker: SetupWorker): DemoHooks {
+  // The whole market afresh: nothing but the start's reads was answered before.
   store.seed();
   // A backend path without a handler gets the backend's 404 (the last handler), instead of
   // falling through to the page server. Everything else (assets, other hosts) passes through.
-  const worker = setupWorker(...handlers);
-  await worker.start({
-    serviceWorker: { url: '/mockServiceWorker.js' },
-    onUnhandledRequest: 'bypass',
-    // msw would otherwise print every request, headers and bodies included, to the console.
-    quiet: true,
-  });
+  worker.resetHandlers(...handlers);
   return {
     failOnce: (path, status, body) =>
       worker.use(

@@ -1,7 +1,7 @@
 // The demo backend's vendor types: the three categories a vendor signs up under, each with the
 // service options its shops offer. Other demo modules give their vendors these types by id.
 import { endpoint, json } from '@/demo/checks';
-import { seeders, store } from '@/demo/store';
+import { seeders, store, type DemoData } from '@/demo/store';
 import { asset } from '@/global/assets';
 
 export interface DemoServiceOption {
@@ -64,9 +64,12 @@ function copy(vendorType: DemoVendorType): DemoVendorType {
   return { ...vendorType, serviceOptions: vendorType.serviceOptions.map((entry) => ({ ...entry })) };
 }
 
-seeders.push((data) => {
+/** Fills the marketplace's vendor types: the whole seed's share, and all the demo's first stage seeds. */
+export function seedVendorTypes(data: DemoData): void {
   data.vendorTypes.push(...DEMO_VENDOR_TYPES.map(copy));
-});
+}
+
+seeders.push(seedVendorTypes);
 
 export const vendorTypeHandlers = [
   // Public: the list is read before anyone signs in.

@@ -1,7 +1,7 @@
 // The reply of the donor read: blood-details records of one blood group, each with the blood
 // requests the signed-in customer has sent its owner. Two writers differ from the reader: the
 // requests go back under "bloodRequestUser", and the request's dynamic data as an empty object.
-import * as z from 'zod';
+import * as z from 'zod/mini';
 import { bool, dateTime, int, list, obj, real, record, str, untyped, type Infer, type JsonObject } from '@/models/json';
 import { BloodDetails } from '@/models/customer_info';
 import { Meta } from '@/models/list_envelope';
@@ -48,7 +48,7 @@ export interface DatumBlood {
 
 // A donor's blood details are a blood-details record again, so the schemas refer to each other
 // lazily and carry their types by hand.
-type Schema<T> = z.ZodType<T, unknown>;
+type Schema<T> = z.ZodMiniType<T, unknown>;
 
 const donorSchema: Schema<Donor> = z.lazy(() =>
   record({ id: str, name: str, bloodDetails: obj(datumBloodSchema), mobile: str }),

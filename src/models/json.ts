@@ -9,15 +9,23 @@
 // back); an absent or null list reads as an empty list. A value of another JSON type, a fraction
 // in a whole-number member or an unparsable date-time fails the whole reply. Keys the record does
 // not declare are ignored. Member names are the JSON keys exactly as the server spells them.
-import * as z from 'zod';
+//
+// Records are declared with zod's tree-shakable form (`zod/mini`: functions such as `z.nullish(x)`
+// and `z.int()` in place of methods), so a screen's bundle carries only the validators its records
+// use; the account chooser's one read then costs a few kilobytes instead of the whole library.
+import * as z from 'zod/mini';
 
-export type Infer<T extends z.ZodType> = z.output<T>;
+/** Any zod/mini schema: a record, a reader of this module, or a plain `z.string()`. */
+export type Schema = z.ZodMiniType;
+/** The members of a record: JSON key → schema. */
+export type Shape = z.core.$ZodShape;
+export type Infer<T extends Schema> = z.output<T>;
 export type JsonObject = { [key: string]: unknown };
 
 // Wraps a reader of a present value so that absent and null read as null. A codec rather than a
 // transform, so that `z.encode` can run the member backwards in `toJson`.
-function orNull<S extends z.ZodType>(inner: S) {
-  return z.codec(inner.nullish(), z.custom<z.output<S> | null>(), {
+function orNull<S extends Schema>(inner: S) {
+  return z.codec(z.nullish(inner), z.custom<z.output<S> | null>(), {
     decode: (value) => value ?? null,
     encode: (value) => value,
   });
@@ -70,7 +78,7 @@ export const str = orNull(z.string());
 /** A flag member. */
 export const bool = orNull(z.boolean());
 /** A whole-number member; 12.0 and 12 are the same JSON number and both read as 12. */
-export const int = orNull(z.number().int());
+export const int = orNull(z.int());
 /** A real-number member; any JSON number. */
 export const real = orNull(z.number());
 /** A date-time member: ISO-8601 text in JSON, a Date in the record, written back as ISO text. */
@@ -79,7 +87,7 @@ export const dateTime = orNull(isoDateTime);
 export const untyped = orNull(z.unknown());
 
 /** A nested record; absent or null reads as null. */
-export function obj<S extends z.ZodType>(schema: S) {
+export function obj<S extends Schema>(schema: S) {
   return orNull(schema);
 }
 
@@ -87,8 +95,8 @@ export function obj<S extends z.ZodType>(schema: S) {
  * A list member whose elements are read by `element` (a record, or a zod type such as
  * `z.string()`); absent or null reads as an empty list, and a bad element fails the reply.
  */
-export function list<S extends z.ZodType>(element: S) {
-  return z.codec(z.array(element).nullish(), z.custom<z.output<S>[]>(), {
+export function list<S extends Schema>(element: S) {
+  return z.codec(z.nullish(z.array(element)), z.custom<z.output<S>[]>(), {
     decode: (value) => value ?? [],
     encode: (value) => value,
   });
@@ -109,7 +117,7 @@ export interface RecordReader<T> {
 }
 
 /** Declares a reply record: a zod object schema that also reads and writes JSON. */
-export function record<Shape extends z.ZodRawShape>(shape: Shape) {
+export function record<S extends Shape>(shape: S) {
   const schema = z.object(shape);
   type Out = z.output<typeof schema>;
   const methods: RecordReader<Out> = {
@@ -129,19 +137,19 @@ export function record<Shape extends z.ZodRawShape>(shape: Shape) {
  * its place; a new one goes after the base member `after` names for it, else at the end, so the
  * record is written back in the order the server sends it.
  */
-export function extendRecord<Base extends z.ZodRawShape, Extra extends z.ZodRawShape>(
+export function extendRecord<Base extends Shape, Extra extends Shape>(
   base: { shape: Base },
   extra: Extra,
   after: { readonly [K in Exclude<keyof Extra, keyof Base>]?: keyof Base & string } = {},
 ) {
   const placed = after as Readonly<Record<string, string | undefined>>;
   const added = Object.keys(extra).filter((key) => !Object.hasOwn(base.shape, key));
-  const entries: [string, z.ZodType][] = [];
+  const entries: [string, Schema][] = [];
   for (const [key, member] of Object.entries(base.shape)) {
-    entries.push([key, (Object.hasOwn(extra, key) ? extra[key] : member) as z.ZodType]);
-    for (const next of added) if (placed[next] === key) entries.push([next, extra[next] as z.ZodType]);
+    entries.push([key, (Object.hasOwn(extra, key) ? extra[key] : member) as Schema]);
+    for (const next of added) if (placed[next] === key) entries.push([next, extra[next] as Schema]);
   }
-  for (const next of added) if (placed[next] === undefined) entries.push([next, extra[next] as z.ZodType]);
+  for (const next of added) if (placed[next] === undefined) entries.push([next, extra[next] as Schema]);
   return record(Object.fromEntries(entries) as unknown as Omit<Base, keyof Extra> & Extra);
 }
 
@@ -156,7 +164,7 @@ type Renamed<T, From extends string, To extends string> = { [K in keyof T as K e
  * A record whose member `to` arrives under another JSON key `from` (the server spells a few
  * nested accounts "User"): read under `from`, held as `to`, written back under `from`.
  */
-export function renamedRecord<Shape extends z.ZodRawShape, From extends keyof Shape & string, To extends string>(shape: Shape, from: From, to: To) {
+export function renamedRecord<S extends Shape, From extends keyof S & string, To extends string>(shape: S, from: From, to: To) {
   const wire = z.object(shape);
   type Wire = z.output<typeof wire>;
   type Out = Renamed<Wire, From, To>;

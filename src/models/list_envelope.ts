@@ -1,13 +1,13 @@
 // Pieces the list replies share: the paging envelope ("meta"), the "data" list of a reply whose
 // failure records the app builds itself, and the reply around both.
-import * as z from 'zod';
-import { bool, int, obj, real, record, str, untyped, type Infer } from '@/models/json';
+import * as z from 'zod/mini';
+import { bool, int, obj, real, record, str, untyped, type Infer, type Schema } from '@/models/json';
 
 export const Pages = record({ total: int, prev: untyped, next: untyped, current: int });
 export type Pages = Infer<typeof Pages>;
 
 /** The envelope {paging: {links, pages, totalCount}} over a reply's own links record. */
-export function envelopeOver<L extends z.ZodType>(links: L) {
+export function envelopeOver<L extends Schema>(links: L) {
   const Paging = record({ links: obj(links), pages: obj(Pages), totalCount: int });
   const Meta = record({ paging: obj(Paging) });
   return { Paging, Meta };
@@ -39,8 +39,8 @@ export interface ReplyListOptions {
  * record built by an API method holds none at all (null), so a failed read is never mistaken for
  * an empty one. Written back as held, or none as an empty array where the reply's writer says so.
  */
-export function replyList<S extends z.ZodType>(element: S, { noneAsEmpty = false }: ReplyListOptions = {}) {
-  return z.codec(z.array(element).nullish(), z.custom<z.output<S>[] | null>(), {
+export function replyList<S extends Schema>(element: S, { noneAsEmpty = false }: ReplyListOptions = {}) {
+  return z.codec(z.nullish(z.array(element)), z.custom<z.output<S>[] | null>(), {
     decode: (value) => value ?? [],
     encode: (value) => value ?? (noneAsEmpty ? [] : null),
   });
@@ -57,7 +57,7 @@ export interface ReplyStatus {
  * A list reply with the full envelope: {status, message, statusCode, data, processingTime, meta}.
  * `message` is the reply's own reader of the server's message (a text, or any value).
  */
-export function pagedReply<D extends z.ZodType, M extends typeof str | typeof untyped>(datum: D, message: M, options: ReplyListOptions = {}) {
+export function pagedReply<D extends Schema, M extends typeof str | typeof untyped>(datum: D, message: M, options: ReplyListOptions = {}) {
   const schema = record({ status: bool, message, statusCode: int, data: replyList(datum, options), processingTime: real, meta: obj(Meta) });
   type Reply = Infer<typeof schema>;
   return Object.assign(schema, {
@@ -77,7 +77,7 @@ export function pagedReply<D extends z.ZodType, M extends typeof str | typeof un
  * A reply of one record: {status, message, statusCode, data, processingTime}, with the empty
  * record of a reply not read yet and the failure record an API method builds (never any data).
  */
-export function singleReply<D extends z.ZodType>(datum: D) {
+export function singleReply<D extends Schema>(datum: D) {
   const schema = record({ status: bool, message: str, statusCode: int, data: obj(datum), processingTime: real });
   type Reply = Infer<typeof schema>;
   return Object.assign(schema, {

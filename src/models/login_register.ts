@@ -1,12 +1,12 @@
 // The reply of the shop registration ("/vendor/register"). The app reads only its `statusCode`
 // and `message`: the vendor is signed in by the code check that follows, not by these tokens.
-import * as z from 'zod';
+import * as z from 'zod/mini';
 import { bool, extendRecord, int, obj, record, str, untyped, type Infer, type JsonObject, type RecordReader } from '@/models/json';
 import { ShopInfoBase } from '@/models/shop_records';
 
 // The registration's shop has no picture address or dates yet, and its open flag follows the terms flag.
 export const ShopInfo = extendRecord(
-  ShopInfoBase.omit({ relativeUrl: true, createdAt: true, updatedAt: true, isShopOpen: true }),
+  z.omit(ShopInfoBase, { relativeUrl: true, createdAt: true, updatedAt: true, isShopOpen: true }),
   { isShopOpen: bool },
   { isShopOpen: 'istermsAccepted' },
 );
@@ -27,12 +27,10 @@ const vendorMembers = record({
 
 // "vendorServiceOption" and "vendorType" must have their form when present, but the record does
 // not keep them: checked on the way in, left out on the way back.
-const checkedVendor = z
-  .object({
-    vendorServiceOption: z.array(z.unknown()).nullish(),
-    vendorType: VendorTypeInfo.nullish(),
-  })
-  .loose();
+const checkedVendor = z.looseObject({
+  vendorServiceOption: z.nullish(z.array(z.unknown())),
+  vendorType: z.nullish(VendorTypeInfo),
+});
 
 const vendorSchema = z.codec(checkedVendor, vendorMembers, {
   decode: ({ vendorServiceOption: _options, vendorType: _type, ...members }) => members as z.input<typeof vendorMembers>,

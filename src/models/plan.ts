@@ -1,6 +1,6 @@
 // The reply of the subscription plan list ("/subscription"): the plans one vendor category can
 // take for one billing period, each with the features its card lists.
-import * as z from 'zod';
+import * as z from 'zod/mini';
 import { bool, int, list, obj, record, str, untyped, type Infer } from '@/models/json';
 
 // Only the members a plan card shows are the backend's to keep to: the others are kept as sent.

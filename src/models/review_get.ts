@@ -1,7 +1,7 @@
 // The reply of the review read: one page of a vendor's or an item's reviews with the average and
 // the count per star value. Its `Review`, `User` and `Vendor` are this reply's own; namesakes in
 // other replies carry other members.
-import * as z from 'zod';
+import * as z from 'zod/mini';
 import { bool, dateTime, int, list, obj, real, record, str, untyped, type Infer } from '@/models/json';
 import { VendorBase } from '@/models/shop_records';
 import { Meta } from '@/models/list_envelope';
@@ -33,7 +33,7 @@ export type Review = Infer<typeof Review>;
 /** The summary and the page: without the average or the counts the reply is unreadable. */
 export const DataReview = record({
   averageRating: z.number(),
-  finalRatingCount: z.record(z.string(), z.number().int()),
+  finalRatingCount: z.record(z.string(), z.int()),
   reviews: list(Review),
 });
 export type DataReview = Infer<typeof DataReview>;

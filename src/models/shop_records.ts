@@ -1,8 +1,7 @@
 // The shop records several replies carry (a shop's licence, its information, the service options
 // a vendor offers, its vendor type). Each reply builds its own namesake on these bases and adds only what that
 // reply really sends differently.
-import * as z from 'zod';
-import { bool, dateTime, extendRecord, obj, real, record, str, textList, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, obj, real, record, str, textList, untyped, type Infer, type Schema } from '@/models/json';
 
 export const License = record({
   id: str,
@@ -91,6 +90,6 @@ export type VendorBase = Infer<typeof VendorBase>;
  * A vendor with the payment methods it takes and its shop, as the order, booking and banner
  * replies nest it; each reply names its own shop record.
  */
-export function vendorWithShop<S extends z.ZodType>(shopInfo: S) {
+export function vendorWithShop<S extends Schema>(shopInfo: S) {
   return extendRecord(VendorBase, { shopInfo: obj(shopInfo) });
 }

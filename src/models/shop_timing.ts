@@ -1,7 +1,7 @@
 // A shop's weekly opening hours. `ShopTiming` is the reply of the timing reads with the stored
 // days (`DatumTiming`); `BusinessTiming` is one weekday as screens show it and as the vendor's
 // timing editor sends it: clock times of hour and minute and a closed flag that is never absent.
-import * as z from 'zod';
+import * as z from 'zod/mini';
 import { bool, int, real, record, str, untyped, parseIsoDateTime, type Infer, type JsonObject } from '@/models/json';
 import { replyList } from '@/models/list_envelope';
 
@@ -52,7 +52,7 @@ const storedDateTimeCodec = z.codec(z.string(), z.custom<StoredDateTime>(), {
   encode: (value) => storedDateTimeText(value),
 });
 
-const storedTime = z.codec(storedDateTimeCodec.nullish(), z.custom<StoredDateTime | null>(), {
+const storedTime = z.codec(z.nullish(storedDateTimeCodec), z.custom<StoredDateTime | null>(), {
   decode: (value) => value ?? null,
   encode: (value) => value,
 });
@@ -121,13 +121,13 @@ export function formatTime(time: ClockTime | null | undefined): string {
 
 const businessWire = z.object({
   dayOfWeek: z.string(),
-  area: z.string().nullish(),
-  openTime: z.unknown().optional(),
-  closeTime: z.unknown().optional(),
-  isClosed: z.boolean().nullish(),
+  area: z.nullish(z.string()),
+  openTime: z.optional(z.unknown()),
+  closeTime: z.optional(z.unknown()),
+  isClosed: z.nullish(z.boolean()),
 });
 
-const timeText = z.string().nullish();
+const timeText = z.nullish(z.string());
 
 export const BusinessTiming = {
   /** A day named alone: open, without area or times. */

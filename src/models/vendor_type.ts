@@ -1,7 +1,7 @@
 // The reply of the vendor-type list. Unlike most replies, nearly every member is required: a vendor
 // type without its id, category or service options cannot start a sign-up, so a reply that lacks
 // one fails as a whole rather than showing a card that leads nowhere.
-import * as z from 'zod';
+import * as z from 'zod/mini';
 import { record, str, untyped, type Infer, type JsonObject } from '@/models/json';
 
 const serviceOptionSchema = record({
@@ -52,7 +52,7 @@ const vendorTypeSchema = record({
   status: z.boolean(),
   // The backend sends a text, but the record keeps whatever JSON value arrives.
   message: untyped,
-  statusCode: z.number().int(),
+  statusCode: z.int(),
   data: z.array(DatumTypeVendor),
 });
 

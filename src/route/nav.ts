@@ -167,6 +167,25 @@ class Navigator {
   }
 
   /**
+   * `offNamed` without a page transition: the splash hands over to the first screen this way, so
+   * that screen is drawn and takes taps at once instead of after a slide.
+   */
+  offNamedInstantly<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
+    const [map] = args;
+    return this.enqueue(async () => {
+      const navId = this.open(map);
+      this.view.animated = false;
+      try {
+        const failure = await this.router!.replace({ path: routePath(name, navId), state: { navId } });
+        if (failure) this.entries.delete(navId);
+        await nextFrame();
+      } finally {
+        this.view.animated = true;
+      }
+    });
+  }
+
+  /**
    * Clears the whole stack and opens `name` as its only page, built anew even when it is the page
    * already shown (a logout on the home lands on a fresh guest home). The outlet goes first, so
    * every old page has unmounted, and closed its controller, before the new root's page asks the

@@ -1,13 +1,19 @@
 #!/usr/bin/env node
-// `npm run bench`: how fast the app starts on a mid-range phone, measured beside a plain Ionic Vue
-// page of the same versions built with the same Vite settings, in one run on one machine.
+// `npm run bench`: how fast the app starts on a mid-range phone, measured beside two yardsticks of
+// the same versions built with the same Vite settings, in one run on one machine: the plain page
+// (Ionic Vue alone) and the floor page (Ionic Vue with its router, `ion-router-outlet` and one
+// `ion-page`: the least an Ionic app with navigation starts with).
 //
 //   npm run bench                 # 5 interleaved runs of each page
 //   BENCH_RUNS=11 npm run bench   # more runs, steadier medians
-//   BENCH_PORT=4300 npm run bench # first of the four loopback ports it uses (default 4180)
+//   BENCH_PORT=4300 npm run bench # first of the five loopback ports it uses (default 4180)
 //   BENCH_SKIP_BUILD=1 npm run bench  # measure the builds already in bench/out/
 //   BENCH_ROUNDS=50 npm run bench     # more push/pop rounds of every page stack (default 20)
 //   BENCH_ROUNDS_ONLY=1 npm run bench # only the memory rounds and their leak check
+//   BENCH_STARTS_ONLY=1 npm run bench # only the cold starts (no memory rounds, no search timing)
+//   BENCH_COMPARE=before=/tmp/a/backend,after=/tmp/b/backend npm run bench
+//                                 # more built apps (folders of a demo or backend build) measured in
+//                                 # the same interleaved runs, for a change's before and after
 //
 // It exits with 1, after a LEAK line, when a controller or page outlives its stack entry.
 //
@@ -24,9 +30,18 @@ import { serveFolder, serveStub } from './servers.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const OUT = path.join(ROOT, 'bench', 'out');
+const STARTS_ONLY = Boolean(process.env.BENCH_STARTS_ONLY);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
-const PORTS = { plain: PORT, demo: PORT + 1, backend: PORT + 2, stub: PORT + 3 };
+const PORTS = { plain: PORT, demo: PORT + 1, backend: PORT + 2, stub: PORT + 3, floor: PORT + 4 };
+// A backend build to compare must have been built against the stub's port (PORTS.stub).
+const COMPARED = (process.env.BENCH_COMPARE ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((entry, i) => {
+    const [label, folder] = entry.split('=');
+    return { key: label, kind: 'app', folder: path.resolve(folder), port: PORT + 5 + i };
+  });
 const CPU_SLOWDOWN = 4;
 // The splash holds for this long on purpose; the bench leaves the hold out by running that one
 // timer at once, so what is left is the work of starting.
@@ -36,10 +51,24 @@ const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 20));
 const SEARCH_SIZES = [2000, 10000];
 const VIEWPORT = { width: 390, height: 844 };
 
-// Where each page counts as ready: the chooser with its vendor cards, the plain page with its button.
+// Where each page counts as ready: the chooser with its vendor cards, a yardstick with its button
+// (the floor page's once its page has entered, as the chooser's must).
 const READY = {
   app: '[data-testid="ChooseAccountScreen"]:not(.ion-page-invisible) [data-testid="account-card-service"]',
   plain: 'ion-button.hydrated[data-testid="plain-ready"]',
+  floor: '[data-testid="FloorPage"]:not(.ion-page-invisible) ion-button.hydrated[data-testid="floor-ready"]',
+};
+
+// The yardsticks, each built from its own folder under tools/bench with the app's Vite settings.
+const YARDSTICKS = ['floor', 'plain'];
+
+// What the app's start-up should come to, as a ratio: the backend build's figures against the floor
+// page, and the demo build's against the backend build's.
+const GOALS = {
+  gzip: { floor: 1.5, backend: 1.2 },
+  fcp: { floor: 1.1, backend: 1.2 },
+  ready: { floor: 1.3, backend: 1.2 },
+  tbt: { floor: 1.3, backend: 1.2 },
 };
 
 // The start-up reads the backend build makes before the chooser is ready, answered by the stub
@@ -68,16 +97,18 @@ function vite(args, env = {}) {
 }
 
 function build() {
-  console.log('Building the demo build, the backend build and the plain page…');
+  console.log(`Building the demo build, the backend build and the yardsticks (${YARDSTICKS.join(', ')})…`);
   vite(['--mode', 'demo', '--outDir', path.join(OUT, 'demo')], { VITE_API_BASE_URL: '' });
   vite(['--outDir', path.join(OUT, 'backend')], { VITE_API_BASE_URL: `http://127.0.0.1:${PORTS.stub}/api` });
-  vite(['--config', 'tools/bench/plain/vite.config.ts', '--outDir', path.join(OUT, 'plain')], { VITE_API_BASE_URL: '' });
+  for (const page of YARDSTICKS) {
+    vite(['--config', `tools/bench/${page}/vite.config.ts`, '--outDir', path.join(OUT, page)], { VITE_API_BASE_URL: '' });
+  }
 }
 
 const gzipCache = new Map();
 /** The gzip size of a built file, as a phone would fetch it from a compressing server. */
 function gzipSize(folder, urlPath) {
-  const file = path.join(OUT, folder, urlPath);
+  const file = path.join(path.resolve(OUT, folder), urlPath);
   if (!gzipCache.has(file)) {
     gzipCache.set(file, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
   }
@@ -293,7 +324,7 @@ function tasks(count) {
 }
 
 function kib(bytes) {
-  return `${(bytes / 1024).toFixed(0)} KiB`;
+  return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
 function ms(value) {
@@ -304,10 +335,27 @@ function ratio(value, base) {
   return Number.isFinite(value) && Number.isFinite(base) && base > 0 ? `${(value / base).toFixed(2)}×` : 'n/a';
 }
 
+/** A row of the table's first columns, the others left empty. */
+function pad(cells, columns = 11) {
+  return [...cells, ...Array(columns - cells.length).fill('')];
+}
+
 function table(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
   const line = (row) => `| ${row.map((cell, column) => String(cell).padEnd(widths[column])).join(' | ')} |`;
   return [line(rows[0]), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+/** The compared builds' four figures, each against the floor page. */
+function comparedTable(figures, compared, runs) {
+  const { floor } = figures;
+  return table([
+    [`Compared build (median of ${runs})`, 'JS + CSS gzip', 'First contentful paint', 'Chooser ready', 'Total blocking time', 'Bytes / floor', 'Paint / floor', 'Ready / floor', 'Blocking / floor'],
+    ...compared.map(({ key, folder }) => {
+      const f = figures[key];
+      return [`${key} (${path.basename(path.dirname(folder))}/${path.basename(folder)})`, `${kib(f.gzip)} (${f.files} files)`, ms(f.fcp), ms(f.ready), `${ms(f.tbt)} (${tasks(f.longTasks)})`, ratio(f.gzip, floor.gzip), ratio(f.fcp, floor.fcp), ratio(f.ready, floor.ready), ratio(f.tbt, floor.tbt)];
+    }),
+  ]);
 }
 
 /** Prints one LEAK line per stack entry that outlived its pop; true when there was any. */
@@ -317,7 +365,7 @@ function reportLeaks(rounds) {
     const what = [...leak.controllers.map((name) => `controller ${name}`), ...leak.pages.map((name) => `page ${name}`)].join(', ');
     console.error(`LEAK (${leak.phase}, round ${leak.round}): ${leak.stack.join(' → ')} → back left ${what} alive`);
   }
-  if (!leaks.length) console.log(`No controller or page outlived its stack entry (${rounds.map((phase) => `${phase.name}: ${phase.stacks.length} stacks`).join(', ')}).`);
+  if (!leaks.length && rounds.length) console.log(`No controller or page outlived its stack entry (${rounds.map((phase) => `${phase.name}: ${phase.stacks.length} stacks`).join(', ')}).`);
   return leaks.length > 0;
 }
 
@@ -338,17 +386,20 @@ async function main() {
       }
       return;
     }
-    servers.push(await serveFolder(path.join(OUT, 'plain'), PORTS.plain));
+    for (const page of YARDSTICKS) servers.push(await serveFolder(path.join(OUT, page), PORTS[page]));
     servers.push(await serveFolder(path.join(OUT, 'backend'), PORTS.backend));
+    for (const target of COMPARED) servers.push(await serveFolder(target.folder, target.port));
     const stub = await serveStub(PORTS.stub, await demoReplies(browser));
     servers.push(stub.server);
 
     const targets = [
       { key: 'demo', kind: 'app', folder: 'demo', port: PORTS.demo },
       { key: 'backend', kind: 'app', folder: 'backend', port: PORTS.backend },
-      { key: 'plain', kind: 'plain', folder: 'plain', port: PORTS.plain },
+      ...YARDSTICKS.map((page) => ({ key: page, kind: page, folder: page, port: PORTS[page] })),
+      ...COMPARED,
     ];
     const runs = Object.fromEntries(targets.map((target) => [target.key, []]));
+    const startLoad = os.loadavg().map((value) => value.toFixed(2)).join(', ');
     for (let run = 0; run < RUNS; run++) {
       // Interleaved, and in a different order each run, so a slow patch of the machine is shared.
       const order = targets.map((_, i) => targets[(i + run) % targets.length]);
@@ -374,30 +425,40 @@ async function main() {
       const chunks = runs[key].at(-1).chunks.filter((chunk) => chunk.name.endsWith('.js')).sort((a, b) => b.gzip - a.gzip);
       return chunks.slice(0, 5);
     };
-    const rounds = await measureRounds(browser);
-    const search = await measureSearch(browser);
+    const rounds = STARTS_ONLY ? [] : await measureRounds(browser);
+    const search = STARTS_ONLY ? null : await measureSearch(browser);
 
-    const { demo, backend, plain } = figures;
+    const { demo, backend, floor, plain } = figures;
+    // Every figure of both builds against both yardsticks, then the goal it is held to.
+    const goal = (key) => {
+      const { floor: toFloor, backend: toBackend } = GOALS[key];
+      const met = (value, base, limit) => (value / base <= limit ? 'met' : 'missed');
+      return `backend ≤ ${toFloor}× floor (${met(backend[key], floor[key], toFloor)}), demo ≤ ${toBackend}× backend (${met(demo[key], backend[key], toBackend)})`;
+    };
+    const against = (key) => [ratio(backend[key], floor[key]), ratio(demo[key], floor[key]), ratio(backend[key], plain[key]), ratio(demo[key], plain[key]), ratio(demo[key], backend[key]), goal(key)];
     const rows = [
-      ['Figure (median of ' + RUNS + ')', 'Demo build', 'Backend build', 'Plain page', 'Demo / plain', 'Backend / plain', 'Demo / backend'],
-      ['JS + CSS gzip until the chooser', `${kib(demo.gzip)} (${demo.files} files)`, `${kib(backend.gzip)} (${backend.files} files)`, `${kib(plain.gzip)} (${plain.files} files)`, ratio(demo.gzip, plain.gzip), ratio(backend.gzip, plain.gzip), ratio(demo.gzip, backend.gzip)],
-      ['First contentful paint', ms(demo.fcp), ms(backend.fcp), ms(plain.fcp), ratio(demo.fcp, plain.fcp), ratio(backend.fcp, plain.fcp), ratio(demo.fcp, backend.fcp)],
-      ['Chooser ready (splash hold left out)', ms(demo.ready), ms(backend.ready), ms(plain.ready), ratio(demo.ready, plain.ready), ratio(backend.ready, plain.ready), ratio(demo.ready, backend.ready)],
-      ['Total blocking time to the chooser', `${ms(demo.tbt)} (${tasks(demo.longTasks)})`, `${ms(backend.tbt)} (${tasks(backend.longTasks)})`, `${ms(plain.tbt)} (${tasks(plain.longTasks)})`, ratio(demo.tbt, plain.tbt), ratio(backend.tbt, plain.tbt), ratio(demo.tbt, backend.tbt)],
+      ['Figure (median of ' + RUNS + ')', 'Demo build', 'Backend build', 'Floor page', 'Plain page', 'Backend / floor', 'Demo / floor', 'Backend / plain', 'Demo / plain', 'Demo / backend', 'Goal'],
+      ['JS + CSS gzip until the chooser', ...[demo, backend, floor, plain].map((f) => `${kib(f.gzip)} (${f.files} files)`), ...against('gzip')],
+      ['First contentful paint', ...[demo, backend, floor, plain].map((f) => ms(f.fcp)), ...against('fcp')],
+      ['Chooser ready (splash hold left out)', ...[demo, backend, floor, plain].map((f) => ms(f.ready)), ...against('ready')],
+      ['Total blocking time to the chooser', ...[demo, backend, floor, plain].map((f) => `${ms(f.tbt)} (${tasks(f.longTasks)})`), ...against('tbt')],
       ...largest('demo').map((chunk, i) => {
         const other = largest('backend')[i];
-        return [i === 0 ? 'Largest chunks fetched (gzip)' : '', `${chunk.name} ${kib(chunk.gzip)}`, other ? `${other.name} ${kib(other.gzip)}` : '', '', '', '', ''];
+        return pad([i === 0 ? 'Largest chunks fetched (gzip)' : '', `${chunk.name} ${kib(chunk.gzip)}`, other ? `${other.name} ${kib(other.gzip)}` : '']);
       }),
       ...rounds.flatMap((phase) => [
-        [`Heap, ${phase.name}, before → after ${ROUNDS} rounds`, `${phase.before.heapMiB.toFixed(1)} → ${phase.after.heapMiB.toFixed(1)} MiB (${ratio(phase.after.heapMiB, phase.before.heapMiB)})`, `${phase.stacks.length} stacks`, '', '', '', ''],
-        [`DOM nodes, ${phase.name}, before → after`, `${phase.before.domNodes} → ${phase.after.domNodes} (${ratio(phase.after.domNodes, phase.before.domNodes)})`, '', '', '', '', ''],
-        [`Live controllers / pages, ${phase.name}`, `${phase.before.controllers} → ${phase.after.controllers} / ${phase.before.pages} → ${phase.after.pages}`, phase.leaks.length ? 'LEAK' : 'none left over', '', '', '', ''],
+        pad([`Heap, ${phase.name}, before → after ${ROUNDS} rounds`, `${phase.before.heapMiB.toFixed(1)} → ${phase.after.heapMiB.toFixed(1)} MiB (${ratio(phase.after.heapMiB, phase.before.heapMiB)})`, `${phase.stacks.length} stacks`]),
+        pad([`DOM nodes, ${phase.name}, before → after`, `${phase.before.domNodes} → ${phase.after.domNodes} (${ratio(phase.after.domNodes, phase.before.domNodes)})`]),
+        pad([`Live controllers / pages, ${phase.name}`, `${phase.before.controllers} → ${phase.after.controllers} / ${phase.before.pages} → ${phase.after.pages}`, phase.leaks.length ? 'LEAK' : 'none left over']),
       ]),
-      ...SEARCH_SIZES.map((size) => [`Local search per keystroke, ${size.toLocaleString('en-US')} items`, `${search[size].perKey.toFixed(2)} ms (load ${search[size].load.toFixed(2)} ms)`, '', '', '', '', '']),
+      ...(search ? SEARCH_SIZES : []).map((size) => pad([`Local search per keystroke, ${size.toLocaleString('en-US')} items`, `${search[size].perKey.toFixed(2)} ms (load ${search[size].load.toFixed(2)} ms)`])),
     ];
     const printed = table(rows);
-    console.log(`\n${os.cpus().length} cores, ${CPU_SLOWDOWN}× CPU slowdown, ${VIEWPORT.width}×${VIEWPORT.height}, Chromium ${browser.version()}\n`);
+    const load = os.loadavg().map((value) => value.toFixed(2)).join(', ');
+    console.log(`\n${os.cpus().length} cores, load average ${load} (at ${startLoad} before the runs), ${CPU_SLOWDOWN}× CPU slowdown, ${VIEWPORT.width}×${VIEWPORT.height}, Chromium ${browser.version()}\n`);
     console.log(printed);
+    const compared = COMPARED.length ? comparedTable(figures, COMPARED, RUNS) : '';
+    if (compared) console.log(`\n${compared}`);
 
     const results = {
       date: new Date().toISOString(),
@@ -406,17 +467,22 @@ async function main() {
       runs: RUNS,
       chromium: browser.version(),
       figures,
+      loadAverage: os.loadavg(),
       ratios: {
+        demoToFloor: Object.fromEntries(['gzip', 'fcp', 'ready', 'tbt'].map((k) => [k, demo[k] / floor[k]])),
+        backendToFloor: Object.fromEntries(['gzip', 'fcp', 'ready', 'tbt'].map((k) => [k, backend[k] / floor[k]])),
         demoToPlain: Object.fromEntries(['gzip', 'fcp', 'ready', 'tbt'].map((k) => [k, demo[k] / plain[k]])),
         backendToPlain: Object.fromEntries(['gzip', 'fcp', 'ready', 'tbt'].map((k) => [k, backend[k] / plain[k]])),
         demoToBackend: Object.fromEntries(['gzip', 'fcp', 'ready', 'tbt'].map((k) => [k, demo[k] / backend[k]])),
       },
+      goals: GOALS,
       largestChunks: { demo: largest('demo'), backend: largest('backend') },
       rounds,
       search,
       // Every sample's figures; the chunk lists of all but the last run add nothing to read.
       samples: Object.fromEntries(Object.entries(runs).map(([key, list]) => [key, list.map(({ chunks: _chunks, ...figures }) => figures)])),
       table: printed,
+      compared: Object.fromEntries(COMPARED.map((target) => [target.key, { folder: target.folder, figures: figures[target.key] }])),
     };
     fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
     fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -19,7 +19,8 @@ export class SplashScreenController extends Controller {
   /** The chooser's guard decides where a stored login really lands. */
   private _navigateToHome(): void {
     this.later(SPLASH_DELAY_MS, () => {
-      if (Nav.currentRoute !== Routes.chooseAccount) void Nav.offNamed(Routes.chooseAccount);
+      // Without a page transition: the chooser (or home) takes taps from its first frame.
+      if (Nav.currentRoute !== Routes.chooseAccount) void Nav.offNamedInstantly(Routes.chooseAccount);
     });
   }
 }

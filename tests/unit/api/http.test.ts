@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import * as z from 'zod';
+import * as z from 'zod/mini';
 import {
   apiUrl,
   errorDetail,
@@ -434,7 +434,7 @@ describe('failure texts', () => {
     expect(errorDetail(new Error('token a3f9c2e1b7d84f60a2c9e1b7d84f60a2 gone'))).toBe('Error: token [opaque] gone');
     expect(errorDetail(new SyntaxError('Unexpected token \'9\', "9876543210" is not valid JSON'))).toBe('the body is not JSON');
     expect(errorDetail(z.object({ mobile: z.number() }).safeParse({ mobile: '9876543210' }).error)).toBe(
-      'mobile: Invalid input: expected number, received string',
+      'mobile: expected number',
     );
     expect(errorDetail(new RequestFailure('connection', { cause: new TypeError('Failed to fetch') }))).toBe('connection: TypeError: Failed to fetch');
   });

@@ -15,7 +15,7 @@ describe('SplashScreenController', () => {
   });
 
   it('replaces itself with the account chooser 4 seconds after it starts', () => {
-    const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue();
+    const offNamed = vi.spyOn(Nav, 'offNamedInstantly').mockResolvedValue();
     Get.find(SplashScreenController);
     vi.advanceTimersByTime(3999);
     expect(offNamed).not.toHaveBeenCalled();
@@ -24,7 +24,7 @@ describe('SplashScreenController', () => {
   });
 
   it('does nothing when the chooser is already the current route', () => {
-    const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue();
+    const offNamed = vi.spyOn(Nav, 'offNamedInstantly').mockResolvedValue();
     vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/choose_account_screen');
     Get.find(SplashScreenController);
     vi.advanceTimersByTime(5000);
@@ -32,7 +32,7 @@ describe('SplashScreenController', () => {
   });
 
   it('never fires once the splash has left the stack', () => {
-    const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue();
+    const offNamed = vi.spyOn(Nav, 'offNamedInstantly').mockResolvedValue();
     const controller = Get.find(SplashScreenController);
     Get.delete(SplashScreenController, { instance: controller });
     vi.advanceTimersByTime(5000);

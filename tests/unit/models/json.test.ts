@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as z from 'zod';
+import * as z from 'zod/mini';
 import {
   bool,
   dateTime,
@@ -27,7 +27,7 @@ const Sample = record({
   vendorServiceOption: plainList,
   lines: list(Line),
   firstLine: obj(Line),
-  ids: list(z.number().int()),
+  ids: list(z.int()),
 });
 
 const allNone = {

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { iconTable, importIconsOneByOne } from '../../../tools/vite/icons_on_use';
 import { registerOnUse, splitIonicVue } from '../../../tools/vite/ionic_on_use';
+import { APP_START_ROUTES, startPreload } from '../../../tools/vite/start_preload';
 import { EMPTY_COOKIE_STORE } from '../../../tools/vite/msw_without_cookies';
 
 const require = createRequire(import.meta.url);
@@ -43,6 +45,65 @@ describe('Ionic components load with the screens that draw them', () => {
     expect(first.endsWith(screen.split('\n')[0])).toBe(true);
     expect(registerOnUse("import { modalController } from '@ionic/vue';\nconst a = 1;", wrappers)).toBeNull();
     expect(registerOnUse('const a = 1;', wrappers)).toBeNull();
+  });
+});
+
+describe('icons load with the screens that draw them', () => {
+  it('reads every icon of the installed ionicons, and refuses a source of another shape', () => {
+    const source = fs.readFileSync(path.join(path.dirname(require.resolve('ionicons/icons')), 'index.mjs'), 'utf8');
+    const table = iconTable(source);
+    expect(table.get('language')).toMatch(/^"data:image\/svg\+xml;utf8,<svg/);
+    expect(table.get('chevronDown')).toMatch(/<\/svg>"$/);
+    expect(() => iconTable('export const a = 1;')).toThrow(/no longer has the shape/);
+  });
+
+  it('takes each import one icon at a time, aliases kept, on the line it was on', () => {
+    const screen = [
+      "import { IonIcon } from '@ionic/vue';",
+      "import { language as languageIcon, chevronDown,\n  closeOutline } from 'ionicons/icons';",
+      'const a = 1;',
+    ].join('\n');
+    const out = importIconsOneByOne(screen)!;
+    expect(out).toContain("import { language as languageIcon } from 'virtual:ionicon/language';");
+    expect(out).toContain("import { chevronDown } from 'virtual:ionicon/chevronDown';");
+    expect(out).toContain("import { closeOutline } from 'virtual:ionicon/closeOutline';");
+    expect(out).not.toContain("from 'ionicons/icons'");
+    expect(out.split('\n').at(-1)).toBe('const a = 1;');
+    expect(importIconsOneByOne("import { IonIcon } from '@ionic/vue';")).toBeNull();
+  });
+});
+
+describe('module-preload lists are kept for the start screens only', () => {
+  const { plugin, resolveDependencies } = startPreload(APP_START_ROUTES);
+  const chunk = (fileName: string, facadeModuleId: string) => ({ type: 'chunk', fileName, facadeModuleId });
+  const bundle = {
+    a: chunk('app/ChooseAccountScreen-1.js', '/w/src/views/choose_account/ChooseAccountScreen.vue'),
+    b: chunk('app/binding-2.js', '/w/src/controllers/choose_account/binding.ts'),
+    c: chunk('app/binding-3.js', '/w/src/controllers/customer/cart/binding.ts'),
+    d: chunk('app/CartScreen-4.js', '/w/src/views/customer/cart/CartScreen.vue'),
+    e: chunk('app/HomeScreenProduct-5.js', 'C:\\w\\src\\views\\vendor\\home\\HomeScreenProduct.vue'),
+    f: chunk('app/vendor_type-6.js', '/w/src/models/vendor_type.ts'),
+    g: { type: 'asset', fileName: 'app/x.css' },
+  };
+  const generate = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+  generate.handler({}, bundle);
+  const deps = ['app/a.js', 'app/b.js'];
+  const resolve = (file: string, hostType: 'html' | 'js' = 'js') => resolveDependencies(file, deps, { hostId: 'app/index.js', hostType });
+
+  it.each([
+    ['the chooser', 'app/ChooseAccountScreen-1.js', deps],
+    ["the chooser's binding", 'app/binding-2.js', deps],
+    ['a vendor home, on any path separator', 'app/HomeScreenProduct-5.js', deps],
+    ['a record loaded by a call (no screen)', 'app/vendor_type-6.js', deps],
+    ['a chunk the bundle does not name', 'app/unknown-7.js', deps],
+    ['the cart', 'app/CartScreen-4.js', []],
+    ["the cart's binding", 'app/binding-3.js', []],
+  ])('%s', (_, file, expected) => {
+    expect(resolve(file)).toEqual(expected);
+  });
+
+  it("keeps the page's own preload links", () => {
+    expect(resolve('app/CartScreen-4.js', 'html')).toEqual(deps);
   });
 });
 

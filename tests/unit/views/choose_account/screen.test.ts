@@ -59,6 +59,8 @@ describe('ChooseAccountScreen', () => {
     expect(cards(screen)).toEqual(['Customer']);
     expect(screen.findAll('[data-testid="account-card-placeholder"]').length).toBeGreaterThan(0);
     expect(screen.text()).not.toContain(FAILED);
+    // Nothing to refresh yet: the pull-to-refresh comes after the first read.
+    expect(screen.find('ion-refresher').exists()).toBe(false);
 
     // The read starts after the first frame.
     await vi.waitUntil(() => answer !== undefined);
@@ -66,6 +68,7 @@ describe('ChooseAccountScreen', () => {
     await settled(screen);
     expect(cards(screen)).toEqual(['Customer', 'Common Shop Vendor', 'Street Food Vendor', 'Vehicle Service Vendor']);
     expect(screen.find('[data-testid="account-card-product"] img').attributes('src')).toBe('/assets/account/product.png');
+    await vi.waitUntil(() => screen.find('ion-refresher').exists());
   });
 
   it('says why the list is missing after a failed load, and keeps the Customer card', async () => {
@@ -74,7 +77,7 @@ describe('ChooseAccountScreen', () => {
     await settled(screen);
     expect(cards(screen)).toEqual(['Customer']);
     expect(screen.find('[data-testid="chooser-load-failed"]').text()).toBe(FAILED);
-    expect(screen.find('ion-refresher').exists()).toBe(true);
+    await vi.waitUntil(() => screen.find('ion-refresher').exists());
   });
 
   it('shows the no-picture image for a vendor type without one, or whose picture fails', async () => {
