@@ -24,6 +24,10 @@ function ionicHelperChunk(id: string, importersOf: (id: string) => readonly stri
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), ionicOnUse(), mswWithoutCookies()],
+  // The journeys' build is the demo build with Vue's development checks, whose warnings (an
+  // undeclared prop, a failed injection) the journeys turn into failures; the app's own code still
+  // runs as in production (import.meta.env.DEV stays false, so the log stays quiet).
+  define: mode === 'journeys' ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {},
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -31,7 +35,7 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     // The browser journeys serve the demo build from E2E_OUTDIR, so that runs side by side each have their own.
-    outDir: mode === 'demo' && process.env.E2E_OUTDIR ? process.env.E2E_OUTDIR : 'dist',
+    outDir: (mode === 'demo' || mode === 'journeys') && process.env.E2E_OUTDIR ? process.env.E2E_OUTDIR : 'dist',
     target: 'es2022',
     // The app's own asset files live under /assets; keep the bundler's output apart from them.
     assetsDir: 'app',

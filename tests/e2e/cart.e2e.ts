@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { closePopUp, settle } from './lists_support';
-import { signInAsCustomer } from './support';
+import { signInAsCustomer, test } from './support';
 
 const cartScreen = (page: Page) => page.getByTestId('CartScreen');
 const checkout = (page: Page) => page.getByTestId('CartInfoListScreen');

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { addPicture, catalogueWrites, choose, field, fillOffer, fillProduct, MILLET, open, OTHER_PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
-import { FIELD_INPUT } from './support';
+import { FIELD_INPUT, test } from './support';
 
 /** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */
 /** A read of the demo backend in the header set its endpoint takes: JSON with the stored token, JSON alone, or none. */

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { closePopUp, settle } from './lists_support';
-import { signInAsCustomer, FIELD_INPUT } from './support';
+import { signInAsCustomer, FIELD_INPUT, test } from './support';
 
 const screen = (page: Page) => page.getByTestId('DonorListScreen');
 const tile = (page: Page, area: string) => screen(page).getByTestId('donor-tile').filter({ hasText: area });

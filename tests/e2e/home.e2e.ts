@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT, test } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo backend's customer (src/demo/login.ts) and the one code it accepts.

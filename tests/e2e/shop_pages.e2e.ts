@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { settle, signInToHome } from './lists_support';
-import { FIELD_INPUT, startPastSplash } from './support';
+import { FIELD_INPUT, startPastSplash, test } from './support';
 import { expectAccessible } from './accessibility';
 
 const shop = (page: Page) => page.getByTestId('VendorInfoScreen');

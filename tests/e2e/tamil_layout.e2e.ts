@@ -1,11 +1,11 @@
 // Tamil words run far longer than English ones: every screen, at phone width, keeps its texts whole
 // (no page wider than the phone, no label wider than its button, tab or pill). TAMIL_LAYOUT_LANG=en
 // takes the same pictures in English, to compare a changed screen with its English look.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { VENDORS } from './catalogue_support';
 import { closePopUp, settle } from './lists_support';
 import { fillLicence, submitLicence } from './registration_support';
-import { logInFromChooser, signInAsCustomer, startPastSplash, storePreferences } from './support';
+import { logInFromChooser, signInAsCustomer, startPastSplash, storePreferences, test } from './support';
 import { pastPopUp, type Kind } from './vendor_support';
 
 /** Texts that sit inside a box of their own: a label that outgrows it is cut or spills over. */

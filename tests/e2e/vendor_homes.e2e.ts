@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test } from './support';
 import { expectAccessible } from './accessibility';
 import { settledOn } from './page_settle';
 import { quiet, signIn } from './vendor_support';
