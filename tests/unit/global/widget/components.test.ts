@@ -5,6 +5,8 @@ import { applyLocale, Language } from '@/global/language';
 import CustomText from '@/global/widget/CustomText.vue';
 import OtpPin from '@/global/widget/OtpPin.vue';
 import PopUpImage from '@/global/widget/PopUpImage.vue';
+import AppBarIconBtn from '@/global/widget/AppBarIconBtn.vue';
+import RoundIconBtn from '@/global/widget/RoundIconBtn.vue';
 
 const popovers: { options: Record<string, unknown>; dismiss: () => void }[] = [];
 
@@ -81,6 +83,36 @@ describe('PopUpImage', () => {
     controller.closeImg = true;
     await wrapper.vm.$nextTick();
     expect(wrapper.find('[data-testid="pop-up-image"]').exists()).toBe(true);
+  });
+});
+
+describe('round icon buttons', () => {
+  const ICON = 'data:image/svg+xml;utf8,<svg/>';
+
+  it('the app-bar button draws its icon at the size it is given and reports one tap per click', async () => {
+    const wrapper = mount(AppBarIconBtn, { props: { icon: ICON, size: 18, label: 'Cart' } });
+    const button = wrapper.get('button');
+    expect(button.attributes('aria-label')).toBe('Cart');
+    expect(button.element.style.fontSize).toBe('18px');
+    expect(button.element.style.width).toBe('40px');
+    await button.trigger('click');
+    expect(wrapper.emitted('tap')).toHaveLength(1);
+  });
+
+  it('the round button takes the caller\'s size, colours and click, and a slot in place of its icon', async () => {
+    const onClick = vi.fn();
+    const wrapper = mount(RoundIconBtn, {
+      props: { label: 'Cart', size: '32px', background: 'red', color: 'white' },
+      attrs: { onClick, class: 'placed' },
+      slots: { default: '<span class="count">3</span>' },
+    });
+    const button = wrapper.get('button.placed');
+    expect(button.element.style.width).toBe('32px');
+    expect(button.element.style.background).toBe('red');
+    expect(button.find('.count').text()).toBe('3');
+    expect(button.find('ion-icon').exists()).toBe(false);
+    await button.trigger('click');
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
 
