@@ -91,7 +91,7 @@ describe('round icon buttons', () => {
 
   it('the app-bar button draws its icon at the size it is given and reports one tap per click', async () => {
     const wrapper = mount(AppBarIconBtn, { props: { icon: ICON, size: 18, label: 'Cart' } });
-    const button = wrapper.get('button');
+    const button = wrapper.get<HTMLButtonElement>('button');
     expect(button.attributes('aria-label')).toBe('Cart');
     expect(button.element.style.fontSize).toBe('18px');
     expect(button.element.style.width).toBe('40px');
@@ -106,7 +106,7 @@ describe('round icon buttons', () => {
       attrs: { onClick, class: 'placed' },
       slots: { default: '<span class="count">3</span>' },
     });
-    const button = wrapper.get('button.placed');
+    const button = wrapper.get<HTMLButtonElement>('button.placed');
     expect(button.element.style.width).toBe('32px');
     expect(button.element.style.background).toBe('red');
     expect(button.find('.count').text()).toBe('3');
