@@ -102,6 +102,7 @@ test.describe('customer profile', () => {
 
     await page2.getByTestId('shop-timer').click();
     await expect(page.getByTestId('timing-dialog')).toContainText('Shop Timings');
+    await expectAccessible(page);
     await page.getByTestId('timing-dialog').getByRole('button', { name: 'Close' }).click();
 
     await page2.getByTestId('shop-tab-2').click();

@@ -95,6 +95,7 @@ test.describe('the service page', () => {
     await sheet.getByTestId('booking-row').nth(0).click();
     await settle(page);
     await page.screenshot({ path: 'test-results/service-booking-sheet.png' });
+    await expectAccessible(page);
     await sheet.getByTestId('booking-book').click();
     await expect(page.locator('ion-toast')).toContainText('Service booked successfully');
     await expect(sheet).toHaveCount(0);

@@ -1,7 +1,9 @@
 // Tamil words run far longer than English ones: every screen, at phone width, keeps its texts whole
-// (no page wider than the phone, no label wider than its button, tab or pill). TAMIL_LAYOUT_LANG=en
+// (no page wider than the phone, no label wider than its button, tab or pill) and passes the
+// accessibility check. TAMIL_LAYOUT_LANG=en
 // takes the same pictures in English, to compare a changed screen with its English look.
 import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { VENDORS } from './catalogue_support';
 import { closePopUp, settle } from './lists_support';
 import { fillLicence, submitLicence } from './registration_support';
@@ -82,6 +84,8 @@ async function check(page: Page, route: string, name: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/${LANG}/${name}.png` });
   expect.soft(await overflows(page), name).toEqual([]);
+  // The sweep meets every screen of both roles: each is also checked as a screen reader meets it.
+  await expectAccessible(page, { soft: true });
 }
 
 async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
