@@ -86,6 +86,7 @@ async function check(page: Page, route: string, name: string): Promise<void> {
   expect.soft(await overflows(page), name).toEqual([]);
   // The sweep meets every screen of both roles: each is also checked as a screen reader meets it.
   await expectAccessible(page, { soft: true });
+  expect.soft(await page.title(), `${name}: the document title names the screen`).toMatch(/^.+ – Marketplace$/);
 }
 
 async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
