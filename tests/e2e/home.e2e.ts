@@ -240,6 +240,24 @@ test.describe('customer home', () => {
     await expect(home(page)).toBeVisible();
   });
 
+  test('the promotional picture takes the keyboard focus as it opens and hands it to the home as it closes', async ({ page }) => {
+    await openAsGuest(page);
+    const close = home(page).getByTestId('pop-up-image-close');
+    await expect(close).toBeFocused();
+    // Tab and Shift+Tab go round the picture's one button, never into the home beneath.
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expect(close).toBeFocused();
+    }
+    await page.keyboard.press('Enter');
+    await expect(home(page).getByTestId('pop-up-image')).toHaveCount(0);
+    // The home, opened with the picture over it, gets the focus back: its first control, then the next.
+    const inHome = () => page.evaluate(() => document.activeElement?.closest('[data-testid="HomeScreen"]') !== null);
+    expect(await inHome()).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await inHome()).toBe(true);
+  });
+
   test('the sheet stops at the stock that is left, in red', async ({ page }) => {
     await signIn(page);
     await closePopUp(page);

@@ -76,6 +76,35 @@ describe('PopUpImage', () => {
     expect(wrapper.find('[data-testid="pop-up-image"]').exists()).toBe(false);
   });
 
+  it('holds the keyboard and screen-reader focus while it shows and gives it back when it closes', async () => {
+    const opener = document.createElement('button');
+    const elsewhere = document.createElement('button');
+    document.body.append(opener, elsewhere);
+    opener.focus();
+    const controller = reactive({ closeImg: false, clickCloseImage: () => (controller.closeImg = false) });
+    const wrapper = mount(PopUpImage, { props: { controller }, attachTo: document.body });
+    controller.closeImg = true;
+    await settle();
+    const panel = wrapper.get('[data-testid="pop-up-image"]');
+    expect(panel.attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Promotion' });
+    const close = wrapper.get('[data-testid="pop-up-image-close"]').element;
+    expect(document.activeElement).toBe(close);
+    // Tab goes round the picture's one control instead of into the page beneath.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(close);
+    elsewhere.focus();
+    expect(document.activeElement).toBe(close);
+    await wrapper.get('[data-testid="pop-up-image-close"]').trigger('click');
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    // Closed, it lets the focus go anywhere.
+    elsewhere.focus();
+    expect(document.activeElement).toBe(elsewhere);
+    wrapper.unmount();
+    opener.remove();
+    elsewhere.remove();
+  });
+
   it('reads the plain flag of a reactive state record too', async () => {
     const controller = reactive({ closeImg: false, clickCloseImage: vi.fn() });
     const wrapper = mount(PopUpImage, { props: { controller } });
