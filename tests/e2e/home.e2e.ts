@@ -175,6 +175,16 @@ test.describe('customer home', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBe('user-customer-1');
     // The laddus are in the customer's cart three times.
     await expect(productCard(page, 'Motichoor Laddu').getByTestId('product-in-cart')).toHaveText('3');
+    await expect(productCard(page, 'Motichoor Laddu').getByTestId('product-cart')).toHaveAccessibleName('Add to cart: Motichoor Laddu, 3 in cart');
+    // Every cart circle of the home says which product it adds.
+    const named = await home(page)
+      .getByTestId('product-card')
+      .evaluateAll((cards) => cards.flatMap((card) => {
+        const button = card.querySelector('[data-testid="product-cart"]');
+        const name = card.querySelector('[data-testid="product-name"]')?.textContent?.trim() ?? '';
+        return button && !button.getAttribute('aria-label')?.includes(name) ? [`${name}: "${button.getAttribute('aria-label')}"`] : [];
+      }));
+    expect(named).toEqual([]);
 
     await productCard(page, 'Black Forest Cake').getByTestId('product-cart').click();
     const sheet = page.getByTestId('add-to-cart-sheet');
