@@ -21,13 +21,16 @@ export function useOverlayFocus(panel: Ref<HTMLElement | null>, showing: () => b
     const el = panel.value;
     if (el) (focusables(el)[0] ?? el).focus();
   };
+  // Only the screen under the overlay is held back: a screen opened over it, a dialog or a message
+  // bar keeps the focus it takes.
   const onFocusIn = (event: FocusEvent): void => {
     const el = panel.value;
-    if (el && event.target instanceof Node && !el.contains(event.target)) into();
+    const target = event.target instanceof Node ? event.target : null;
+    if (el && target && !el.contains(target) && (page ?? document.body).contains(target) && !target.parentElement?.closest('ion-modal, ion-alert, ion-toast, ion-popover')) into();
   };
   const onKey = (event: KeyboardEvent): void => {
     const el = panel.value;
-    if (event.key !== 'Tab' || !el) return;
+    if (event.key !== 'Tab' || !el || !el.contains(document.activeElement)) return;
     const list = focusables(el);
     if (list.length === 0) return;
     const at = list.indexOf(document.activeElement as HTMLElement);

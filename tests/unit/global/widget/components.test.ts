@@ -105,6 +105,24 @@ describe('PopUpImage', () => {
     elsewhere.remove();
   });
 
+  it('holds back only its own screen: a screen opened over it keeps the focus it takes', async () => {
+    const home = document.createElement('div');
+    const above = document.createElement('div');
+    home.className = above.className = 'ion-page';
+    const field = document.createElement('input');
+    above.append(field);
+    document.body.append(home, above);
+    const controller = reactive({ closeImg: true, clickCloseImage: () => (controller.closeImg = false) });
+    const wrapper = mount(PopUpImage, { props: { controller }, attachTo: home });
+    await settle();
+    expect(document.activeElement).toBe(wrapper.get('[data-testid="pop-up-image-close"]').element);
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    wrapper.unmount();
+    home.remove();
+    above.remove();
+  });
+
   it('reads the plain flag of a reactive state record too', async () => {
     const controller = reactive({ closeImg: false, clickCloseImage: vi.fn() });
     const wrapper = mount(PopUpImage, { props: { controller } });
