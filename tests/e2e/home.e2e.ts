@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT, test } from './support';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, hitArea } from './accessibility';
 
 // The demo backend's customer (src/demo/login.ts) and the one code it accepts.
 const CUSTOMER = '9876543210';
@@ -135,6 +135,11 @@ test.describe('customer home', () => {
     const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
     const count = await dots.count();
     expect(count).toBeGreaterThan(1);
+    // Each 8 px dot takes a finger's 44 by 44 px of its own.
+    for (let index = 0; index < count; index++) {
+      const area = await hitArea(dots.nth(index));
+      expect(area, `dot ${index + 1}`).toEqual({ width: 44, height: 44, solid: true });
+    }
     const before = await current();
     await page.clock.runFor(4000);
     await expect.poll(current).not.toBe(before);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { test } from './support';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, hitArea } from './accessibility';
 import { settledOn } from './page_settle';
 import { quiet, signIn } from './vendor_support';
 
@@ -91,6 +91,12 @@ test.describe('vendor homes', () => {
 
     // The stock switch: the box already checked sends nothing; the other one sends one PATCH.
     const rice = card(home, 'Ponni Raw Rice');
+    // Each box is drawn small, but its line takes a finger's 44 by 44 px without covering the other.
+    for (const box of ['stock-in', 'stock-out']) {
+      const area = await hitArea(rice.locator('label').filter({ has: page.getByTestId(box) }));
+      expect(area.solid, box).toBe(true);
+      expect(Math.min(area.width, area.height), box).toBeGreaterThanOrEqual(44);
+    }
     await rice.getByTestId('stock-in').click();
     await rice.getByTestId('stock-out').click();
     await expect(rice.getByTestId('stock-out')).toBeChecked();
