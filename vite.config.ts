@@ -28,6 +28,10 @@ export default defineConfig(({ mode }) => {
   const preload = startPreload(APP_START_ROUTES);
   return {
     plugins: [vue(), ionicOnUse(), iconsOnUse(), mswWithoutCookies(), preload.plugin],
+    // The journeys' build is the demo build with Vue's development checks, whose warnings (an
+    // undeclared prop, a failed injection) the journeys turn into failures; the app's own code still
+    // runs as in production (import.meta.env.DEV stays false, so the log stays quiet).
+    define: mode === 'journeys' ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {},
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
@@ -35,7 +39,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       // The browser journeys serve the demo build from E2E_OUTDIR, so that runs side by side each have their own.
-      outDir: mode === 'demo' && process.env.E2E_OUTDIR ? process.env.E2E_OUTDIR : 'dist',
+      outDir: (mode === 'demo' || mode === 'journeys') && process.env.E2E_OUTDIR ? process.env.E2E_OUTDIR : 'dist',
       target: 'es2022',
       // The app's own asset files live under /assets; keep the bundler's output apart from them.
       assetsDir: 'app',

@@ -5,6 +5,7 @@ import type { Binding } from '@/global/controller';
 import { Nav } from '@/route/nav';
 import { AuthMiddleware, CsAuthMiddleware, type RouteGuard } from '@/route/route_auth';
 import { routeNameOf, routePath, routePattern, Routes, START_ROUTE, type RouteName } from '@/route/routes';
+import { followScreenTitles } from '@/route/screen_titles';
 
 export { START_ROUTE } from '@/route/routes';
 
@@ -326,5 +327,6 @@ export function createAppRouter(): Router {
     const binding = await to.meta.binding?.();
     binding?.dependencies();
   });
+  followScreenTitles(router);
   return router;
 }

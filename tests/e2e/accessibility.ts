@@ -1,16 +1,47 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Checks the page as TalkBack would meet it. Two rules are left out on purpose: colour contrast
 // (the palette is the app's own) and the viewport's fixed zoom, which a phone app keeps.
 const LEFT_OUT = ['color-contrast', 'meta-viewport', 'meta-viewport-large'];
 const BLOCKING = new Set(['critical', 'serious']);
 
-/** Fails on every critical or serious violation of what the screen shows now. */
-export async function expectAccessible(page: Page): Promise<void> {
+/**
+ * Fails on every critical or serious violation of what the screen shows now; `soft` lets a sweep of
+ * many screens go on and report them all.
+ */
+export async function expectAccessible(page: Page, { soft = false } = {}): Promise<void> {
   const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.help}): ${node.target.join(' ')}`));
-  expect(blocking, `accessibility on ${new URL(page.url()).pathname}`).toEqual([]);
+  (soft ? expect.soft : expect)(blocking, `accessibility on ${new URL(page.url()).pathname}`).toEqual([]);
+}
+
+/**
+ * The box a finger can hit `target` in, measured as the page answers taps (so an area drawn
+ * beyond the element counts, and one another element covers does not): every point of a 2 px grid
+ * around it that lands on the target or inside it, and whether those points fill their box.
+ */
+export async function hitArea(target: Locator): Promise<{ width: number; height: number; solid: boolean }> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const hits: [number, number][] = [];
+    const misses: [number, number][] = [];
+    for (let dx = -60; dx <= 60; dx += 2) {
+      for (let dy = -60; dy <= 60; dy += 2) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        (hit && el.contains(hit) ? hits : misses).push([dx, dy]);
+      }
+    }
+    const xs = hits.map(([x]) => x);
+    const ys = hits.map(([, y]) => y);
+    const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+    const solid = !misses.some(([x, y]) => x >= left && x <= right && y >= top && y <= bottom);
+    // Each hit point stands for the 2 px square it begins.
+    return { width: right - left + 2, height: bottom - top + 2, solid };
+  });
 }

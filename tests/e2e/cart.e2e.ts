@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { closePopUp, settle } from './lists_support';
-import { signInAsCustomer } from './support';
+import { signInAsCustomer, test } from './support';
 
 const cartScreen = (page: Page) => page.getByTestId('CartScreen');
 const checkout = (page: Page) => page.getByTestId('CartInfoListScreen');
@@ -68,6 +69,7 @@ test('a shop card leads to its checkout, and an order paid on pickup leaves the 
   await expect(dialog.getByTestId('confirm-title')).toHaveText('Are you sure?');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/cart-confirm.png' });
+  await expectAccessible(page);
   await dialog.getByTestId('confirm-ok').click();
   // The empty checkout for a second, then the carts read afresh, then the message.
   await expect(checkout(page).getByTestId('checkout-empty')).toBeVisible();

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { addPicture, catalogueWrites, choose, field, fillOffer, fillProduct, MILLET, open, OTHER_PICTURE, PICTURE, pickMoment, settle, signInVendor, type, VENDORS } from './catalogue_support';
-import { FIELD_INPUT } from './support';
+import { FIELD_INPUT, test } from './support';
 import { signIn } from './vendor_support';
 
 /** A read of the demo backend, as the vendor homes make it (with the JSON headers and token, or none). */

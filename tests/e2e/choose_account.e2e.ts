@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { settledOn } from './page_settle';
-import { startPastSplash, storePreferences } from './support';
+import { startPastSplash, storePreferences, test } from './support';
 import { expectAccessible } from './accessibility';
 
 const VENDOR_CARDS = [

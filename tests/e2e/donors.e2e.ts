@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { closePopUp, settle } from './lists_support';
-import { signInAsCustomer, FIELD_INPUT } from './support';
+import { signInAsCustomer, FIELD_INPUT, test } from './support';
 
 const screen = (page: Page) => page.getByTestId('DonorListScreen');
 const tile = (page: Page, area: string) => screen(page).getByTestId('donor-tile').filter({ hasText: area });
@@ -70,6 +71,7 @@ test('the disclaimer and the donor terms open over the directory', async ({ page
   await expect(disclaimer).toContainText('Disclamier');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/donors-disclaimer.png' });
+  await expectAccessible(page);
   await disclaimer.getByTestId('disclaimer-dialog-close').click();
   await expect(disclaimer).toHaveCount(0);
   await screen(page).getByTestId('donor-terms').click();

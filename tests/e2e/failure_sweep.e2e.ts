@@ -1,10 +1,10 @@
 // Every screen that reads from the backend as it opens, with one of those reads refused (500) and
 // answered with a body that is no JSON: the screen says so, stops its wheels and lets the person
 // leave. A table for each role drives its screens.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { settledOn } from './page_settle';
 import { closePopUp, settle, signInToHome } from './lists_support';
-import { pressHardwareBack } from './support';
+import { pressHardwareBack, test } from './support';
 import { HOME_SCREENS, signIn, type Kind } from './vendor_support';
 
 /** How the first read goes wrong: a refusal, or a 200 whose body cannot be read. */

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { closePopUp, settle } from './lists_support';
 import { settledOn } from './page_settle';
-import { signInAsCustomer, storePreferences } from './support';
+import { signInAsCustomer, storePreferences, test } from './support';
 
 const history = (page: Page) => page.getByTestId('OrderHistory');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });

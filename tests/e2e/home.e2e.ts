@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
-import { expectAccessible } from './accessibility';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT, test } from './support';
+import { expectAccessible, hitArea } from './accessibility';
 
 // The demo backend's customer (src/demo/login.ts) and the one code it accepts.
 const CUSTOMER = '9876543210';
@@ -135,6 +135,11 @@ test.describe('customer home', () => {
     const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
     const count = await dots.count();
     expect(count).toBeGreaterThan(1);
+    // Each 8 px dot takes a finger's 44 by 44 px of its own.
+    for (let index = 0; index < count; index++) {
+      const area = await hitArea(dots.nth(index));
+      expect(area, `dot ${index + 1}`).toEqual({ width: 44, height: 44, solid: true });
+    }
     const before = await current();
     await page.clock.runFor(4000);
     await expect.poll(current).not.toBe(before);
@@ -175,6 +180,16 @@ test.describe('customer home', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBe('user-customer-1');
     // The laddus are in the customer's cart three times.
     await expect(productCard(page, 'Motichoor Laddu').getByTestId('product-in-cart')).toHaveText('3');
+    await expect(productCard(page, 'Motichoor Laddu').getByTestId('product-cart')).toHaveAccessibleName('Add to cart: Motichoor Laddu, 3 in cart');
+    // Every cart circle of the home says which product it adds.
+    const named = await home(page)
+      .getByTestId('product-card')
+      .evaluateAll((cards) => cards.flatMap((card) => {
+        const button = card.querySelector('[data-testid="product-cart"]');
+        const name = card.querySelector('[data-testid="product-name"]')?.textContent?.trim() ?? '';
+        return button && !button.getAttribute('aria-label')?.includes(name) ? [`${name}: "${button.getAttribute('aria-label')}"`] : [];
+      }));
+    expect(named).toEqual([]);
 
     await productCard(page, 'Black Forest Cake').getByTestId('product-cart').click();
     const sheet = page.getByTestId('add-to-cart-sheet');
@@ -238,6 +253,24 @@ test.describe('customer home', () => {
     await page.keyboard.press('Escape');
     await expect(home(page).getByTestId('pop-up-image')).toHaveCount(0);
     await expect(home(page)).toBeVisible();
+  });
+
+  test('the promotional picture takes the keyboard focus as it opens and hands it to the home as it closes', async ({ page }) => {
+    await openAsGuest(page);
+    const close = home(page).getByTestId('pop-up-image-close');
+    await expect(close).toBeFocused();
+    // Tab and Shift+Tab go round the picture's one button, never into the home beneath.
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expect(close).toBeFocused();
+    }
+    await page.keyboard.press('Enter');
+    await expect(home(page).getByTestId('pop-up-image')).toHaveCount(0);
+    // The home, opened with the picture over it, gets the focus back: its first control, then the next.
+    const inHome = () => page.evaluate(() => document.activeElement?.closest('[data-testid="HomeScreen"]') !== null);
+    expect(await inHome()).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await inHome()).toBe(true);
   });
 
   test('the sheet stops at the stock that is left, in red', async ({ page }) => {

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { settledOn } from './page_settle';
 import { closePopUp } from './lists_support';
-import { startPastSplash } from './support';
+import { startPastSplash, test } from './support';
 
 /** Makes the demo backend refuse the next read of `path` with `status`. */
 async function failOnce(page: Page, path: string, status: number): Promise<void> {

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { pasteInto, pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
+import { expect, type Page, type Request } from '@playwright/test';
+import { pasteInto, pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT, test } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo backend's accounts (src/demo/login.ts) and the one code it accepts.

@@ -1,13 +1,13 @@
 // The whole market in one page load, as the demo keeps it in memory: a new customer orders from a
 // shop, the shop's vendor moves the order on to delivered, the customer rates it, and the vendor's
 // home counts the rating. Each side checks what the other one did.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { VENDORS } from './catalogue_support';
 import { closePopUp } from './lists_support';
 import { settledOn } from './page_settle';
 import { signUpFromHome, type NewCustomer } from './signup_support';
-import { logInFromChooser, logOutFrom, reopenApp, startPastSplash } from './support';
+import { logInFromChooser, logOutFrom, reopenApp, startPastSplash, test } from './support';
 import { logOutVendor, pastPopUp, quiet } from './vendor_support';
 
 // Both sides show their times in Indian time; the phone keeps it too.

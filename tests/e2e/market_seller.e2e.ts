@@ -1,7 +1,7 @@
 // A new product seller opens its shop in the app, stocks a product and puts up an offer; then a
 // guest, in the same page load (the demo market lives in the page), meets both on the home and in
 // the search.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { addPicture, field, fillOffer, fillProduct, MILLET, OTHER_PICTURE, pickMoment } from './catalogue_support';
 import { closePopUp } from './lists_support';
@@ -20,7 +20,7 @@ import {
   submitPin,
   type NewShop,
 } from './registration_support';
-import { startPastSplash, FIELD_INPUT } from './support';
+import { startPastSplash, FIELD_INPUT, test } from './support';
 import { logOutVendor, pastPopUp, quiet } from './vendor_support';
 
 const SHOP: NewShop = {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startPastSplash, storePreferences } from './support';
+import { expect, type Page } from '@playwright/test';
+import { startPastSplash, storePreferences, test } from './support';
 
 const home = (page: Page) => page.getByTestId('HomeScreen');
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { settledOn } from './page_settle';
-import { startPastSplash } from './support';
+import { startPastSplash, test } from './support';
 import { expectAccessible } from './accessibility';
 
 // Marks the tests' own reads of the backend, so they are not taken for the app's.

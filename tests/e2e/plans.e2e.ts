@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { showPlan, shownPlan } from './registration_support';
-import { startPastSplash, storePreferences, FIELD_INPUT } from './support';
+import { startPastSplash, storePreferences, FIELD_INPUT, test } from './support';
 import { expectAccessible } from './accessibility';
 
 const screen = (page: Page) => page.getByTestId('PlanScreen');

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { settle } from './lists_support';
-import { startPastSplash } from './support';
+import { startPastSplash, test } from './support';
 import { expectAccessible } from './accessibility';
 
 /** The path and query of every read of `path`, in order. */

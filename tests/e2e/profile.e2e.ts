@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { openHomeAsGuest, settle, signInToHome } from './lists_support';
-import { FIELD_INPUT } from './support';
+import { FIELD_INPUT, test } from './support';
 
 const profile = (page: Page) => page.getByTestId('CsProfileScreen');
 const favs = (page: Page) => page.getByTestId('FavListScreen');
@@ -102,6 +102,7 @@ test.describe('customer profile', () => {
 
     await page2.getByTestId('shop-timer').click();
     await expect(page.getByTestId('timing-dialog')).toContainText('Shop Timings');
+    await expectAccessible(page);
     await page.getByTestId('timing-dialog').getByRole('button', { name: 'Close' }).click();
 
     await page2.getByTestId('shop-tab-2').click();

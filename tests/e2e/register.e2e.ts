@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { addPicture, choose, field as formField, type as typeInto } from './catalogue_support';
 import { FACE, fillLicence, LICENCE_PICTURE, PHONE, registerScreen as screen, SHOP_PICTURE, submitLicence } from './registration_support';
-import { pressHardwareBack, recordBackendCalls, startPastSplash, type Sent, DEMO_CODE, FIELD_INPUT } from './support';
+import { pressHardwareBack, recordBackendCalls, startPastSplash, type Sent, DEMO_CODE, FIELD_INPUT, test } from './support';
 import { expectAccessible } from './accessibility';
 
 // The demo backend's product vendor type and service options are those of src/demo/vendor_types.ts.

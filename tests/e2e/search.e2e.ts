@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { openHomeAsGuest, settle } from './lists_support';
-import { storePreferences } from './support';
+import { storePreferences, test } from './support';
 import { expectAccessible } from './accessibility';
 
 /** The "name" of every search the page sends, in order. */

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { startPastSplash, FIELD_INPUT } from './support';
+import { expect } from '@playwright/test';
+import { startPastSplash, FIELD_INPUT, test } from './support';
 
 test('message bars show at the top one after another, in the order raised', async ({ page }) => {
   await startPastSplash(page);

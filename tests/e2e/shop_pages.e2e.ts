@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { settle, signInToHome } from './lists_support';
-import { FIELD_INPUT, startPastSplash } from './support';
+import { FIELD_INPUT, startPastSplash, test } from './support';
 import { expectAccessible } from './accessibility';
 
 const shop = (page: Page) => page.getByTestId('VendorInfoScreen');
@@ -95,6 +95,7 @@ test.describe('the service page', () => {
     await sheet.getByTestId('booking-row').nth(0).click();
     await settle(page);
     await page.screenshot({ path: 'test-results/service-booking-sheet.png' });
+    await expectAccessible(page);
     await sheet.getByTestId('booking-book').click();
     await expect(page.locator('ion-toast')).toContainText('Service booked successfully');
     await expect(sheet).toHaveCount(0);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CODE as CODE, pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT } from './support';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_CODE as CODE, pressHardwareBack, startPastSplash, storePreferences, FIELD_INPUT, test } from './support';
 import { expectAccessible } from './accessibility';
 import { fillSignUp, PHOTO, pickPhoto, signUpField as field, signUpScreen as screen, typeSignUpCode as typeCode } from './signup_support';
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { startPastSplash, storePreferences } from './support';
+import { expect } from '@playwright/test';
+import { startPastSplash, storePreferences, test } from './support';
 import { expectAccessible } from './accessibility';
 
 test.describe('start-up', () => {

@@ -1,5 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { settledOn } from './page_settle';
+
+/**
+ * The journeys' `test`: every journey also fails when Vue warned in the console along the way (a
+ * prop passed that the component does not declare, a missing injection, a bad render). Vue writes
+ * these only in a build that keeps its checks: `npm test` builds the journeys with `--mode journeys`.
+ */
+export const test = base.extend<{ vueWarnings: void }>({
+  vueWarnings: [
+    async ({ context }, use) => {
+      const warnings: string[] = [];
+      context.on('console', (message) => {
+        if (message.text().startsWith('[Vue warn]')) warnings.push(message.text().split('\n')[0]);
+      });
+      await use();
+      expect(warnings, 'Vue warnings in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Preferences as the app's store keeps them in a browser. */
 export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {

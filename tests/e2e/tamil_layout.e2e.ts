@@ -1,11 +1,13 @@
 // Tamil words run far longer than English ones: every screen, at phone width, keeps its texts whole
-// (no page wider than the phone, no label wider than its button, tab or pill). TAMIL_LAYOUT_LANG=en
+// (no page wider than the phone, no label wider than its button, tab or pill) and passes the
+// accessibility check. TAMIL_LAYOUT_LANG=en
 // takes the same pictures in English, to compare a changed screen with its English look.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { VENDORS } from './catalogue_support';
 import { closePopUp, settle } from './lists_support';
 import { fillLicence, submitLicence } from './registration_support';
-import { logInFromChooser, signInAsCustomer, startPastSplash, storePreferences } from './support';
+import { logInFromChooser, signInAsCustomer, startPastSplash, storePreferences, test } from './support';
 import { pastPopUp, type Kind } from './vendor_support';
 
 /** Texts that sit inside a box of their own: a label that outgrows it is cut or spills over. */
@@ -37,6 +39,32 @@ async function overflows(page: Page): Promise<string[]> {
   }, BOXED);
 }
 
+/**
+ * Which of the shown page's elements matching `selector` a person cannot read whole: reaching past
+ * the phone's edges, outside the visible part of a row that scrolls, or with their own text cut.
+ */
+async function notWhole(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const shown = document.querySelectorAll('div.ion-page:not(.ion-page-hidden)');
+    const root = shown[shown.length - 1] ?? document.body;
+    const found: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>(wanted)) {
+      const box = el.getBoundingClientRect();
+      const name = `"${el.textContent?.trim().slice(0, 30)}"`;
+      if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`${name} at ${Math.round(box.left)}–${Math.round(box.right)}px`);
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowX;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        const row = up.getBoundingClientRect();
+        if (box.left < row.left - 1 || box.right > row.right + 1) found.push(`${name} scrolled out of its row`);
+        break;
+      }
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) found.push(`${name} cut inside its box`);
+    }
+    return found;
+  }, selector);
+}
+
 const LANG = process.env.TAMIL_LAYOUT_LANG === 'en' ? 'en' : 'ta';
 
 /** Waits until `route` is the one page shown, takes its picture and checks that its texts fit. */
@@ -56,6 +84,9 @@ async function check(page: Page, route: string, name: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/${LANG}/${name}.png` });
   expect.soft(await overflows(page), name).toEqual([]);
+  // The sweep meets every screen of both roles: each is also checked as a screen reader meets it.
+  await expectAccessible(page, { soft: true });
+  expect.soft(await page.title(), `${name}: the document title names the screen`).toMatch(/^.+ – Marketplace$/);
 }
 
 async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
@@ -124,6 +155,10 @@ test('the customer\'s screens', async ({ page }) => {
     await check(page, '/customer_history_screen', `c-history${tab}`);
   }
   await back(page);
+  // Opened straight on its last tab (as from a service page), the tab row shows that tab.
+  await visit(page, '/customer_history_screen', { index: 3 }, 'c-history-opened-on-3');
+  expect.soft(await notWhole(page, '[data-testid="history-tab-3"]'), 'history opened on its third tab').toEqual([]);
+  await back(page);
   await visit(page, '/customer_profile_screen', undefined, 'c-profile');
   await tap(page, 'profile-edit');
   await check(page, '/edit_profile_screen', 'c-profile-editor');
@@ -164,6 +199,8 @@ for (const kind of ['product', 'banner', 'service'] as const) {
     await logInFromChooser(page, VENDORS[kind]);
     await pastPopUp(page, kind);
     await check(page, `/vendor/${kind}`, `v-${kind}-home`);
+    expect.soft(await notWhole(page, '[data-testid="vendor-name"]'), 'vendor name in the header').toEqual([]);
+    if (kind === 'product') expect.soft(await notWhole(page, '[data-testid^="chart-tile-"]'), 'sales chart tiles').toEqual([]);
     for (const [route, args] of FORMS[kind]) {
       await visit(page, route, args, `v-${kind}${route.replace(/\//g, '-')}`);
       if (route === '/common_product') {

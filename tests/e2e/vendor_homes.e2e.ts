@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test } from './support';
+import { expectAccessible, hitArea } from './accessibility';
 import { settledOn } from './page_settle';
 import { quiet, signIn } from './vendor_support';
 
@@ -43,6 +44,25 @@ async function pullDown(page: Page, root: Locator): Promise<void> {
   await touch('touchEnd', start + 300);
 }
 
+/**
+ * Each "InActive" label of the banner cards under `root` that lies over its card's own words (the
+ * drawn card's name, title, sub-heading and Edit) or reaches past its card.
+ */
+async function veilLabelsOverWords(root: Locator): Promise<string[]> {
+  return root.getByTestId('banner-veil-label').evaluateAll((labels) =>
+    labels.flatMap((label) => {
+      const box = label.getBoundingClientRect();
+      const card = label.closest('article')!;
+      const cardBox = card.getBoundingClientRect();
+      const meets = (other: DOMRect) => box.left < other.right && other.left < box.right && box.top < other.bottom && other.top < box.bottom;
+      const words = [...card.querySelectorAll<HTMLElement>('.vendor-banner__texts > *')].filter((word) => meets(word.getBoundingClientRect()));
+      const found = words.map((word) => `"InActive" over "${word.textContent?.trim()}"`);
+      if (box.left < cardBox.left || box.right > cardBox.right) found.push('"InActive" past its card');
+      return found;
+    }),
+  );
+}
+
 const card = (home: Locator, name: string) => home.getByTestId('catalogue-card').filter({ hasText: name });
 
 test.describe('vendor homes', () => {
@@ -71,6 +91,12 @@ test.describe('vendor homes', () => {
 
     // The stock switch: the box already checked sends nothing; the other one sends one PATCH.
     const rice = card(home, 'Ponni Raw Rice');
+    // Each box is drawn small, but its line takes a finger's 44 by 44 px without covering the other.
+    for (const box of ['stock-in', 'stock-out']) {
+      const area = await hitArea(rice.locator('label').filter({ has: page.getByTestId(box) }));
+      expect(area.solid, box).toBe(true);
+      expect(Math.min(area.width, area.height), box).toBeGreaterThanOrEqual(44);
+    }
     await rice.getByTestId('stock-in').click();
     await rice.getByTestId('stock-out').click();
     await expect(rice.getByTestId('stock-out')).toBeChecked();
@@ -94,6 +120,7 @@ test.describe('vendor homes', () => {
     await expect(offers.getByTestId('banner-card-drawn')).toHaveCount(2);
     await expect(offers.getByTestId('banner-veil')).toHaveCount(2);
     await quiet(page);
+    expect(await veilLabelsOverWords(offers)).toEqual([]);
     await page.screenshot({ path: 'test-results/vendor-offer-list.png' });
     await expectAccessible(page);
     await offers.getByTestId('offers-search').click();
@@ -123,6 +150,7 @@ test.describe('vendor homes', () => {
       .not.toBe('rgb(220, 220, 220)');
     await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-banner-home-tamil.png', fullPage: true });
+    expect(await veilLabelsOverWords(home)).toEqual([]);
     await expectAccessible(page);
 
     await home.getByTestId('vendor-search').click();

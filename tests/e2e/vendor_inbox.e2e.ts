@@ -1,7 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { settle as settlePictures } from './lists_support';
-import { signInWith } from './support';
+import { signInWith, test } from './support';
 
 // The demo's vendors (README) and the screens their logins land on.
 const VENDORS = {

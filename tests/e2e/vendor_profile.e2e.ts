@@ -1,9 +1,9 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { settle } from './lists_support';
 import { settledOn } from './page_settle';
 import { choose, field, type } from './catalogue_support';
-import { FIELD_INPUT } from './support';
+import { FIELD_INPUT, test } from './support';
 import { confirmLogout, quiet, signIn } from './vendor_support';
 
 interface Sent {

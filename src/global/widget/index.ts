@@ -24,6 +24,7 @@ export { default as TermsAndCondition } from '@/global/widget/TermsAndCondition.
 export { TERMS_PAGES, isTermsPage, loadTermsPage, readTermsText, sanitizeTermsHtml, type TermsPage } from '@/global/widget/terms';
 export { openTermsAndCondition } from '@/global/widget/terms_page';
 export { default as AppBarIconBtn } from '@/global/widget/AppBarIconBtn.vue';
+export { default as RoundIconBtn } from '@/global/widget/RoundIconBtn.vue';
 export { default as LogoCircle } from '@/global/widget/LogoCircle.vue';
 export { dropFocus, dropFocusOutside } from '@/global/widget/focus';
 export { dropdownHeight, showDropdownPopup } from '@/global/widget/dropdown';

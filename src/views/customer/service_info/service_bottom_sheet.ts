@@ -1,4 +1,5 @@
 import { modalController } from '@ionic/vue';
+import { tr } from '@/global/language';
 import type { VendorSubService } from '@/models/service_vendor_get';
 import ServiceBottomSheet from '@/views/customer/service_info/ServiceBottomSheet.vue';
 import '@/views/customer/widgets/product_bottom_sheet.css';
@@ -13,6 +14,7 @@ export async function showServiceBottomSheet(subServices: readonly VendorSubServ
     component: ServiceBottomSheet,
     componentProps: { subServices, dismiss: () => modal?.dismiss() },
     cssClass: 'product-bottom-sheet',
+    htmlAttributes: { 'aria-label': tr('Book now') },
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     handle: true,

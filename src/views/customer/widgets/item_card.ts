@@ -102,3 +102,12 @@ export function itemCardView(item: DatumProductList, kind: ItemCardKind, { pageS
         : null,
   };
 }
+
+/**
+ * What a card's cart circle says to a screen reader: the action with the product it acts on (a list
+ * holds many such circles) and the count the circle shows.
+ */
+export function cartButtonLabel(name: string, active: boolean, quantity: number | null): string {
+  const base = `${active ? 'Add to cart' : 'Out of stock'}: ${name}`;
+  return quantity === null ? base : `${base}, ${quantity} in cart`;
+}

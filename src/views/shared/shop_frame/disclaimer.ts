@@ -32,6 +32,7 @@ export async function showDisclaimer(kind: DisclaimerKind): Promise<void> {
     component: DisclaimerDialog,
     componentProps: { look: DISCLAIMER_LOOKS[kind], close: () => modal.dismiss() },
     cssClass: 'shop-dialog',
+    htmlAttributes: { 'aria-label': DISCLAIMER_TITLE },
   });
   await modal.present();
   await modal.onDidDismiss();

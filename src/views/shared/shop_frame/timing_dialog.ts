@@ -2,7 +2,7 @@
 // says, as a table of looks, and one row per weekday.
 import { modalController } from '@ionic/vue';
 import { primaryColor, red } from '@/global/colors';
-import { isTamilOn, tr } from '@/global/language';
+import { isTamilOn, tr, trFor } from '@/global/language';
 import type { BusinessTiming, ClockTime } from '@/models/shop_timing';
 import TimingDialog from '@/views/shared/shop_frame/TimingDialog.vue';
 import '@/views/shared/shop_frame/shop_dialog.css';
@@ -71,6 +71,7 @@ export async function showTimingDialog(timings: readonly BusinessTiming[], kind:
     component: TimingDialog,
     componentProps: { look: TIMING_LOOKS[kind], timings: [...timings], close: () => modal.dismiss() },
     cssClass: 'shop-dialog',
+    htmlAttributes: { 'aria-label': trFor(TIMING_LOOKS[kind].title, TIMING_LOOKS[kind].englishOnly) },
   });
   await modal.present();
   await modal.onDidDismiss();

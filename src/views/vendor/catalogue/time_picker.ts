@@ -18,7 +18,12 @@ export function timeOf(value: unknown): TimeOfDay | null {
 /** The time picker in 12-hour form, opening on `value`'s time: the time chosen with "OK", or null. */
 export async function openTimePicker({ value }: { value: Date }): Promise<TimeOfDay | null> {
   const start = `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}T${pad(value.getHours())}:${pad(value.getMinutes())}`;
-  const modal = await modalController.create({ component: TimePickerDialog, componentProps: { value: start }, cssClass: 'time-picker' });
+  const modal = await modalController.create({
+    component: TimePickerDialog,
+    componentProps: { value: start },
+    cssClass: 'time-picker',
+    htmlAttributes: { 'aria-label': 'Pick a time' },
+  });
   await modal.present();
   const { data, role } = await modal.onDidDismiss<unknown>();
   return role === 'confirm' ? timeOf(data) : null;

@@ -5,6 +5,8 @@ import { applyLocale, Language } from '@/global/language';
 import CustomText from '@/global/widget/CustomText.vue';
 import OtpPin from '@/global/widget/OtpPin.vue';
 import PopUpImage from '@/global/widget/PopUpImage.vue';
+import AppBarIconBtn from '@/global/widget/AppBarIconBtn.vue';
+import RoundIconBtn from '@/global/widget/RoundIconBtn.vue';
 
 const popovers: { options: Record<string, unknown>; dismiss: () => void }[] = [];
 
@@ -74,6 +76,53 @@ describe('PopUpImage', () => {
     expect(wrapper.find('[data-testid="pop-up-image"]').exists()).toBe(false);
   });
 
+  it('holds the keyboard and screen-reader focus while it shows and gives it back when it closes', async () => {
+    const opener = document.createElement('button');
+    const elsewhere = document.createElement('button');
+    document.body.append(opener, elsewhere);
+    opener.focus();
+    const controller = reactive({ closeImg: false, clickCloseImage: () => (controller.closeImg = false) });
+    const wrapper = mount(PopUpImage, { props: { controller }, attachTo: document.body });
+    controller.closeImg = true;
+    await settle();
+    const panel = wrapper.get('[data-testid="pop-up-image"]');
+    expect(panel.attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Promotion' });
+    const close = wrapper.get('[data-testid="pop-up-image-close"]').element;
+    expect(document.activeElement).toBe(close);
+    // Tab goes round the picture's one control instead of into the page beneath.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(close);
+    elsewhere.focus();
+    expect(document.activeElement).toBe(close);
+    await wrapper.get('[data-testid="pop-up-image-close"]').trigger('click');
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    // Closed, it lets the focus go anywhere.
+    elsewhere.focus();
+    expect(document.activeElement).toBe(elsewhere);
+    wrapper.unmount();
+    opener.remove();
+    elsewhere.remove();
+  });
+
+  it('holds back only its own screen: a screen opened over it keeps the focus it takes', async () => {
+    const home = document.createElement('div');
+    const above = document.createElement('div');
+    home.className = above.className = 'ion-page';
+    const field = document.createElement('input');
+    above.append(field);
+    document.body.append(home, above);
+    const controller = reactive({ closeImg: true, clickCloseImage: () => (controller.closeImg = false) });
+    const wrapper = mount(PopUpImage, { props: { controller }, attachTo: home });
+    await settle();
+    expect(document.activeElement).toBe(wrapper.get('[data-testid="pop-up-image-close"]').element);
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    wrapper.unmount();
+    home.remove();
+    above.remove();
+  });
+
   it('reads the plain flag of a reactive state record too', async () => {
     const controller = reactive({ closeImg: false, clickCloseImage: vi.fn() });
     const wrapper = mount(PopUpImage, { props: { controller } });
@@ -81,6 +130,36 @@ describe('PopUpImage', () => {
     controller.closeImg = true;
     await wrapper.vm.$nextTick();
     expect(wrapper.find('[data-testid="pop-up-image"]').exists()).toBe(true);
+  });
+});
+
+describe('round icon buttons', () => {
+  const ICON = 'data:image/svg+xml;utf8,<svg/>';
+
+  it('the app-bar button draws its icon at the size it is given and reports one tap per click', async () => {
+    const wrapper = mount(AppBarIconBtn, { props: { icon: ICON, size: 18, label: 'Cart' } });
+    const button = wrapper.get<HTMLButtonElement>('button');
+    expect(button.attributes('aria-label')).toBe('Cart');
+    expect(button.element.style.fontSize).toBe('18px');
+    expect(button.element.style.width).toBe('40px');
+    await button.trigger('click');
+    expect(wrapper.emitted('tap')).toHaveLength(1);
+  });
+
+  it('the round button takes the caller\'s size, colours and click, and a slot in place of its icon', async () => {
+    const onClick = vi.fn();
+    const wrapper = mount(RoundIconBtn, {
+      props: { label: 'Cart', size: '32px', background: 'red', color: 'white' },
+      attrs: { onClick, class: 'placed' },
+      slots: { default: '<span class="count">3</span>' },
+    });
+    const button = wrapper.get<HTMLButtonElement>('button.placed');
+    expect(button.element.style.width).toBe('32px');
+    expect(button.element.style.background).toBe('red');
+    expect(button.find('.count').text()).toBe('3');
+    expect(button.find('ion-icon').exists()).toBe(false);
+    await button.trigger('click');
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
 
