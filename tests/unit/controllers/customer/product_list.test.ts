@@ -63,9 +63,18 @@ afterEach(() => {
 });
 
 describe('ProductListController start', () => {
-  it('reads the chips, then every item of the vendor, with no chip claiming to filter them', async () => {
+  it('reads the chips, selects the first one and reads its items', async () => {
     const controller = await opened();
-    expect(controller.state.categories.map((category) => category.id)).toContain('cat-groceries');
+    const first = controller.state.categories[0]!.id;
+    expect(controller.selectedId).toBe(first);
+    expect(sent.map((entry) => entry.url)).toStrictEqual(['/api/category/vt-product?offset=0&limit=100', `/api/item?vendorId=vendor-product-1&categoryId=${first}`]);
+    expect(names(controller).length).toBeGreaterThan(0);
+    expect(controller.allProducts.map((item) => item.categoryId)).toStrictEqual(names(controller).map(() => first));
+  });
+
+  it('a vendor type without categories selects nothing and reads every item of the vendor', async () => {
+    server.use(http.get(api('/category/:id'), () => HttpResponse.json({ status: true, data: [] })));
+    const controller = await opened();
     expect(controller.selectedId).toBe('');
     expect(names(controller)).toStrictEqual(KUMAR_ITEMS);
     expect(sent.map((entry) => entry.url)).toStrictEqual(['/api/category/vt-product?offset=0&limit=100', '/api/item?vendorId=vendor-product-1']);
@@ -75,6 +84,7 @@ describe('ProductListController start', () => {
     server.use(http.get(api('/category/:id'), () => HttpResponse.json({ status: false, message: 'No categories today' }, { status: 500 })));
     const controller = await opened();
     expect(controller.state.categories).toStrictEqual([]);
+    expect(controller.selectedId).toBe('');
     expect(names(controller)).toStrictEqual(KUMAR_ITEMS);
     expect(snackbars).toStrictEqual([{ title: 'Error', message: 'No categories today', background: red, text: white }]);
   });
