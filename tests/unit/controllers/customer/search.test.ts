@@ -214,10 +214,19 @@ describe('result sections', () => {
       entry('a', { item: [{ id: 'i1' }], banner: [{ id: 'b1' }] }),
       entry('b', { vendorType: { type: 'SERVICE' }, shopInfo: { id: 's2' }, item: [{ id: 'i2' }, { id: 'i3' }] }),
     ]);
-    // The first entry has no shop: the second one's still gets its section (and its header).
+    // The first entry has no shop: the second one's is listed, without the "Shops" header.
     expect(sections.shops).toMatchObject([{ shop: { id: 's2' }, vendorTypeId: 'vt-b', type: 'SERVICE' }]);
     expect(sections.products.map((item) => item.id)).toStrictEqual(['i1', 'i2', 'i3']);
     expect(sections.offers).toMatchObject([{ banner: { id: 'b1' }, vendorTypeId: 'vt-a', type: null }]);
+    expect(sections.headed).toStrictEqual({ shops: false, products: true, offers: true });
+  });
+
+  it.each([
+    ['a first entry with a shop only', [entry('a', { shopInfo: { id: 's1' } }), entry('b', { item: [{ id: 'i2' }], banner: [{ id: 'b2' }] })], { shops: true, products: false, offers: false }],
+    ['a first entry with empty lists', [entry('a', { item: [], banner: [] }), entry('b', { shopInfo: { id: 's2' }, item: [{ id: 'i2' }] })], { shops: false, products: false, offers: false }],
+    ['no entries', [], { shops: false, products: false, offers: false }],
+  ])('headers follow the first entry: %s', (_, results, headed) => {
+    expect(resultSections(results).headed).toStrictEqual(headed);
   });
 
   it.each([
