@@ -112,6 +112,9 @@ test.describe('shop registration', () => {
     await expect(page.getByText('Register Sucessful')).toBeVisible();
     await expect(popup.getByTestId('register-otp-sent')).toHaveText('+91 9123456780  OTP was send to', { useInnerText: true });
     await expect(popup.getByTestId('login-timing')).toHaveText(/^1[12]\d$/);
+    // The countdown only tells the time: the popup has nothing that asks for a new code.
+    await expect(popup.getByTestId('login-countdown')).toContainText('seconds');
+    await expect(popup.getByTestId('login-resend')).toHaveCount(0);
     const boxes = popup.getByTestId('otp-pin').locator(FIELD_INPUT);
     await boxes.first().click();
     await page.keyboard.type(DEMO_CODE);
