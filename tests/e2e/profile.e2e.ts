@@ -59,8 +59,8 @@ test.describe('customer profile', () => {
     await form.getByTestId('edit-field-3').locator(FIELD_INPUT).fill('priya+shop@example.technology');
     await expect(form.getByTestId('edit-donor')).toHaveJSProperty('checked', true);
     await form.getByTestId('edit-field-5').click();
-    await page.getByTestId('dropdown-row').filter({ hasText: /^B\+$/ }).click();
-    await expect(form.getByTestId('edit-field-5').locator(FIELD_INPUT)).toHaveValue('B+');
+    await page.getByTestId('dropdown-row').filter({ hasText: /^B_POSITIVE$/ }).click();
+    await expect(form.getByTestId('edit-field-5').locator(FIELD_INPUT)).toHaveValue('B_POSITIVE');
     await settle(page);
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/profile-editor.png' });

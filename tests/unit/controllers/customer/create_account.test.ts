@@ -179,11 +179,10 @@ describe('the form', () => {
       [['Erode', 'Coimbatore', 'Namakal'], ''],
       [['Erode', 'Coimbatore', 'Namakal'], 'Namakal'],
     ]);
-    // The blood-group list names its entries by their labels; the cities by their translations.
-    expect(calls[0]![0].map((name) => calls[0]![2]!(name))).toEqual(['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-']);
-    expect(calls[1]![2]).toBeUndefined();
+    // Both lists name their entries by their translations: the blood groups have none, so their server names show.
+    expect(calls.map((call) => call[2])).toEqual([undefined, undefined, undefined]);
     expect([c.textAt(POSITION.bloodGroup), c.textAt(POSITION.city)]).toEqual(['AB_NEGATIVE', 'Namakal']);
-    expect(signUpFieldKind(6).shown!('AB_NEGATIVE')).toBe('AB-');
+    expect(signUpFieldKind(6).shown).toBeUndefined();
   });
 });
 
