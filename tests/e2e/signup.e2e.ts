@@ -68,7 +68,7 @@ async function openSignUp(page: Page): Promise<void> {
 }
 
 async function fillForm(page: Page, mobile: string): Promise<void> {
-  await fillSignUp(page, { name: 'Meena Devi', nameTamil: 'மீனா', mobile, email: 'meena+shop@example.technology' });
+  await fillSignUp(page, { name: 'Meena Devi', nameTamil: 'மீனா', mobile, email: 'meena.devi@example.info' });
 }
 
 test.describe('customer sign-up', () => {
@@ -141,7 +141,7 @@ test.describe('customer sign-up', () => {
       fields: {
         name: 'Meena Devi',
         mobile: NEW_NUMBER,
-        email: 'meena+shop@example.technology',
+        email: 'meena.devi@example.info',
         isDonor: 'true',
         bloodGroup: 'O_POSITIVE',
         area: 'Brough Road',

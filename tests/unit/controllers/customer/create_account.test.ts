@@ -66,7 +66,7 @@ async function filled(mobile = NEW_NUMBER): Promise<CreateAccountController> {
   const c = await open();
   type(c, POSITION.name, 'Meena Devi');
   type(c, POSITION.mobile, mobile);
-  type(c, POSITION.email, 'meena+shop@example.technology');
+  type(c, POSITION.email, 'meena.devi@example.info');
   c.state.profileImage = photo();
   return c;
 }
@@ -146,7 +146,8 @@ describe('the form', () => {
     [2, '9123456789', false, null],
     [3, '', false, 'Enter Email id'],
     [3, 'meena@example', false, 'Enter a valid email'],
-    [3, 'meena+shop@example.technology', false, null],
+    [3, 'meena.devi@example.info', false, null],
+    [3, 'meena+shop@example.technology', false, 'Enter a valid email'],
     [3, ' meena@example.in  ', false, null],
     [4, '', false, null],
     [4, '', true, 'Enter Area'],
@@ -210,7 +211,7 @@ describe('Submit', () => {
     type(c, POSITION.area, ' Brough Road ');
     type(c, POSITION.city, 'Erode');
   };
-  const base = { name: 'Meena Devi', mobile: NEW_NUMBER, email: 'meena+shop@example.technology' };
+  const base = { name: 'Meena Devi', mobile: NEW_NUMBER, email: 'meena.devi@example.info' };
 
   it.each([
     ['the required fields only', () => undefined, { ...base, imageRef: 'file me.png' }],
@@ -248,7 +249,7 @@ describe('Submit', () => {
 
   it('sends a pasted number as its ten digits and the e-mail without the spaces around it', async () => {
     const c = await filled('+91 91234 56789');
-    type(c, POSITION.email, '  meena+shop@example.technology ');
+    type(c, POSITION.email, '  meena.devi@example.info ');
     await c.getOtp();
     expect(calls).toEqual([
       { path: '/api/auth/register', fields: { ...base, imageRef: 'file me.png' } },
@@ -420,7 +421,7 @@ describe('checking the code', () => {
     await c.getUserValue();
     expect(snackbars()).toEqual([['error', 'Error :', message]]);
     expect(c.state).toMatchObject({ isOtpPopup: false, isLoading: false, timing: 60, enableResend: false });
-    expect(c.textAt(POSITION.email)).toBe('meena+shop@example.technology');
+    expect(c.textAt(POSITION.email)).toBe('meena.devi@example.info');
     expect(storage.getString('userType')).toBe('');
 
     calls.length = 0;

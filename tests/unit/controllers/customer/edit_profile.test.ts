@@ -88,7 +88,9 @@ describe('EditProfileController', () => {
   it.each([
     ['an empty name', EDIT_POSITION.name, '', true, 'Enter Name (in English)'],
     ['an empty e-mail', EDIT_POSITION.email, '', true, 'Enter Email id'],
-    ['a "+" tag and a long domain', EDIT_POSITION.email, 'priya+shop@example.technology', true, null],
+    ['a dotted name on a four-letter domain', EDIT_POSITION.email, 'priya.r-1@mail.example.info', true, null],
+    ['a domain ending in more than four letters', EDIT_POSITION.email, 'bad@mail.abcdef', true, 'Enter a valid email'],
+    ['a "+" tag', EDIT_POSITION.email, 'priya+shop@example.com', true, 'Enter a valid email'],
     ['a broken address', EDIT_POSITION.email, 'priya@', true, 'Enter a valid email'],
     ['an empty area from a donor', EDIT_POSITION.area, '', true, 'Enter Area'],
     ['an empty area from anyone else', EDIT_POSITION.area, '', false, null],
