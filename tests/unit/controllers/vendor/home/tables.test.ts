@@ -8,6 +8,8 @@ import { ReviewGet } from '@/models/review_get';
 
 describe('the chart axis', () => {
   it.each([
+    // An empty month keeps one interval as its maximum, not 0: Chart.js takes a user-set minimum
+    // and maximum as they stand, and a range of 0 to 0 places every column and tick at NaN.
     [0, 2, 2],
     [10, 2, 10],
     [11, 4, 12],
