@@ -4,6 +4,7 @@ import { distanceFilter, WATCH_DISTANCE_FILTER_M } from '@/platform/position_fil
 import { ConnectivityController, ReachabilityChecker, type Reachability } from '@/global/connectivity';
 import { Get } from '@/global/locator';
 import { StorageService } from '@/storage/local_storage';
+import { followLoginEnd, UserStore } from '@/global/user_store';
 import { UiService, type DayRange, type DayRangeRequest, type TimeOfDay } from '@/global/ui_service';
 import type { VendorSubService } from '@/models/service_vendor_get';
 import type { DatumProductList } from '@/models/product_list';
@@ -48,6 +49,13 @@ export async function useStorage(initial: Record<string, string> = {}): Promise<
  * Registers the app-wide connectivity flag with a probe that never answers, so a screen
  * controller under test mirrors `connected` and no request leaves the test.
  */
+/** The login state service as start-up registers it, with the app shell following an ended login. */
+export function useUserStore(): UserStore {
+  Get.put(UserStore, new UserStore(), { permanent: true });
+  followLoginEnd();
+  return UserStore.to;
+}
+
 export function useConnectivity(connected = true): ConnectivityController {
   const silent = new ReachabilityChecker({ url: 'https://probe.invalid/', check: () => new Promise<Reachability>(() => undefined) });
   const connectivity = Get.put(ConnectivityController, new ConnectivityController(silent), { permanent: true });

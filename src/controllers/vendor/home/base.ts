@@ -2,6 +2,7 @@
 // vendor data, the vendor read with one token renewal, the review summary, the shop's open switch,
 // and the app bar, bottom bar and popup picture over the home's state.
 import { Latest } from '@/api/http';
+import { LoginSession } from '@/api/login_session';
 import { GetReviews } from '@/api/review';
 import { SignedIn } from '@/api/signed_in';
 import { ratingText } from '@/controllers/shop/review_block';
@@ -190,7 +191,7 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     }
     // Still refused after the renewal, or refused without a token to renew: the login has ended.
     // A logout the renewal started already is joined, so the chooser opens once.
-    if (UserStore.isRefused(info)) {
+    if (LoginSession.isRefused(info)) {
       await UserStore.to.logout('vendor', Get.find(StorageService).getString(StorageKeys.refreshToken));
       return false;
     }

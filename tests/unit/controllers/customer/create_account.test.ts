@@ -14,13 +14,12 @@ import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { OTP_FAILURE_MESSAGES } from '@/global/otp/otp';
 import { requestImage, showPermissionDialog } from '@/global/permissions';
-import { UserStore } from '@/global/user_store';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { pickImage, type PickedImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
 vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
@@ -51,7 +50,7 @@ function photo(name = 'me.png', size = 64): PickedImage {
 async function open(stored: Record<string, string> = {}): Promise<CreateAccountController> {
   storage = await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   CreateAccountBinding.dependencies();
   otherTimers = vi.getTimerCount();
   return Get.find(CreateAccountController);

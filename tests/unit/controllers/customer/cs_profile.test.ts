@@ -11,7 +11,7 @@ import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
 const snackbars: [string, string, string][] = [];
@@ -41,7 +41,7 @@ async function openProfile(storage?: Record<string, string>): Promise<CsProfileC
   );
   useConnectivity();
   Get.put(SecurityController, new SecurityController(), { permanent: true });
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   CsProfileBinding.dependencies();
   const c = Get.find(CsProfileController);
   await vi.waitUntil(() => !c.state.isLoading && c.state.aboutUsHtml !== null);

@@ -12,13 +12,12 @@ import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { UserStore } from '@/global/user_store';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { dominantColor } from '@/platform/dominant_color';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage, useUi } from '../../../fakes';
+import { useConnectivity, useStorage, useUi, useUserStore } from '../../../fakes';
 import { server } from '../../../msw';
 
 vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
@@ -69,7 +68,7 @@ function customerLogin(): Record<string, string> {
 async function open(stored: Record<string, string> = {}, args?: Record<string, unknown>): Promise<HomeController> {
   storage = await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   security = Get.put(SecurityController, new SecurityController(), { permanent: true });
   vi.spyOn(security, 'lockIfNeeded').mockResolvedValue();
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);

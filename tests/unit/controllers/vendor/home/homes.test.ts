@@ -11,13 +11,12 @@ import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get, type Type } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { UserStore } from '@/global/user_store';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { dominantColor } from '@/platform/dominant_color';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../../fakes';
+import { useConnectivity, useStorage, useUserStore } from '../../../fakes';
 import { server } from '../../../msw';
 
 vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
@@ -60,7 +59,7 @@ type Home = VendorHomeController<VendorHomeState>;
 async function open<C extends Home>(type: Type<C>, binding: { dependencies(): void }, stored: Record<string, string>): Promise<C> {
   storage = await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   security = Get.put(SecurityController, new SecurityController(), { permanent: true });
   vi.spyOn(security, 'lockIfNeeded').mockResolvedValue();
   const run = vi.spyOn(type.prototype as Home, '_initData');

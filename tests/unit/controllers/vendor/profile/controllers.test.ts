@@ -13,14 +13,13 @@ import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { UserStore } from '@/global/user_store';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { profileUpload } from '@/api/vendor_profile';
 import { SignedIn } from '@/api/signed_in';
 import { Getvendors } from '@/api/vendor';
 import type { VendorInformation } from '@/models/vendor_information';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage } from '../../../fakes';
+import { useConnectivity, useStorage, useUserStore } from '../../../fakes';
 import { server } from '../../../msw';
 
 vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
@@ -54,7 +53,7 @@ async function signIn(kind: keyof typeof USERS): Promise<void> {
   const session = demo.issueSession(USERS[kind]);
   await useStorage({ userType: 'Vendor', accessToken: session.accessToken, refreshToken: session.refreshToken });
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   Get.put(SecurityController, new SecurityController(), { permanent: true });
 }
 
