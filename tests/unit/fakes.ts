@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { DevicePosition, PositionWatch } from '@/platform/location';
 import { distanceFilter, WATCH_DISTANCE_FILTER_M } from '@/platform/position_filter';
@@ -139,4 +140,20 @@ export class FakePositionStream {
   move(latitude: number, longitude: number): void {
     for (const listener of this.listeners) listener({ latitude, longitude, accuracy: 5 });
   }
+}
+
+/**
+ * Keeps the promise of every call of `target[method]` (the call itself still runs), so a test can
+ * await a read the code starts without handing it back: a stale reply's check then waits for that
+ * read to have finished, not for a guessed number of milliseconds.
+ */
+export function trackCalls<T extends object>(target: T, method: keyof T & string): Promise<unknown>[] {
+  const calls: Promise<unknown>[] = [];
+  const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+  vi.spyOn(target as Record<string, (...args: unknown[]) => unknown>, method).mockImplementation((...args: unknown[]) => {
+    const call = Promise.resolve(original(...args));
+    calls.push(call);
+    return call;
+  });
+  return calls;
 }

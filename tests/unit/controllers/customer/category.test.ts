@@ -9,7 +9,7 @@ import { red, white } from '@/global/colors';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage, useUi } from '../../fakes';
+import { trackCalls, useConnectivity, useStorage, useUi } from '../../fakes';
 import { server } from '../../msw';
 
 const snackbars: { title: string; message: string; background: string; text: string }[] = [];
@@ -105,13 +105,14 @@ describe('CategoryController category picks', () => {
         return undefined;
       }),
     );
+    const reads = trackCalls(controller, '_getProduct');
     controller.selectCategory('cat-groceries');
     controller.selectCategory('cat-sweets');
     await vi.waitUntil(() => gates.has('cat-groceries') && gates.has('cat-sweets'));
     gates.get('cat-sweets')!();
-    await vi.waitUntil(() => !controller.state.isLoading);
+    await reads[1];
     gates.get('cat-groceries')!();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await reads[0];
     expect(controller.selectedId).toBe('cat-sweets');
     expect(names(controller)).toStrictEqual(['Motichoor Laddu', 'Mysore Pak']);
     controller.searchVendors('');

@@ -10,7 +10,7 @@ import { DatumFav } from '@/models/fav_vendor';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
 import { timingRows, TIMING_LOOKS } from '@/views/shared/shop_frame/timing_dialog';
-import { useConnectivity, useStorage, useUi } from '../../fakes';
+import { trackCalls, useConnectivity, useStorage, useUi } from '../../fakes';
 import { server } from '../../msw';
 
 const snackbars: [string, string, string][] = [];
@@ -76,13 +76,14 @@ describe('FavVendorInfoController', () => {
         return undefined;
       }),
     );
+    const reads = trackCalls(c.menu, 'readProducts');
     c.selectCategory(second!.id);
     expect(c.state.products).toStrictEqual([]);
     c.selectCategory(third!.id);
-    await vi.waitUntil(() => !c.state.isLoading);
+    await reads[1];
     const thirds = c.state.products.map((product) => product.id);
     release();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await reads[0];
     expect(c.state.selectedName).toBe(third!.id);
     expect(c.state.products.map((product) => product.id)).toStrictEqual(thirds);
   });

@@ -20,7 +20,7 @@ import type { DatumOrder } from '@/models/order_get';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 import { StorageKeys } from '@/storage/local_storage';
-import { useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
+import { trackCalls, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
 import { server } from '../../msw';
 
 const snackbars: { kind: string; title: string; message: string }[] = [];
@@ -93,12 +93,14 @@ describe('OrderHistoryController start and tabs', () => {
         return HttpResponse.json({ status: true, message: 'old', statusCode: 200, data: [{ id: 'stale-order' }] });
       }, { once: true }),
     );
+    // Each tab tap starts its read without handing it back: the reads are awaited where they start.
+    const loads = trackCalls(controller as unknown as { _load: () => Promise<void> }, '_load');
     controller.menuClick(1);
     await vi.waitUntil(() => reads('/order/customer').length === 2);
     controller.menuClick(1);
-    await vi.waitUntil(() => !controller.state.isLoading);
+    await loads[1];
     release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await loads[0];
     expect(controller.state.orders.map((order) => order.id)).not.toContain('stale-order');
     expect(controller.state.orders.length).toBeGreaterThan(1);
   });

@@ -9,7 +9,7 @@ import { Get } from '@/global/locator';
 import type { DatumSearch } from '@/models/search_value';
 import { SearchValue } from '@/models/search_value';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage } from '../../fakes';
+import { trackCalls, useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
 const snackbars: { title: string; message: string; background: string; text: string }[] = [];
@@ -114,12 +114,13 @@ describe('SearchingController search', () => {
   it('sends one search per change, shows only the newest reply, and drops replies after the text was emptied', async () => {
     const controller = await started();
     const held = heldSearches();
+    const searches = trackCalls(controller, 'getSearchInfo');
     controller.searchChanged('r');
     controller.searchChanged('ri');
     await held.release('ri');
-    await vi.waitUntil(() => !controller.state.isLoading);
+    await searches[1];
     await held.release('r');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await searches[0];
     expect(held.sent).toStrictEqual(['r', 'ri']);
     expect(controller.state.results.map((entry) => entry.id)).toStrictEqual(['vendor-ri']);
 
@@ -128,7 +129,7 @@ describe('SearchingController search', () => {
     controller.searchChanged('');
     expect(controller.state).toMatchObject({ isSearch: false, isLoading: false, results: [] });
     await held.release('ric');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await searches[2];
     expect(controller.state).toMatchObject({ isSearch: false, isLoading: false, results: [] });
     expect(held.sent).toStrictEqual(['r', 'ri', 'ric']);
   });
