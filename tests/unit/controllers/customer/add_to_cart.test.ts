@@ -12,7 +12,7 @@ import { AddToCartSheet, MAX_ITEMS_MESSAGE, hasNoCart, isInStock } from '@/contr
 import { useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 beforeEach(() => vi.mocked(showSnackbar).mockClear());
 afterEach(() => Get.reset());

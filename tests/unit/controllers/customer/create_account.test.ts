@@ -22,7 +22,7 @@ import type { StorageService } from '@/storage/local_storage';
 import { useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/global/widget/dropdown', () => ({ showDropdownPopup: vi.fn(async () => null) }));
 vi.mock('@/global/widget/popup', () => ({ showCustomPopUp: vi.fn(async () => undefined) }));
 vi.mock('@/global/widget/terms_page', () => ({ openTermsAndCondition: vi.fn(async () => undefined) }));

@@ -10,15 +10,12 @@ import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: [string, string, string][] = [];
+const snackbars = recordSnackbars('triple');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 async function openFavourites(token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken): Promise<FavListController> {
   await useStorage({ [StorageKeys.accessToken]: token, [StorageKeys.userType]: 'Customer' });

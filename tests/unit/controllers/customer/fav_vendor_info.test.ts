@@ -10,15 +10,12 @@ import { DatumFav } from '@/models/fav_vendor';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
 import { timingRows, TIMING_LOOKS } from '@/views/shared/shop_frame/timing_dialog';
-import { trackCalls, useConnectivity, useStorage, useUi } from '../../fakes';
+import { recordSnackbars, trackCalls, useConnectivity, useStorage, useUi } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: [string, string, string][] = [];
+const snackbars = recordSnackbars('triple');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 function favourite(vendorId: string, vendorTypeId: string | null): DatumFav {
   return DatumFav.fromJson({ id: `fav-${vendorId}`, vendorId, vendor: { id: vendorId, vendorTypeId, shopInfo: { name: vendorId, isShopOpen: true } } });

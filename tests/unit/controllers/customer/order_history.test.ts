@@ -20,20 +20,12 @@ import type { DatumOrder } from '@/models/order_get';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 import { StorageKeys } from '@/storage/local_storage';
-import { trackCalls, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
+import { recordSnackbars, trackCalls, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: { kind: string; title: string; message: string }[] = [];
+const snackbars = recordSnackbars('entry');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
-  return {
-    ...original,
-    showSnackbar: vi.fn(async (kind: string, title: string, message: string) => {
-      snackbars.push({ kind, title, message });
-    }),
-  };
-});
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 let sent: URL[] = [];
 let ui: FakeUi;

@@ -9,21 +9,12 @@ import { Get } from '@/global/locator';
 import type { DatumSearch } from '@/models/search_value';
 import { SearchValue } from '@/models/search_value';
 import { Nav } from '@/route/nav';
-import { trackCalls, useConnectivity, useStorage } from '../../fakes';
+import { recordSnackbars, trackCalls, useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: { title: string; message: string; background: string; text: string }[] = [];
+const snackbars = recordSnackbars('colours');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
-  return {
-    ...original,
-    showSnackbar: vi.fn(async (kind: 'success' | 'error' | 'hint', title: string, message: string, textColor?: string) => {
-      const colors = original.SNACKBAR_COLORS[kind];
-      snackbars.push({ title, message, background: colors.background, text: textColor ?? colors.text });
-    }),
-  };
-});
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const SEARCH = api('/vendor/homePage');
 let toNamed: ReturnType<typeof vi.spyOn>;

@@ -15,7 +15,7 @@ import type { StorageService } from '@/storage/local_storage';
 import { useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 interface Sent {
   path: string;

@@ -7,13 +7,11 @@ import { api } from '@/demo/checks';
 import { white } from '@/global/colors';
 import { formatTime } from '@/models/shop_timing';
 import { server } from '../../msw';
+import { recordSnackbars } from '../../fakes';
 
-const snackbars: [string, string, string, string | undefined][] = [];
+const snackbars = recordSnackbars('tripleWithText');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string, text?: string) => void snackbars.push([kind, title, message, text])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const ROUTE = api('/shop-timing/getForCustomer/:vendorId');
 

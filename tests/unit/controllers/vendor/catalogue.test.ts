@@ -24,7 +24,7 @@ import { Nav } from '@/route/nav';
 import { trackCalls, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/global/widget/dropdown', () => ({ showDropdownPopup: vi.fn(async () => null) }));
 vi.mock('@/platform/gallery', () => ({ pickImage: vi.fn(async () => null) }));
 vi.mock('@/global/permissions', () => ({ requestImage: vi.fn(async () => true), showPermissionDialog: vi.fn(async () => undefined) }));

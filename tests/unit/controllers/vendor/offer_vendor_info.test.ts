@@ -7,7 +7,7 @@ import { Nav } from '@/route/nav';
 import { useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
 
 let toNamed: ReturnType<typeof vi.spyOn>;

@@ -19,7 +19,7 @@ import ProductCard from '@/views/customer/home/ProductCard.vue';
 import { useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
 
 let wrapper: VueWrapper | undefined;

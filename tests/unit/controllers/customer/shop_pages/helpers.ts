@@ -4,10 +4,10 @@ import { vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage, useUi } from '../../../fakes';
+import { recordSnackbars, useConnectivity, useStorage, useUi } from '../../../fakes';
 import { server } from '../../../msw';
 
-export const snackbars: [string, string, string][] = [];
+export const snackbars = recordSnackbars('triple');
 
 export const customer = () => ({ accessToken: demo.issueSession(DEMO_CUSTOMER_ID).accessToken, userType: 'Customer' });
 

@@ -8,10 +8,7 @@ import { Get } from '@/global/locator';
 import { server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const ARGS = { vendorId: 'vendor-product-1', vendorTypeId: 'vt-product' };
 

@@ -22,7 +22,7 @@ import { Nav } from '@/route/nav';
 import { useConnectivity, useStorage, useUserStore } from '../../../fakes';
 import { server } from '../../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 // The two bundled pages are the app's own files, not the backend's.
 vi.mock('@/global/widget/terms', () => ({ loadTermsPage: vi.fn(async () => document.createDocumentFragment()) }));
 

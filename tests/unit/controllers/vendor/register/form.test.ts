@@ -15,7 +15,7 @@ import { open, photo, planArguments } from './helpers';
 
 type DayPickerOptions = Parameters<DayPicker>[0];
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/global/widget/dropdown', () => ({ showDropdownPopup: vi.fn() }));
 vi.mock('@/platform/gallery', () => ({ pickImage: vi.fn() }));
 vi.mock('@/global/permissions', () => ({

@@ -12,7 +12,7 @@ import { StorageService } from '@/storage/local_storage';
 import { server } from '../../../msw';
 import { fillValid, open, photo, planArguments, recordCalls, type Category, type SentCall, type } from './helpers';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 let sent: SentCall[];
 
