@@ -11,7 +11,7 @@ import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('entry');
 
@@ -41,11 +41,7 @@ async function idle(): Promise<void> {
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(`${request.method} ${url.pathname}${url.search}`);
-  });
+  sent = recordRequests(({ url, method }) => `${method} ${url.pathname}${url.search}`);
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   back = vi.spyOn(Nav, 'back').mockResolvedValue(undefined);
 });
@@ -131,7 +127,7 @@ describe('CartInfoController: the load sequence', () => {
 describe('CartInfoController: removal and order', () => {
   it('a removed row leaves the carts read again, not emptied', async () => {
     const c = await openCarts();
-    sent = [];
+    sent.length = 0;
     await c.delete('cart-line-brinjal');
     await vi.waitUntil(() => !c.state.isLoading && sent.length > 2);
     await idle();
@@ -161,7 +157,7 @@ describe('CartInfoController: removal and order', () => {
     const c = await openCarts();
     c.pay('pickup', c.state.carts[0]!.data);
     expect(c.state.confirm).toStrictEqual({ cartId: 'cart-erode-fresh', paymentMethod: 'CASH', bannerId: 'banner-veggie-week' });
-    sent = [];
+    sent.length = 0;
     await Promise.all([c.confirmOrder(), c.confirmOrder()]);
     expect(sent.filter((line) => line.startsWith('POST'))).toStrictEqual(['POST /api/order/create']);
     expect(c.state).toMatchObject({ carts: [], confirm: null, isLoading: false, busy: false });
@@ -202,7 +198,7 @@ describe('CartInfoListController', () => {
     const cartInfo = carts.state.carts.find((cart) => cart.data?.cart?.id === cartId)!;
     vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ cartInfo });
     CartInfoListBinding.dependencies();
-    sent = [];
+    sent.length = 0;
     snackbars.length = 0;
     return Get.find(CartInfoListController);
   }

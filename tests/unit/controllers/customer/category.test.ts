@@ -10,7 +10,7 @@ import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 import { recordSnackbars, trackCalls, useConnectivity, useStorage, useUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('colours');
 
@@ -40,11 +40,7 @@ const names = (controller: CategoryController) => controller.state.products.map(
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(url.pathname + url.search);
-  });
+  sent = recordRequests(({ url }) => url.pathname + url.search);
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 

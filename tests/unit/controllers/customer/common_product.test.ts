@@ -9,7 +9,7 @@ import { Get } from '@/global/locator';
 import { DatumCommonProduct } from '@/models/common_product';
 import { Nav } from '@/route/nav';
 import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('colours');
 
@@ -36,11 +36,7 @@ const names = (controller: CommonProductCusController) => controller.state.produ
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(url.pathname + url.search);
-  });
+  sent = recordRequests(({ url }) => url.pathname + url.search);
 });
 
 afterEach(() => {

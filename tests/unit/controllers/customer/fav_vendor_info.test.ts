@@ -11,7 +11,7 @@ import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
 import { timingRows, TIMING_LOOKS } from '@/views/shared/shop_frame/timing_dialog';
 import { recordSnackbars, trackCalls, useConnectivity, useStorage, useUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('triple');
 
@@ -40,8 +40,7 @@ function customer(): Record<string, string> {
 
 beforeEach(() => {
   snackbars.length = 0;
-  paths = [];
-  server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
+  paths = recordRequests(({ url }) => url.pathname);
 });
 
 afterEach(() => {

@@ -11,7 +11,7 @@ import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 import { recordSnackbars, useConnectivity, useStorage, useUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('colours');
 
@@ -39,11 +39,7 @@ const customer = () => ({ accessToken: demo.issueSession(DEMO_CUSTOMER_ID).acces
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push({ url: url.pathname + url.search, auth: request.headers.get('Authorization') });
-  });
+  sent = recordRequests(({ url, request }) => ({ url: url.pathname + url.search, auth: request.headers.get('Authorization') }));
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 

@@ -18,7 +18,7 @@ import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
 import { useConnectivity, useStorage, useUi, useUserStore } from '../../../fakes';
-import { server } from '../../../msw';
+import { recordRequests, server } from '../../../msw';
 
 vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
@@ -48,8 +48,7 @@ beforeEach(() => {
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
   loads = vi.spyOn(HomeController.prototype, '_callApiSimultaneouly');
-  requests = [];
-  server.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname.replace(/^\/api/, '')));
+  requests = recordRequests(({ url }) => url.pathname.replace(/^\/api/, ''));
 });
 
 afterEach(() => {

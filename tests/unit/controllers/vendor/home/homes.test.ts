@@ -17,7 +17,7 @@ import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
 import { useConnectivity, useStorage, useUserStore } from '../../../fakes';
-import { server } from '../../../msw';
+import { recordRequests, server } from '../../../msw';
 
 vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
@@ -39,8 +39,7 @@ beforeEach(() => {
   vi.mocked(dominantColor).mockReset().mockResolvedValue('#123456');
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
-  requests = [];
-  server.events.on('request:start', ({ request }) => requests.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}`));
+  requests = recordRequests(({ url, method }) => `${method} ${url.pathname.replace(/^\/api/, '')}`);
 });
 
 afterEach(() => {
