@@ -88,10 +88,7 @@ describe('CartInfoController: the load sequence', () => {
   it('reads the list with the login of its opening; a later login does not count', async () => {
     const first = customerToken();
     const c = await openCarts(first);
-    const lists: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname === '/api/cart') lists.push(request.headers.get('Authorization') ?? '');
-    });
+    const lists = recordRequests(({ url, request }) => (url.pathname === '/api/cart' ? (request.headers.get('Authorization') ?? '') : undefined));
     void Get.find(StorageService).setString(StorageKeys.accessToken, customerToken());
     await c._getCartInfo();
     expect(lists).toStrictEqual([`Bearer ${first}`]);
@@ -228,8 +225,7 @@ describe('CartInfoListController', () => {
   it('a removal leaves at once and is sent with the login of the checkout\'s opening', async () => {
     const first = customerToken();
     const c = await openCheckout('cart-erode-fresh', first);
-    const tokens: string[] = [];
-    server.events.on('request:start', ({ request }) => void tokens.push(request.headers.get('Authorization') ?? ''));
+    const tokens = recordRequests(({ request }) => request.headers.get('Authorization') ?? '');
     void Get.find(StorageService).setString(StorageKeys.accessToken, customerToken());
     await c.delete('cart-line-brinjal');
     expect(tokens).toStrictEqual([`Bearer ${first}`]);

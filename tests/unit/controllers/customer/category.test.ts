@@ -201,10 +201,7 @@ describe('CategoryController links', () => {
   });
 
   it('sends the stored token with the items read, and none for a guest', async () => {
-    const auth: (string | null)[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname === '/api/item') auth.push(request.headers.get('Authorization'));
-    });
+    const auth = recordRequests(({ url, request }) => (url.pathname === '/api/item' ? request.headers.get('Authorization') : undefined));
     Get.reset();
     await opened(undefined, {});
     Get.reset();

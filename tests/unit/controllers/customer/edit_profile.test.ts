@@ -17,7 +17,7 @@ import { pickImage, type PickedImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
 import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('triple');
 
@@ -52,9 +52,7 @@ beforeEach(() => {
   snackbars.length = 0;
   sent = [];
   back = vi.spyOn(Nav, 'back').mockResolvedValue(undefined);
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'PUT') sent.push(await request.clone().formData());
-  });
+  sent = recordRequests(({ method, request }) => (method === 'PUT' ? request.clone().formData() : undefined));
 });
 
 afterEach(() => {
@@ -139,13 +137,11 @@ describe('EditProfileController', () => {
     delete demo.data.users.find((user) => user.id === DEMO_CUSTOMER_ID)!.nameTamil;
     const { c } = await openEditor();
     // The test DOM's multipart reader drops empty parts, so the body is read as written.
-    let raw = '';
-    server.events.on('request:start', async ({ request }) => {
-      if (request.method === 'PUT') raw = await request.clone().text();
-    });
+    const bodies = recordRequests(({ method, request }) => (method === 'PUT' ? request.clone().text() : undefined));
     c.setDonor(false);
     await c.submitData();
-    const names = [...raw.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map(([, key, value]) => [key, value]);
+    await vi.waitUntil(() => bodies.length === 1);
+    const names = [...bodies[0]!.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map(([, key, value]) => [key, value]);
     expect(names).toStrictEqual([
       ['name', 'Priya Raman'],
       ['email', 'priya.raman@example.in'],

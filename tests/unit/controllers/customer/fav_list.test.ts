@@ -11,7 +11,7 @@ import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
 import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('triple');
 
@@ -43,8 +43,7 @@ describe('FavListController', () => {
   it('reads the customer\'s favourites in the server\'s order and searches them on the phone', async () => {
     const c = await openFavourites();
     expect(names(c)).toStrictEqual(SEEDED);
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => void sent.push(request.url));
+    const sent = recordRequests(({ request }) => request.url);
 
     c.clickSearch(false);
     expect(c.state.isSearchProduct).toBe(true);
@@ -99,10 +98,7 @@ describe('FavListController', () => {
     const c = await openFavourites();
     c.clickSearch(false);
     c.searchVendors('dairy');
-    const removed: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.method === 'DELETE') removed.push(new URL(request.url).pathname);
-    });
+    const removed = recordRequests(({ url, method }) => (method === 'DELETE' ? url.pathname : undefined));
     await c.removefav(c.state.favs[0]!.id);
     await vi.waitUntil(() => !c.state.isLoading);
     expect(removed).toStrictEqual(['/api/favourite/customer/remove/fav-2']);
@@ -113,8 +109,7 @@ describe('FavListController', () => {
 
   it('an id is one encoded path segment: it can never reach another endpoint', async () => {
     const c = await openFavourites();
-    const removed: string[] = [];
-    server.events.on('request:start', ({ request }) => void removed.push(new URL(request.url).pathname));
+    const removed = recordRequests(({ url }) => url.pathname);
     await c.removefav('../../user/update?x=1');
     expect(removed).toStrictEqual(['/api/favourite/customer/remove/..%2F..%2Fuser%2Fupdate%3Fx%3D1']);
     expect(snackbars).toStrictEqual([['error', 'Error', 'Favourite not found']]);

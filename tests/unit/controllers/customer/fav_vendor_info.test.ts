@@ -130,10 +130,7 @@ describe('FavVendorInfoController', () => {
 
   it('a star posts its value and stays filled; an empty comment is refused before sending', async () => {
     const c = await openPage(favourite('vendor-product-1', 'vt-product'), customer());
-    const posts: string[] = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('/review/create')) posts.push(await request.clone().text());
-    });
+    const posts = recordRequests(async ({ request }) => (request.url.endsWith('/review/create') ? request.clone().text() : undefined));
     await c.ratingCreate(3);
     await vi.waitUntil(() => posts.length === 1);
     expect(posts[0]).toBe('vendorId=vendor-product-1&rating=3');

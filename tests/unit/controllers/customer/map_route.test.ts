@@ -9,7 +9,7 @@ import { Get } from '@/global/locator';
 import { checkLocation, openAppSettings, requestLocation } from '@/platform/permissions';
 import { Nav } from '@/route/nav';
 import { FakePositionStream, useConnectivity } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const stream = new FakePositionStream();
 
@@ -25,12 +25,7 @@ const SHOP = { lat: 11.3428, lng: 77.7274 };
 const ROUTES = `${config.osrmUrl}/route/v1/driving/*`;
 
 function capture(): URL[] {
-  const seen: URL[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.startsWith('/route/v1/driving/')) seen.push(url);
-  });
-  return seen;
+  return recordRequests(({ url }) => (url.pathname.startsWith('/route/v1/driving/') ? url : undefined));
 }
 
 async function open(args: Record<string, unknown> | undefined = { lat: SHOP.lat, lng: SHOP.lng, orderInfo: { id: 'o-1' } }): Promise<MapRouteController> {

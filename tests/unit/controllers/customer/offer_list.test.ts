@@ -15,7 +15,7 @@ import { applyLocale, Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('entry');
 
@@ -118,8 +118,7 @@ afterEach(() => {
 
 describe('the offers list', () => {
   it('starts with the offers in force and the offer keywords, from the demo backend', async () => {
-    const sent: URL[] = [];
-    server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url)));
+    const sent = recordRequests(({ url }) => url);
     const c = await open();
     await vi.waitUntil(() => !c.state.isLoading && c.state.keywords.length > 0);
     server.events.removeAllListeners();

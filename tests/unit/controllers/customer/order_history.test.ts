@@ -21,7 +21,7 @@ import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 import { StorageKeys } from '@/storage/local_storage';
 import { recordSnackbars, trackCalls, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('entry');
 
@@ -46,10 +46,7 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    sent.push(new URL(request.url));
-  });
+  sent = recordRequests(({ url }) => url);
 });
 
 afterEach(() => {
@@ -180,10 +177,7 @@ describe('OrderHistoryController rating', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const controller = await open({ index: 1 });
     const line = completedLine(controller);
-    const posts: string[] = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (new URL(request.url).pathname === '/api/review/create') posts.push(await request.clone().text());
-    });
+    const posts = recordRequests(({ url, request }) => (url.pathname === '/api/review/create' ? request.clone().text() : undefined));
     const now = new Date();
     ui.rangeAnswers.push({ first: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30), last: new Date(now.getFullYear(), now.getMonth(), now.getDate()) });
     await controller.selectDateRange();

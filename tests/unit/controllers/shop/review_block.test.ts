@@ -6,7 +6,7 @@ import { ReviewBlock, ReviewBlockState, reviewCount, shownReviews, starSplit } f
 import { api } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 import { recordSnackbars } from '../../fakes';
 
 afterEach(() => {
@@ -28,10 +28,7 @@ let posted: string[] = [];
 
 beforeEach(() => {
   snackbars.length = 0;
-  posted = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST') posted.push(await request.clone().text());
-  });
+  posted = recordRequests(({ method, request }) => (method === 'POST' ? request.clone().text() : undefined));
 });
 
 /** Everything the shop was given: its own reviews and its ordered items' ratings. */

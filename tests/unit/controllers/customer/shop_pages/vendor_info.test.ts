@@ -5,7 +5,7 @@ import { VendorInfoController } from '@/controllers/customer/vendor_info/control
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
-import { server } from '../../../msw';
+import { recordRequests, server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
 vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
@@ -62,8 +62,7 @@ describe('the shop page', () => {
       http.get(api('/vendor/getAllVendors'), () => HttpResponse.json({ status: true, statusCode: 200, data: [] })),
       http.get(api('/category/:vendorTypeId'), () => HttpResponse.json({ status: true, statusCode: 200, data: [] })),
     );
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname + new URL(request.url).search));
+    const sent = recordRequests(({ url }) => url.pathname + url.search);
     const { controller } = await opened();
     expect(controller.state.vendorList.shopInfo).toBeNull();
     expect(controller.state.products).toStrictEqual([]);
