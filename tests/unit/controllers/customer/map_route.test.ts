@@ -8,7 +8,7 @@ import { decodeRoute, etaText, firstRoute, routeUrl, zoomForDistance } from '@/c
 import { Get } from '@/global/locator';
 import { checkLocation, openAppSettings, requestLocation } from '@/platform/permissions';
 import { Nav } from '@/route/nav';
-import { FakePositionStream, useConnectivity } from '../../fakes';
+import { FakePositionStream, trackCalls, useConnectivity } from '../../fakes';
 import { recordRequests, server } from '../../msw';
 
 const stream = new FakePositionStream();
@@ -127,11 +127,14 @@ describe('MapRouteController', () => {
       }, { once: true }),
       http.get(ROUTES, () => HttpResponse.json(route(4)), { once: true }),
     );
+    const reads = trackCalls(controller, '_getPolyline');
     stream.move(11.30, 77.70);
     stream.move(11.31, 77.70);
-    await vi.waitUntil(() => controller.state.distanceKm === 4);
+    await vi.waitUntil(() => reads.length === 2);
+    await reads[1];
+    expect(controller.state.distanceKm).toBe(4);
     releaseOld();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await reads[0];
     expect(controller.state.distanceKm).toBe(4);
     expect(controller.state.eta).toBe('8 min');
 
