@@ -1,5 +1,6 @@
-// Push messages become local notifications on the chat channel, and a tap on one (or on a
-// notification the system showed by itself) opens the inbox or history screen it is about.
+// Push messages become local notifications on the chat channel, and a tap on one while the app
+// runs opens the inbox or history screen it is about. A tap on a notification the system showed
+// by itself only says so in a grey bar; a tap that starts the app opens it as usual.
 import { black } from '@/global/colors';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
@@ -78,10 +79,11 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value;
 }
 
-/** Routes that come before the first real screen: a page pushed on them would be replaced by the splash's hand-over. */
+/**
+ * Routes that come before the first real screen. A tap that arrives there is the one that started
+ * the app (the plugin keeps it until the listener exists): the app then opens as usual.
+ */
 const START_ROUTES: readonly string[] = ['', Routes.splash];
-const START_POLL_MS = 250;
-const START_WAIT_MS = 30_000;
 
 /** Push messages shown as local notifications; one shared instance, created on first use. */
 export class NotificationService {
@@ -95,8 +97,6 @@ export class NotificationService {
   private _channelReady = false;
   /** Set once a rotated token has been stored: the launch's token request then arrives stale. */
   private _tokenRotated = false;
-  private _pendingTap: PushData | null = null;
-  private _startWait: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * Once per launch. Without Firebase (no options, or a browser without messaging) only the local
@@ -150,9 +150,12 @@ export class NotificationService {
     this._open(pushData(decoded));
   }
 
-  /** A tap on a notification the system showed while the app was in the background or stopped. */
+  /**
+   * A tap on a notification the system showed while the app was in the background or stopped:
+   * a grey bar that names the message's kind of object, never its content; no screen opens.
+   */
   private _handleBackgroundMessage(message: PushData): void {
-    this._open(message);
+    void showSnackbar('hint', 'clicked notification', `Notification ${Object.prototype.toString.call(message)}`, black);
   }
 
   private async _requestPermission(): Promise<void> {
@@ -188,27 +191,12 @@ export class NotificationService {
     }
   }
 
-  /** Opens the screen of `data` once the first real screen is up; only the newest waiting tap counts. */
+  /** Opens the screen of `data`, unless the tap is the one that started the app. */
   private _open(data: PushData): void {
-    this._pendingTap = data;
-    if (this._startWait === null) this._openWhenStarted(0);
-  }
-
-  private _openWhenStarted(waited: number): void {
     if (START_ROUTES.includes(Nav.currentRoute)) {
-      if (waited >= START_WAIT_MS) {
-        this._pendingTap = null;
-        return;
-      }
-      this._startWait = setTimeout(() => {
-        this._startWait = null;
-        this._openWhenStarted(waited + START_POLL_MS);
-      }, START_POLL_MS);
+      log.debug('notification tap at launch: the app opens as usual');
       return;
     }
-    const data = this._pendingTap;
-    this._pendingTap = null;
-    if (data === null) return;
     try {
       const route = tapRoute(data, Get.find(StorageService).getString(StorageKeys.userType));
       if (route === null) {

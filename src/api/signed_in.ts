@@ -1,11 +1,12 @@
 // The one way a signed-in request gets its token. A screen says when its token is read (once when
 // it opens, or at each request) by the kind of `SignedIn` it holds, and never reads the store
 // itself. A refused token (401) is renewed once and the request sent once more with the new one;
-// a second refusal ends the login. Whatever the caller is handed is the last reply only, so a
+// a second refusal ends the login, which the app answers with the role's start: a request never
+// chooses a screen itself. Whatever the caller is handed is the last reply only, so a
 // request that went through after a silent renewal leaves no trace of the refused first try.
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
-import { UserStore, type RefusableResult } from '@/global/user_store';
+import { LoginSession, type RefusableResult } from '@/api/login_session';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 /** Whose start a failed renewal returns to: the account chooser for a vendor, the home for a customer. */
@@ -56,7 +57,7 @@ export class SignedIn {
   async request<T extends RefusableResult>(call: (token: string) => Promise<T>): Promise<T> {
     const sent = this.token;
     const first = await call(sent);
-    if (sent === '' || !UserStore.isRefused(first)) return first;
+    if (sent === '' || !LoginSession.isRefused(first)) return first;
 
     let second: T | null = null;
     const current = storedToken();
@@ -66,7 +67,7 @@ export class SignedIn {
       second = await this.again(call, current);
     } else if (current !== '') {
       log.debug('access token refused; renewing');
-      await UserStore.refreshAfter401(this.role, async () => {
+      await LoginSession.to.refreshAfter401(this.role, async () => {
         second = await this.again(call, storedToken());
       });
     }
@@ -76,9 +77,9 @@ export class SignedIn {
       return first;
     }
     const repeated: T = second;
-    if (UserStore.isRefused(repeated)) {
+    if (LoginSession.isRefused(repeated)) {
       log.warn('renewed access token refused; logging out');
-      await UserStore.to.logout(this.role, Get.find(StorageService).getString(StorageKeys.refreshToken));
+      await LoginSession.to.end(this.role, Get.find(StorageService).getString(StorageKeys.refreshToken));
       this.adopt(storedToken());
     }
     return repeated;

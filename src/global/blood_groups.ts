@@ -27,11 +27,6 @@ export function bloodGroupLabel(name: string | null | undefined): BloodGroupLabe
   return BLOOD_GROUPS.find((group) => group.name === name)?.label ?? null;
 }
 
-/** The label people know a group by; a name the table does not know shows as it stands. */
-export function bloodGroupText(name: string): string {
-  return bloodGroupLabel(name) ?? name;
-}
-
 /** The server names in the order the pick lists offer them; a picked name is shown and sent as it stands. */
 export const BLOOD_GROUP_NAMES: readonly BloodGroupName[] = BLOOD_GROUPS.map((group) => group.name);
 

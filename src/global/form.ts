@@ -3,7 +3,7 @@
 // from the shared rules, and the writer that turns a form's values into the request's fields.
 import { calendarOutline, chevronDown } from 'ionicons/icons';
 import { formFields, type FormMap } from '@/api/http';
-import { isValidEmail } from '@/global/email_rule';
+import { isFormEmail } from '@/global/email_rule';
 import { tr } from '@/global/language';
 import { isValidPhone, PHONE_MESSAGE } from '@/global/phone_rule';
 import { PHONE_FIELD_KIND, type FieldKind } from '@/global/widget/field';
@@ -47,7 +47,7 @@ export const FieldRules = {
   email:
     (message = 'Enter a valid email'): FieldRule =>
     (text) =>
-      isValidEmail(text.trim()) ? null : message,
+      isFormEmail(text.trim()) ? null : message,
   /** Ten digits once spaces and a leading "+91" or "0" are dropped; nothing is ever cut off. */
   phone: (): FieldRule => (text) => (isValidPhone(text) ? null : PHONE_MESSAGE),
   /**

@@ -31,8 +31,9 @@ export async function showLocalNotification(notice: LocalNotice): Promise<void> 
         id: notice.id,
         title: notice.title,
         body: notice.body,
-        // The expanded view shows the whole text instead of one cut line. The small icon is the
-        // status-bar icon set in capacitor.config.ts.
+        // The expanded view shows the whole text instead of one cut line; an empty big text would
+        // leave it blank and hide the message. The small icon is the status-bar icon set in
+        // capacitor.config.ts.
         largeBody: notice.body,
         channelId: CHAT_CHANNEL.id,
         group: CHAT_GROUP,

@@ -36,10 +36,14 @@ function formsSentTo(page: Page, path: string): Record<string, string>[] {
   return forms;
 }
 
-/** A shop card's checkout, its row removed at once: back on the carts, which no longer list it. */
-async function removeOnlyRow(page: Page, shop: string): Promise<void> {
+/**
+ * A shop card's checkout, its row removed at once: back on the carts, which no longer list it.
+ * `options`: the row's service options as it shows them first.
+ */
+async function removeOnlyRow(page: Page, shop: string, options?: string[]): Promise<void> {
   await card(page, shop).getByTestId('shop-cart-checkout').click();
   await expect(checkout(page).getByTestId('cart-row')).toHaveCount(1);
+  if (options) await expect(checkout(page).getByTestId('cart-row-option')).toHaveText(options);
   await checkout(page).getByTestId('cart-row-delete').click();
   await expect(cartScreen(page)).toBeVisible();
   await expect(toast(page, 'Deleted Sucessful')).toBeVisible();
@@ -87,7 +91,10 @@ test('the last cart shows its rows; a removed row leaves the rest, and an online
   const orders = formsSentTo(page, '/order/create');
   await openCarts(page);
   await expect(cartScreen(page).getByTestId('shop-cart-card')).toHaveCount(4);
-  for (const shop of ['Kumar Stores', 'Annapoorna Sweets & Bakery', 'Kovai Fruits Corner']) await removeOnlyRow(page, shop);
+  await removeOnlyRow(page, 'Kumar Stores');
+  // The checkout writes the option's name as the server sends it, untranslated.
+  await removeOnlyRow(page, 'Annapoorna Sweets & Bakery', ['Dinein']);
+  await removeOnlyRow(page, 'Kovai Fruits Corner');
 
   // One cart left: its rows and the panel, under the applied offer the list prices.
   const rows = cartScreen(page).getByTestId('cart-row');

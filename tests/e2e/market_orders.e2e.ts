@@ -40,16 +40,14 @@ async function orderNumber(label: Locator): Promise<string> {
 /** The home's rating line, read as its average and its count. */
 async function ratingOf(home: Locator): Promise<{ average: number; count: number; text: string }> {
   const line = home.getByTestId('rating-line');
-  await expect(line).toHaveText(/^\d+(\.\d+)? \(\d+ Reviews\)$/);
+  await expect(line).toHaveText(/^\d\.\d \(\d+ Reviews\)$/);
   const text = (await line.textContent())!.trim();
   const [, average, count] = /^(\S+) \((\d+) Reviews\)$/.exec(text)!;
   return { average: Number(average), count: Number(count), text };
 }
 
-/** The rating line as the home writes an average: in full, a whole number with ".0". */
-function ratingText(average: number, count: number): string {
-  return `${Number.isInteger(average) ? average.toFixed(1) : String(average)} (${count} Reviews)`;
-}
+/** An average as the home writes it: one decimal. */
+const oneDecimal = (average: number) => Number(average.toFixed(1));
 
 /** The lines' ids of every order the page was sent from `path`, by order number. */
 function linesSent(page: Page, path: '/api/order/customer' | '/api/order/vendor'): Map<string, string[]> {
@@ -252,9 +250,12 @@ test('a new customer orders, the vendor delivers, the customer rates, and the ve
   // 4. The vendor's home counts the new rating.
   await reopenApp(page);
   home = await vendorLogsIn(page);
-  const sum = Math.round(before.average * before.count);
-  await expect(home.getByTestId('rating-line')).toHaveText(ratingText((sum + STARS) / (before.count + 1), before.count + 1));
-  expect((await ratingOf(home)).text).not.toBe(before.text);
+  await expect(home.getByTestId('rating-line')).toHaveText(new RegExp(`^\\d\\.\\d \\(${before.count + 1} Reviews\\)$`));
+  // The old line gave the average to one decimal, so the old sum is known within half a tenth per review.
+  const after = await ratingOf(home);
+  const bound = (shift: number) => oneDecimal(((before.average + shift) * before.count + STARS) / (before.count + 1));
+  expect(after.average).toBeGreaterThanOrEqual(bound(-0.05));
+  expect(after.average).toBeLessThanOrEqual(bound(0.05));
   await snap(page, 'vendor-home-rated');
   await expectAccessible(page);
 });

@@ -26,7 +26,7 @@ import { logOutVendor, pastPopUp, quiet } from './vendor_support';
 const SHOP: NewShop = {
   name: 'Selvam K',
   mobile: '9123456780',
-  email: 'selvam+shop@example.technology',
+  email: 'selvam.k@example.info',
   address: '12, Perundurai Road',
   city: 'Erode',
   pincode: '638011',

@@ -17,7 +17,7 @@ test.describe('a vendor\'s product list', () => {
   const screen = (page: Page) => page.getByTestId('ProductListScreen');
   const names = (page: Page) => screen(page).getByTestId('item-name');
 
-  test('from an offer of the search: every item, a chip, the search and its close', async ({ page }) => {
+  test('from an offer of the search: the first chip\'s items, another chip, the search and its close', async ({ page }) => {
     const items = reads(page, '/api/item');
     await startPastSplash(page);
     await page.evaluate(() => void window.__app.Nav.toNamed('/search_screen'));
@@ -25,8 +25,11 @@ test.describe('a vendor\'s product list', () => {
     await page.getByTestId('SearchPage').getByTestId('banner-card').click();
 
     await expect(screen(page).getByText('Offer Products List')).toBeVisible();
-    await expect(names(page)).toHaveText(['Motichoor Laddu', 'Mysore Pak', 'Milk Bread', 'Black Forest Cake', 'Fruit Cake Slice']);
-    await expect(screen(page).locator('[data-testid="category-chip"][aria-pressed="true"]')).toHaveCount(0);
+    // The first chip of the vendor type is selected and read: this sweet shop sells no groceries.
+    await expect(screen(page).locator('[data-testid="category-chip"][aria-pressed="true"]')).toHaveText('Groceries');
+    await expect(screen(page).getByTestId('product-list-empty')).toHaveText('No Products available');
+    await screen(page).getByTestId('category-chip').filter({ hasText: 'Sweets' }).click();
+    await expect(names(page)).toHaveText(['Motichoor Laddu', 'Mysore Pak']);
     await expect(screen(page).getByTestId('item-stock').first()).toHaveText('Stocks - 15 / gram');
     await expect(screen(page).getByTestId('item-price-tag').first()).toHaveText('₹240/ 500 gram');
     await settle(page);
@@ -46,7 +49,7 @@ test.describe('a vendor\'s product list', () => {
     await screen(page).getByTestId('search-bar-close').click();
     await expect(names(page)).toHaveText(['Milk Bread', 'Black Forest Cake', 'Fruit Cake Slice']);
     await expect(screen(page).getByTestId('product-list-search')).toBeVisible();
-    expect(items).toEqual(['?vendorId=vendor-product-3', '?vendorId=vendor-product-3&categoryId=cat-bakery']);
+    expect(items).toEqual(['?vendorId=vendor-product-3&categoryId=cat-groceries', '?vendorId=vendor-product-3&categoryId=cat-sweets', '?vendorId=vendor-product-3&categoryId=cat-bakery']);
   });
 });
 

@@ -57,7 +57,7 @@ test.describe('shop registration', () => {
     await type(page, 1, 'Selvam K');
     await type(page, 16, 'செல்வம்');
     await type(page, 2, '9123456780');
-    await type(page, 3, 'selvam+shop@example.technology');
+    await type(page, 3, 'selvam.k@example.info');
     await settle(page);
     await screen(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
     await page.waitForTimeout(300);
@@ -112,6 +112,9 @@ test.describe('shop registration', () => {
     await expect(page.getByText('Register Sucessful')).toBeVisible();
     await expect(popup.getByTestId('register-otp-sent')).toHaveText('+91 9123456780  OTP was send to', { useInnerText: true });
     await expect(popup.getByTestId('login-timing')).toHaveText(/^1[12]\d$/);
+    // The countdown only tells the time: the popup has nothing that asks for a new code.
+    await expect(popup.getByTestId('login-countdown')).toContainText('seconds');
+    await expect(popup.getByTestId('login-resend')).toHaveCount(0);
     const boxes = popup.getByTestId('otp-pin').locator(FIELD_INPUT);
     await boxes.first().click();
     await page.keyboard.type(DEMO_CODE);
@@ -151,7 +154,7 @@ test.describe('shop registration', () => {
       ['pincode', '638011'],
       ['latitude', String(latitude)],
       ['longitude', String(longitude)],
-      ['email', 'selvam+shop@example.technology'],
+      ['email', 'selvam.k@example.info'],
       ['serviceOptionIds[0]', 'so-product-takeaway'],
       ['serviceOptionIds[1]', 'so-product-dinein'],
       ['paymentMethod[0]', 'CASH'],

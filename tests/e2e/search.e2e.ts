@@ -81,6 +81,7 @@ test.describe('search', () => {
     await expect(search(page).getByTestId('banner-card')).toContainText('15 % Off');
     await search(page).getByTestId('banner-card').click();
     await expect(page.getByTestId('ProductListScreen')).toBeVisible();
+    await page.getByTestId('ProductListScreen').getByTestId('category-chip').filter({ hasText: 'Sweets' }).click();
     await expect(page.getByTestId('item-card').first()).toBeVisible();
     await page.getByTestId('product-list-back').click();
     await expect(search(page)).toBeVisible();

@@ -176,3 +176,18 @@ test.describe('in Tamil', () => {
     await page.screenshot({ path: 'test-results/shop-timings-tamil.png' });
   });
 });
+
+test.describe('the comment box in Tamil', () => {
+  test('the shop page translates its "Submit"; the service page keeps it in English', async ({ page }) => {
+    await signInToHome(page);
+    await page.evaluate(() => window.__app.switchLanguage('ta'));
+    await page.evaluate(() => void window.__app.Nav.toNamed('/vendor_info_screen', { vendorId: 'vendor-product-1', vendorTypeId: 'vt-product' }));
+    await shop(page).getByTestId('shop-tab-2').click();
+    await expect(shop(page).getByTestId('comment-submit')).toHaveText('சமர்ப்பி');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/shop-page-reviews-tamil.png' });
+    await page.evaluate(() => void window.__app.Nav.toNamed('/service_info_screen', { vendorId: 'vendor-service-1' }));
+    await service(page).getByTestId('shop-tab-2').click();
+    await expect(service(page).getByTestId('comment-submit')).toHaveText('Submit');
+  });
+});

@@ -68,7 +68,7 @@ async function openSignUp(page: Page): Promise<void> {
 }
 
 async function fillForm(page: Page, mobile: string): Promise<void> {
-  await fillSignUp(page, { name: 'Meena Devi', nameTamil: 'மீனா', mobile, email: 'meena+shop@example.technology' });
+  await fillSignUp(page, { name: 'Meena Devi', nameTamil: 'மீனா', mobile, email: 'meena.devi@example.info' });
 }
 
 test.describe('customer sign-up', () => {
@@ -105,10 +105,10 @@ test.describe('customer sign-up', () => {
 
     await screen(page).getByTestId('signup-donor').click();
     await field(page, 6).click();
-    // The groups are offered and shown by their labels; the backend's name is what is sent.
-    await expect(page.getByTestId('dropdown-row')).toHaveText(['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-']);
-    await page.getByTestId('dropdown-row').filter({ hasText: /^O\+$/ }).click();
-    await expect(field(page, 6).locator(FIELD_INPUT)).toHaveValue('O+');
+    // The groups are offered, shown and sent by the backend's names.
+    await expect(page.getByTestId('dropdown-row')).toHaveText(['A_POSITIVE', 'A_NEGATIVE', 'B_POSITIVE', 'B_NEGATIVE', 'AB_POSITIVE', 'AB_NEGATIVE', 'O_POSITIVE', 'O_NEGATIVE']);
+    await page.getByTestId('dropdown-row').filter({ hasText: /^O_POSITIVE$/ }).click();
+    await expect(field(page, 6).locator(FIELD_INPUT)).toHaveValue('O_POSITIVE');
     await field(page, 4).locator(FIELD_INPUT).fill('Brough Road');
     await field(page, 7).click();
     await expect(page.getByTestId('dropdown-row').nth(2)).toHaveText('Namakkal');
@@ -141,7 +141,7 @@ test.describe('customer sign-up', () => {
       fields: {
         name: 'Meena Devi',
         mobile: NEW_NUMBER,
-        email: 'meena+shop@example.technology',
+        email: 'meena.devi@example.info',
         isDonor: 'true',
         bloodGroup: 'O_POSITIVE',
         area: 'Brough Road',
@@ -198,7 +198,7 @@ test.describe('customer sign-up', () => {
     ]);
   });
 
-  test('in Tamil the title is whole and a chosen blood group shows its label', async ({ page }) => {
+  test('in Tamil the title is whole and a chosen blood group shows the server\'s name', async ({ page }) => {
     await storePreferences(page, { langCode: 'ta' });
     await openSignUp(page);
     const title = screen(page).locator('.signup-bar__title');
@@ -210,8 +210,8 @@ test.describe('customer sign-up', () => {
     expect(cut).toBe(false);
     await screen(page).getByTestId('signup-donor').click();
     await field(page, 6).click();
-    await page.getByTestId('dropdown-row').filter({ hasText: /^AB-$/ }).click();
-    await expect(field(page, 6).locator(FIELD_INPUT)).toHaveValue('AB-');
+    await page.getByTestId('dropdown-row').filter({ hasText: /^AB_NEGATIVE$/ }).click();
+    await expect(field(page, 6).locator(FIELD_INPUT)).toHaveValue('AB_NEGATIVE');
     await settle(page);
     await page.screenshot({ path: 'test-results/signup-ta.png' });
     await expectAccessible(page);

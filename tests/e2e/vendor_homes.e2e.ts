@@ -73,7 +73,7 @@ test.describe('vendor homes', () => {
     await expect(home.getByTestId('vendor-name')).toHaveText('Kumar Selvam');
     await expect(home.getByTestId('header-shop-name')).toHaveText('Kumar Stores');
     await expect(home.getByTestId('header-verified')).toBeVisible();
-    await expect(home.getByTestId('rating-line')).toHaveText(/^\d\.\d+ \(\d+ Reviews\)$/);
+    await expect(home.getByTestId('rating-line')).toHaveText(/^\d\.\d \(\d+ Reviews\)$/);
     await expect(home.getByTestId('sales-chart')).toBeVisible();
     await expect(home.getByTestId('chart-tile-0')).toHaveText('Takeaway');
     await expect(home.getByTestId('chart-tile-2')).toHaveText('Cash');

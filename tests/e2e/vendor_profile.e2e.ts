@@ -186,6 +186,9 @@ test.describe('vendor profile and business', () => {
     await expect(field(bank, 3)).toContainText('Account number does not match');
     await expectBar(page, 'Fill all the required fields');
     await type(bank, 3, '123456789012');
+    // Only the account number is hidden; its confirmation shows what was typed.
+    await expect(field(bank, 2).locator(FIELD_INPUT)).toHaveAttribute('type', 'password');
+    await expect(field(bank, 3).locator(FIELD_INPUT)).toHaveAttribute('type', 'text');
     await settle(page);
     await page.screenshot({ path: 'test-results/vendor-profile-bank.png', fullPage: true });
     await expectAccessible(page);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { LocalNotifications, type ActionPerformed, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import { FirebaseMessaging, type NotificationActionPerformedEvent } from '@capacitor-firebase/messaging';
 import { config } from '@/config';
+import { black } from '@/global/colors';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -121,14 +122,13 @@ describe('a tap opens the screen of the message for the stored user type', () =>
     else expect(toNamed).toHaveBeenCalledExactlyOnceWith(...expected);
   });
 
-  it.each([
-    ['a local notification', (data: PushData) => listeners.tap!(JSON.stringify(data))],
-    ['a notification the system showed', (data: PushData) => listeners.opened!(data)],
-  ])('%s routes the same way, without a message bar', async (_source, tap) => {
+  it('a tap on a notification the system showed opens nothing and says so in a grey bar, without its content', async () => {
     await started({ userType: 'Vendor' });
-    tap({ isReceiverVendor: 'true', vendorType: 'SERVICE' });
-    expect(toNamed).toHaveBeenCalledExactlyOnceWith('/service_history_screen');
+    listeners.tap!(tapPayload({ isReceiverVendor: 'true', vendorType: 'SERVICE' }));
     expect(showSnackbar).not.toHaveBeenCalled();
+    listeners.opened!({ isReceiverVendor: 'true', vendorType: 'BANNER', body: 'Order from Ravi' });
+    expect(toNamed).toHaveBeenCalledExactlyOnceWith('/service_history_screen');
+    expect(showSnackbar).toHaveBeenCalledExactlyOnceWith('hint', 'clicked notification', 'Notification [object Object]', black);
   });
 
   it('gives every tap its own argument map', async () => {
@@ -152,28 +152,17 @@ describe('a tap opens the screen of the message for the stored user type', () =>
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it('waits for the first real screen when the tap launched the app, and opens the newest tap once', async () => {
-    vi.useFakeTimers();
+  it('a tap that started the app opens it as usual; later taps are routed', async () => {
     route = '/spalsh_screen';
     await started({ userType: 'Customer' });
-    listeners.opened!({ isReceiverVendor: 'false', vendorType: 'PRODUCT' });
     listeners.tap!(tapPayload({ isReceiverVendor: 'false', vendorType: 'BANNER' }));
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(toNamed).not.toHaveBeenCalled();
+    listeners.opened!({ isReceiverVendor: 'false', vendorType: 'PRODUCT' });
     route = '/home_screen';
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(toNamed).toHaveBeenCalledExactlyOnceWith('/customer_history_screen', { index: 2 });
-  });
-
-  it('drops a waiting tap when the first screen never comes', async () => {
-    vi.useFakeTimers();
-    route = '';
-    await started({ userType: 'Customer' });
+    await flush();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(showSnackbar).toHaveBeenCalledOnce();
     listeners.tap!(tapPayload({ isReceiverVendor: 'false', vendorType: 'PRODUCT' }));
-    await vi.advanceTimersByTimeAsync(60_000);
-    route = '/home_screen';
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(toNamed).toHaveBeenCalledExactlyOnceWith('/customer_history_screen', { index: 1 });
   });
 });
 

@@ -17,10 +17,11 @@ export interface ProfileFormState {
 export interface ProfileFormTables {
   /** Keyboard, prefix and read-only state. */
   kinds: Readonly<Record<number, FieldKind>>;
-  /** The list a picked field's tap opens; the chosen name itself becomes the text. */
+  /**
+   * The list a picked field's tap opens, each entry named by its translation (the blood groups
+   * have none, so their server names show); the chosen name itself becomes the text.
+   */
   pickers: Readonly<Record<number, readonly string[]>>;
-  /** How a list names its entries, where not by their translations. */
-  pickLabels: Readonly<Record<number, (item: string) => string>>;
 }
 
 /** A field's keyboard by its id; a plain text field for an id the table does not name. */
@@ -61,7 +62,7 @@ export abstract class ProfileFormController extends Controller {
     const id = this.state.fields[position]?.id ?? -1;
     const items = this.tables.pickers[id];
     if (!items) return;
-    const chosen = await showDropdownPopup(items, this.textAt(position), this.tables.pickLabels[id]);
+    const chosen = await showDropdownPopup(items, this.textAt(position));
     if (chosen !== null && !this.isClosed) this._setText(position, chosen);
   }
 

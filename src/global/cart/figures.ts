@@ -48,7 +48,7 @@ export function unitLine(row: CartItem, offer: OfferAppliedBanner | null | undef
   return `₹ ${rupeesText(unitPrice(row, offer))} X ${row.quantity ?? '-'} / ${unit}`;
 }
 
-/** The option chips of a row: picture and name ('' without a name). */
+/** The option chips of a row: picture and name as the server sends it, untranslated ("Dinein"); '' without a name. */
 export function rowOptions(row: CartItem): { picture: string | null; name: string }[] {
   return row.cartItemVendorServiceOption.map((choice) => {
     const option = choice.vendorServiceOption?.serviceOption;

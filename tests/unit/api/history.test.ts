@@ -14,7 +14,7 @@ import { ServiceBooked } from '@/models/service_get';
 import { distanceMetres } from '@/platform/position_filter';
 import { Get } from '@/global/locator';
 import { useStorage } from '../fakes';
-import { server } from '../msw';
+import { recordRequests, server } from '../msw';
 
 beforeEach(async () => {
   // No stored login: a refused token is passed on, not renewed.
@@ -61,12 +61,7 @@ function answer(path: string, status: number, body: unknown) {
 }
 
 function sentUrls(path: string): URL[] {
-  const seen: URL[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === `/api${path}`) seen.push(url);
-  });
-  return seen;
+  return recordRequests(({ url }) => (url.pathname === `/api${path}` ? url : undefined));
 }
 
 describe.each(READS)('the history read of $name', ({ path, read, defaultMessage, entry, broken }) => {

@@ -8,7 +8,7 @@ import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { ReviewGet } from '@/models/review_get';
 import { FAILURE_SENTENCES } from '@/global/message_text';
-import { server } from '../msw';
+import { recordRequests, server } from '../msw';
 
 const UNREADABLE = FAILURE_SENTENCES.unreadable;
 
@@ -25,13 +25,9 @@ function shopStars(vendorId: string): number[] {
 const CREATE = api('/review/create');
 
 function capture(method: 'get' | 'post', path: string) {
-  const seen: { url: string; headers: Headers; body: string }[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method.toLowerCase() === method && new URL(request.url).pathname === new URL(path).pathname) {
-      seen.push({ url: request.url, headers: request.headers, body: await request.clone().text() });
-    }
-  });
-  return seen;
+  return recordRequests(async ({ url, request }) =>
+    request.method.toLowerCase() === method && url.pathname === new URL(path).pathname ? { url: request.url, headers: request.headers, body: await request.clone().text() } : undefined,
+  );
 }
 
 const review = {

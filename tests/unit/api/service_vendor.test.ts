@@ -4,7 +4,7 @@ import { apiUrl } from '@/api/http';
 import { GetServiceVendor } from '@/api/service';
 import { api } from '@/demo/checks';
 import { DatumServiceGet } from '@/models/service_vendor_get';
-import { server } from '../msw';
+import { recordRequests, server } from '../msw';
 
 afterEach(() => {
   server.events.removeAllListeners();
@@ -38,8 +38,7 @@ describe('GetServiceVendor.getServicesVendor', () => {
   });
 
   it('asks at the documented address with the two JSON headers and no token', async () => {
-    const seen: Request[] = [];
-    server.events.on('request:start', ({ request }) => void seen.push(request));
+    const seen = recordRequests(({ request }) => request);
     await GetServiceVendor.getServicesVendor('vendor-service-2');
     expect(seen).toHaveLength(1);
     expect(seen[0]!.url).toBe(`${apiUrl([])}/vendor-service/?vendorId=vendor-service-2`);

@@ -6,11 +6,11 @@ import { CustomerInformation } from '@/api/home_page';
 import { GetvendorsPo } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
 import { api } from '@/demo/checks';
+import { LoginSession } from '@/api/login_session';
 import { Get } from '@/global/locator';
-import { UserStore } from '@/global/user_store';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { useStorage } from '../fakes';
+import { useStorage, useUserStore } from '../fakes';
 import { server } from '../msw';
 
 vi.mock('@/platform/firebase_auth', () => ({ firebaseSignOut: vi.fn(async () => undefined) }));
@@ -55,7 +55,7 @@ function backend(replies: Reply[], renewal: Reply = renewed): void {
 
 async function signIn(stored: Record<string, string> = { userType: 'Customer', accessToken: 'a1', refreshToken: 'r1' }): Promise<void> {
   storage = await useStorage(stored);
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
 }
 
 function tokens(): [string, string] {
@@ -103,6 +103,19 @@ describe('SignedIn.request', () => {
     await CustomerInformation.customerInfo(SignedIn.readNow('vendor'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(offAllNamed).toHaveBeenCalledExactlyOnceWith('/choose_account_screen');
+  });
+
+  it('only reports the ended login: the screen changes because the app shell follows it', async () => {
+    storage = await useStorage({ userType: 'Vendor', vendorType: 'product', accessToken: 'a1', refreshToken: 'r1' });
+    const ended: string[] = [];
+    LoginSession.to.onEnded((role) => ended.push(role));
+    backend([refused], renewalRefused);
+    await CustomerInformation.customerInfo(SignedIn.readNow('vendor'));
+    expect(tokens()).toStrictEqual(['', '']);
+    expect(ended).toStrictEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ended).toStrictEqual(['vendor']);
+    expect(offAllNamed).not.toHaveBeenCalled();
   });
 
   it('a guest has nothing to renew: the refusal is handed on and nothing else is sent', async () => {

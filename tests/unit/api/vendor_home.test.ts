@@ -7,7 +7,7 @@ import { Getvendors, VendorStatusUpdate } from '@/api/vendor';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { utcMonthRange } from '@/global/dates';
-import { server } from '../msw';
+import { recordRequests, server } from '../msw';
 
 const VENDOR = api('/vendor/getVendorByVendorId');
 
@@ -23,8 +23,7 @@ const minimal = { id: 'v1', vendorTypeId: 'vt-product', shopInfo: { name: 'Shop'
 
 describe('Getvendors.vendorInfo', () => {
   it('reads the signed-in vendor with the token alone, as a form request', async () => {
-    const seen: Request[] = [];
-    server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
+    const seen = recordRequests(({ request }) => request.clone());
     const info = await Getvendors.vendorInfo(SignedIn.holding(vendorToken()));
     server.events.removeAllListeners();
     expect(new URL(seen[0]!.url).search).toBe('');
@@ -94,8 +93,7 @@ describe('the homes\' writes', () => {
 
 describe('BarCharts.barChartInfo', () => {
   it('asks for the UTC calendar month, without a token', async () => {
-    const seen: Request[] = [];
-    server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
+    const seen = recordRequests(({ request }) => request.clone());
     const chart = await BarCharts.barChartInfo('vendor-product-1', new Date('2024-06-15T10:00:00Z'));
     server.events.removeAllListeners();
     const url = new URL(seen[0]!.url);

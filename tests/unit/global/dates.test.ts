@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatDateOnly, formatDateTime, formatUtcToIst, utcformate } from '@/global/dates';
 
-// This file also runs in processes set to New York and to Indian time (see vitest.config.ts), so
-// the phone's zone is whatever the process has; the local-time helpers are checked per zone.
+// This file also runs in processes set to New York and to Indian time (see vitest.config.ts); the
+// local-time helpers set each zone they check themselves, so every row runs whatever the machine's zone.
 const processZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 type Zone = 'utc' | 'newYork' | 'india';
 const zoneByName: Record<string, Zone> = {
@@ -12,14 +12,13 @@ const zoneByName: Record<string, Zone> = {
   'Asia/Kolkata': 'india',
   'Asia/Calcutta': 'india',
 };
-const zone: Zone | undefined = zoneByName[processZone];
+const askedZone = process.env.TZ === undefined ? undefined : zoneByName[process.env.TZ];
 
 const at = (iso: string) => new Date(iso);
 
 describe('the test process zone', () => {
-  it.runIf(process.env.TZ)('is the zone the project asked for', () => {
-    expect(zoneByName[processZone]).toBe(zoneByName[process.env.TZ as string]);
-    expect(zone).toBeDefined();
+  it.runIf(askedZone !== undefined)('is the zone the project asked for', () => {
+    expect(zoneByName[processZone]).toBe(askedZone);
   });
 });
 
@@ -71,8 +70,27 @@ describe('formatUtcToIst', () => {
   });
 });
 
-describe.runIf(zone)(`local-time helpers on a phone set to ${processZone}`, () => {
-  const pick = (row: Record<Zone, string>) => row[zone as Zone];
+// Each zone's rows run in every process: the phone's zone is set for the block and put back after.
+const ZONES: [Zone, string, number][] = [
+  ['utc', 'UTC', 0],
+  ['newYork', 'America/New_York', 300],
+  ['india', 'Asia/Kolkata', -330],
+];
+
+describe.each(ZONES)('local-time helpers on a phone set to %s (%s)', (zoneKey, zoneName, winterOffset) => {
+  const pick = (row: Record<Zone, string>) => row[zoneKey];
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zoneName;
+  });
+  afterAll(() => {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  });
+
+  it('runs in that zone', () => {
+    expect(new Date('2025-01-15T12:00:00Z').getTimezoneOffset()).toBe(winterOffset);
+  });
 
   it.each([
     // New York is behind on the 4th, India already on the 5th.

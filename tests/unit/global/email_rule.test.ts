@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isValidEmail } from '@/global/email_rule';
+import { isFormEmail, isValidEmail } from '@/global/email_rule';
 
-describe('isValidEmail', () => {
+describe('isValidEmail (the backend\'s check)', () => {
   it.each([
     'priya@example.com',
     'priya.raman@mail.co.in',
@@ -37,5 +37,25 @@ describe('isValidEmail', () => {
     `${'a'.repeat(65)}@example.com`,
   ])('refuses %j', (address) => {
     expect(isValidEmail(address)).toBe(false);
+  });
+});
+
+describe('isFormEmail (the forms\' check)', () => {
+  it.each([
+    ['priya@example.com', true],
+    ['p_r-1.x@sub-domain.example.org', true],
+    ['a@b.co', true],
+    ['kumar@stores.info', true],
+    // The last part after the dot: two to four word characters.
+    ['bad@mail.abcdef', false],
+    ['kumar@stores.technology', false],
+    ['priya@example.c', false],
+    ['priya+shop@example.com', false],
+    ['priya@example', false],
+    ['priya@', false],
+    ['priya raman@example.com', false],
+    ['ப்ரியா@example.com', false],
+  ])('%s: %s', (address, passes) => {
+    expect(isFormEmail(address)).toBe(passes);
   });
 });

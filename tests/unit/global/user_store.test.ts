@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
+import { LoginSession } from '@/api/login_session';
 import { Get } from '@/global/locator';
 import { UserStore } from '@/global/user_store';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
 import { StorageService } from '@/storage/local_storage';
-import { MemoryStore } from '../fakes';
+import { MemoryStore, useUserStore } from '../fakes';
 import { server } from '../msw';
 
 vi.mock('@/platform/firebase_auth', () => ({ firebaseSignOut: vi.fn(async () => undefined) }));
@@ -31,7 +32,7 @@ async function signedIn(initial: Record<string, string>): Promise<void> {
   memory = new MemoryStore(initial);
   storage = await new StorageService(memory, memory).init();
   Get.put(StorageService, storage, { permanent: true });
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
 }
 
 /** A vendor signed in on the demo backend, with a push token and the other kept keys stored. */
@@ -217,7 +218,7 @@ describe('refresh after a refused start-up read', () => {
     [{ status: false, statusCode: 403 }, false],
     [{ status: false, statusCode: 500 }, false],
   ])('%j is a refusal: %s', (result, refused) => {
-    expect(UserStore.isRefused(result)).toBe(refused);
+    expect(LoginSession.isRefused(result)).toBe(refused);
   });
 
   it('stores the renewed pair, which the server then accepts, and reloads once', async () => {
@@ -225,7 +226,7 @@ describe('refresh after a refused start-up read', () => {
     const reload = vi.fn(() => {
       expect(demo.sessionOf(storage.getString('accessToken'))?.userId).toBe('vendor-1');
     });
-    await expect(UserStore.refreshAfter401('vendor', reload)).resolves.toBe(true);
+    await expect(LoginSession.to.refreshAfter401('vendor', reload)).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(received.map((request) => [request.path, request.fields])).toEqual([
       ['/api/auth/refresh-token', { refreshToken: session.refreshToken }],
@@ -239,7 +240,7 @@ describe('refresh after a refused start-up read', () => {
   it('shares one renewal between screens refused at the same moment', async () => {
     await signedInVendor();
     const reloads = [vi.fn(), vi.fn()];
-    const results = await Promise.all(reloads.map((reload) => UserStore.refreshAfter401('vendor', reload)));
+    const results = await Promise.all(reloads.map((reload) => LoginSession.to.refreshAfter401('vendor', reload)));
     expect(results).toEqual([true, true]);
     expect(received).toHaveLength(1);
     for (const reload of reloads) expect(reload).toHaveBeenCalledTimes(1);
@@ -258,7 +259,7 @@ describe('refresh after a refused start-up read', () => {
     const session = await signedInVendor();
     server.use(http.post(api('/auth/refresh-token'), reply));
     const reload = vi.fn();
-    await expect(UserStore.refreshAfter401('vendor', reload)).resolves.toBe(false);
+    await expect(LoginSession.to.refreshAfter401('vendor', reload)).resolves.toBe(false);
     expect(reload).not.toHaveBeenCalled();
     expect(storage.getString('accessToken')).toBe('');
     expect(received.at(-1)?.fields).toEqual({ refreshToken: session.refreshToken, fcmToken: 'fcm-123' });
@@ -268,7 +269,7 @@ describe('refresh after a refused start-up read', () => {
 
   it('sends a customer to the home as a visitor when the refresh token is unknown to the server', async () => {
     await signedIn({ userType: 'Customer', accessToken: 'stale', refreshToken: 'unknown-token' });
-    await expect(UserStore.refreshAfter401('customer', vi.fn())).resolves.toBe(false);
+    await expect(LoginSession.to.refreshAfter401('customer', vi.fn())).resolves.toBe(false);
     vi.advanceTimersByTime(1000);
     expect(offAllNamed).toHaveBeenCalledExactlyOnceWith('/home_screen', { from: 'Logout' });
   });

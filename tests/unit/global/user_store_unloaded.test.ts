@@ -2,11 +2,12 @@
 // removed the old files, the network dropped), a logout still ends on the role's start and a
 // renewal ends as one the server did not answer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginSession } from '@/api/login_session';
 import { Get } from '@/global/locator';
 import { UserStore } from '@/global/user_store';
 import { Nav } from '@/route/nav';
 import { StorageService } from '@/storage/local_storage';
-import { MemoryStore } from '../fakes';
+import { MemoryStore, useUserStore } from '../fakes';
 
 vi.mock('@/api/login_all', () => {
   throw new Error('Failed to fetch dynamically imported module');
@@ -21,7 +22,7 @@ beforeEach(async () => {
   const memory = new MemoryStore({ userType: 'Customer', accessToken: 'a', refreshToken: 'r', userId: 'u1', langCode: 'ta_IN' });
   storage = await new StorageService(memory, memory).init();
   Get.put(StorageService, storage, { permanent: true });
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
 });
 
 afterEach(() => {
@@ -41,7 +42,7 @@ describe('login calls that cannot be loaded', () => {
 
   it('a renewal ends in the logout, and the request is not sent again', async () => {
     const reload = vi.fn();
-    await expect(UserStore.refreshAfter401('vendor', reload)).resolves.toBe(false);
+    await expect(LoginSession.to.refreshAfter401('vendor', reload)).resolves.toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(reload).not.toHaveBeenCalled();
     expect(storage.getString('refreshToken')).toBe('');

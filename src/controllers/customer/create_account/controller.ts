@@ -15,7 +15,7 @@ import { phoneDigits } from '@/global/phone_rule';
 import { popupCodeStep } from '@/global/otp/popup_code_step';
 import { requestImage, showPermissionDialog } from '@/global/permissions';
 import type { FieldDescriptor, FieldKind } from '@/global/widget/field';
-import { BLOOD_GROUP_NAMES, bloodGroupText } from '@/global/blood_groups';
+import { BLOOD_GROUP_NAMES } from '@/global/blood_groups';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { openTermsAndCondition } from '@/global/widget/terms_page';
 import type { PickedImage } from '@/platform/gallery';
@@ -41,13 +41,13 @@ export const SIGN_UP_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
   3: TEXT_FIELD,
   4: TEXT_FIELD,
   5: { ...TEXT_FIELD, readonly: true },
-  6: { ...PICK_FIELD, shown: bloodGroupText },
+  6: PICK_FIELD,
   7: PICK_FIELD,
   8: TEXT_FIELD,
 };
 
 /** The sign-up's field tables: the blood group's and the city's lists. */
-const SIGN_UP_TABLES: ProfileFormTables = { kinds: SIGN_UP_FIELD_KINDS, pickers: { 6: BLOOD_GROUP_NAMES, 7: CITIES }, pickLabels: { 6: bloodGroupText } };
+const SIGN_UP_TABLES: ProfileFormTables = { kinds: SIGN_UP_FIELD_KINDS, pickers: { 6: BLOOD_GROUP_NAMES, 7: CITIES } };
 
 export function signUpFieldKind(id: number | undefined): FieldKind {
   return fieldKindOf(SIGN_UP_TABLES, id);

@@ -4,7 +4,7 @@ import { SignedIn } from '@/api/signed_in';
 import { ProfileUpdate } from '@/api/user';
 import { EDIT_POSITION, EditProfileState } from '@/controllers/customer/edit_profile/state';
 import { white } from '@/global/colors';
-import { BLOOD_GROUP_NAMES, bloodGroupText } from '@/global/blood_groups';
+import { BLOOD_GROUP_NAMES } from '@/global/blood_groups';
 import { CITIES } from '@/global/choices';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { EMAIL_FIELD, FieldRules, PICK_FIELD, TEXT_FIELD } from '@/global/form';
@@ -29,19 +29,19 @@ export const EDIT_PROFILE_TEXTS = {
 
 /**
  * Field id → keyboard and read-only state: the blood group and the city are picked, not typed.
- * The blood group holds and sends the server's name and shows its label, as on the sign-up.
+ * The blood group shows and sends the server's name, as on the sign-up.
  */
 export const EDIT_FIELD_KINDS: Readonly<Record<number, FieldKind>> = {
   1: TEXT_FIELD,
   3: EMAIL_FIELD,
   4: TEXT_FIELD,
-  5: { ...PICK_FIELD, shown: bloodGroupText },
+  5: PICK_FIELD,
   6: PICK_FIELD,
   7: TEXT_FIELD,
 };
 
 /** The editor's field tables: the blood group's and the city's lists. */
-const EDIT_TABLES: ProfileFormTables = { kinds: EDIT_FIELD_KINDS, pickers: { 5: BLOOD_GROUP_NAMES, 6: CITIES }, pickLabels: { 5: bloodGroupText } };
+const EDIT_TABLES: ProfileFormTables = { kinds: EDIT_FIELD_KINDS, pickers: { 5: BLOOD_GROUP_NAMES, 6: CITIES } };
 
 const emailRule = FieldRules.email();
 

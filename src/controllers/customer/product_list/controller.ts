@@ -25,15 +25,12 @@ export class ProductListController extends ItemGridController<ProductListState> 
     Language.reapplyLater((ms, fn) => this.later(ms, fn));
   }
 
-  /**
-   * The chips, then every item of the vendor. No chip is highlighted until one is tapped, so the
-   * highlight never claims a filter the grid does not apply.
-   */
+  /** The chips, then the items of the first chip (every item of the vendor when there is none). */
   async _initData(): Promise<void> {
     this._getData();
     await this._getCategory();
     if (this.isClosed) return;
-    await this._getProduct();
+    await this._getProduct(this.state.selectedId === '' ? undefined : this.state.selectedId);
   }
 
   _getData(): void {
@@ -42,14 +39,14 @@ export class ProductListController extends ItemGridController<ProductListState> 
     this.vendorTypeId = argumentTextOrNull(args.vendorTypeId);
   }
 
-  /** Without a vendor type (an offer of the search may lack one) there are no chips to read. */
+  /** The chips, the first one selected. Without a vendor type (an offer of the search may lack one) there are none to read. */
   async _getCategory(): Promise<void> {
     if (this.vendorTypeId === null) return;
     this.state.isLoading = true;
     const reply = await GetCategories.getCategories(this.vendorTypeId);
     if (this.isClosed) return;
     this.state.isLoading = false;
-    this._applyCategories(reply);
+    if (this._applyCategories(reply)) this.state.selectedId = reply.data[0]?.id ?? '';
   }
 
   /** Without a vendor there is nothing to list: an empty grid, not every item of the marketplace. */

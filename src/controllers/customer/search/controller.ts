@@ -47,14 +47,19 @@ export interface ResultSections {
   shops: ShopResult[];
   products: ItemSearch[];
   offers: OfferResult[];
+  /** Which sections carry their header. */
+  headed: { shops: boolean; products: boolean; offers: boolean };
 }
 
 /**
  * The three result sections, each in the order of the vendor entries and, within an entry, in the
- * reply's order. A section's header goes with its first card, whichever entry that comes from.
+ * reply's order. A section's header heads the first vendor entry's cards of that kind: when the
+ * first entry has none, the later entries' cards of that kind stand without a header.
  */
 export function resultSections(results: readonly DatumSearch[]): ResultSections {
-  const sections: ResultSections = { shops: [], products: [], offers: [] };
+  const first = results[0];
+  const headed = { shops: !!first?.shopInfo, products: (first?.item.length ?? 0) > 0, offers: (first?.banner.length ?? 0) > 0 };
+  const sections: ResultSections = { shops: [], products: [], offers: [], headed };
   for (const entry of results) {
     const vendorTypeId = entry.vendorTypeId;
     const type = entry.vendorType?.type ?? null;

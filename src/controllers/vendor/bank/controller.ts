@@ -40,14 +40,15 @@ export const BANK_TEXTS = {
   mismatch: 'Account number does not match',
   phone: 'Enter a valid 10-digit phone number',
   upi: 'Enter proper UPI ID',
-  accountNumber: 'Enter a valid account number of 9 to 18 digits',
 } as const;
 
 type Texts = (id: BankFieldId) => string;
 
-/** The checks after the empty test, by field: each gives its message or null. */
+/**
+ * The checks after the empty test, by field: each gives its message or null. The account number,
+ * IFSC code and names take any characters up to their length; the bank checks them itself.
+ */
 const BANK_RULES: Readonly<Partial<Record<BankFieldId, (text: string, texts: Texts) => string | null>>> = {
-  [BANK_FIELD.accountNumber]: (text) => (/^[0-9]{9,18}$/.test(text) ? null : BANK_TEXTS.accountNumber),
   [BANK_FIELD.confirmAccountNumber]: (text, texts) => (text === texts(BANK_FIELD.accountNumber) ? null : BANK_TEXTS.mismatch),
   [BANK_FIELD.linkedPhoneNumber]: (text) => (/^[0-9]{10}$/.test(text) ? null : BANK_TEXTS.phone),
   [BANK_FIELD.upiId]: (text) => (text.includes('@') ? null : BANK_TEXTS.upi),

@@ -2,8 +2,10 @@
 // vendor data, the vendor read with one token renewal, the review summary, the shop's open switch,
 // and the app bar, bottom bar and popup picture over the home's state.
 import { Latest } from '@/api/http';
+import { LoginSession } from '@/api/login_session';
 import { GetReviews } from '@/api/review';
 import { SignedIn } from '@/api/signed_in';
+import { ratingText } from '@/controllers/shop/review_block';
 import { Getvendors, VendorStatusUpdate } from '@/api/vendor';
 import { white } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
@@ -56,15 +58,13 @@ export function tokenAwareMessage(reply: { status: boolean | null; message: unkn
   return message.includes('No token') ? noToken : message;
 }
 
-/** A real number as the rating line writes it: 4 as "4.0", 4.25 as "4.25". */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** The header's rating line: "4.0 (3 Reviews)"; none while the summary has not arrived. */
+/**
+ * The header's rating line: "4.0 (3 Reviews)", the average with one decimal as the profile hub
+ * writes it (a fresh average such as 4.4888… shows as 4.5); none while the summary has not arrived.
+ */
 export function ratingLine(review: ReviewGet, reviewsWord: string): string | null {
   if (!review.data) return null;
-  const average = realText(review.data.averageRating);
+  const average = ratingText(review.data.averageRating);
   const total = review.meta?.paging?.totalCount;
   return total === null || total === undefined ? average : `${average} (${total} ${reviewsWord})`;
 }
@@ -191,7 +191,7 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     }
     // Still refused after the renewal, or refused without a token to renew: the login has ended.
     // A logout the renewal started already is joined, so the chooser opens once.
-    if (UserStore.isRefused(info)) {
+    if (LoginSession.isRefused(info)) {
       await UserStore.to.logout('vendor', Get.find(StorageService).getString(StorageKeys.refreshToken));
       return false;
     }

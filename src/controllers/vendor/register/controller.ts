@@ -73,8 +73,9 @@ export type { MapViewHandle };
 /**
  * The shop registration: the form, the shop pin, the registration and the code step over it.
  * Submit is busy from its first check until the code step is reached. Once the server has
- * accepted the registration of a number, Submit and Resend ask for a new code for it only, so no
- * shop is registered twice.
+ * accepted the registration of a number, Submit asks for a new code for it only, so no shop is
+ * registered twice. The popup has no resend of its own: its countdown only tells the time, and a
+ * new code comes from closing it and pressing Submit again.
  */
 export class RegisterController extends Controller {
   readonly state = reactive(new RegisterState());
@@ -330,17 +331,6 @@ export class RegisterController extends Controller {
   /** Starts the countdown from the current `timing`. */
   resendTimerCall(): void {
     this._otp?.resendTimerCall(this._codeStep);
-  }
-
-  /** The popup's "Resend": acts only once the countdown is over, and asks for a code only. */
-  async resendOtp(): Promise<void> {
-    if (!this.state.isOtpPopup || !this.state.enableResend || this.state.isLoading) return;
-    this._setText(FIELD.otp, '');
-    this.state.enableResend = false;
-    this.state.timing = LATER_CODE_SECONDS;
-    const sent = await this._whatsAppLogin(this._registeredMobile ?? phoneDigits(this.textAt(FIELD.mobile)));
-    // No countdown runs after a failed resend: "Resend" acts again at once, so the popup is no dead end.
-    if (!sent && !this.isClosed && this.state.isOtpPopup) this.state.enableResend = true;
   }
 
   /** "Verify OTP". */

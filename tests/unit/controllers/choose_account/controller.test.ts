@@ -9,21 +9,12 @@ import { applyLocale, currentLocale, Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, type StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: { title: string; message: string; background: string; text: string }[] = [];
+const snackbars = recordSnackbars('colours');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
-  return {
-    ...original,
-    showSnackbar: vi.fn(async (kind: 'success' | 'error' | 'hint', title: string, message: string, textColor?: string) => {
-      const colors = original.SNACKBAR_COLORS[kind];
-      snackbars.push({ title, message, background: colors.background, text: textColor ?? colors.text });
-    }),
-  };
-});
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const ROUTE = api('/vendor-type/getAll');
 const SERVER_DOWN = { title: 'Server Down:', message: 'Vendor Types are not available. Please wait for some time.', background: grey, text: black };

@@ -10,9 +10,9 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import { DatumProductList } from '@/models/product_list';
 import { AddToCartSheet, MAX_ITEMS_MESSAGE, hasNoCart, isInStock } from '@/controllers/customer/add_to_cart/sheet';
 import { useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 beforeEach(() => vi.mocked(showSnackbar).mockClear());
 afterEach(() => Get.reset());
@@ -126,16 +126,15 @@ describe('adding to the cart', () => {
   let received: { authorization: string | null; contentType: string | null; fields: [string, string][] }[];
 
   beforeEach(() => {
-    received = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (!request.url.endsWith('/cart/add')) return;
-      const body = await request.clone().text();
-      received.push({
-        authorization: request.headers.get('Authorization'),
-        contentType: request.headers.get('Content-Type'),
-        fields: [...new URLSearchParams(body)],
-      });
-    });
+    received = recordRequests(async ({ request }) =>
+      request.url.endsWith('/cart/add')
+        ? {
+            authorization: request.headers.get('Authorization'),
+            contentType: request.headers.get('Content-Type'),
+            fields: [...new URLSearchParams(await request.clone().text())],
+          }
+        : undefined,
+    );
   });
 
   afterEach(() => server.events.removeAllListeners());

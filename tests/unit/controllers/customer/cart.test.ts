@@ -10,15 +10,12 @@ import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: { kind: string; title: string; message: string }[] = [];
+const snackbars = recordSnackbars('entry');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push({ kind, title, message })),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 let sent: string[] = [];
 let toNamed: ReturnType<typeof vi.spyOn>;
@@ -44,11 +41,7 @@ async function idle(): Promise<void> {
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(`${request.method} ${url.pathname}${url.search}`);
-  });
+  sent = recordRequests(({ url, method }) => `${method} ${url.pathname}${url.search}`);
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   back = vi.spyOn(Nav, 'back').mockResolvedValue(undefined);
 });
@@ -95,10 +88,7 @@ describe('CartInfoController: the load sequence', () => {
   it('reads the list with the login of its opening; a later login does not count', async () => {
     const first = customerToken();
     const c = await openCarts(first);
-    const lists: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname === '/api/cart') lists.push(request.headers.get('Authorization') ?? '');
-    });
+    const lists = recordRequests(({ url, request }) => (url.pathname === '/api/cart' ? (request.headers.get('Authorization') ?? '') : undefined));
     void Get.find(StorageService).setString(StorageKeys.accessToken, customerToken());
     await c._getCartInfo();
     expect(lists).toStrictEqual([`Bearer ${first}`]);
@@ -134,7 +124,7 @@ describe('CartInfoController: the load sequence', () => {
 describe('CartInfoController: removal and order', () => {
   it('a removed row leaves the carts read again, not emptied', async () => {
     const c = await openCarts();
-    sent = [];
+    sent.length = 0;
     await c.delete('cart-line-brinjal');
     await vi.waitUntil(() => !c.state.isLoading && sent.length > 2);
     await idle();
@@ -164,7 +154,7 @@ describe('CartInfoController: removal and order', () => {
     const c = await openCarts();
     c.pay('pickup', c.state.carts[0]!.data);
     expect(c.state.confirm).toStrictEqual({ cartId: 'cart-erode-fresh', paymentMethod: 'CASH', bannerId: 'banner-veggie-week' });
-    sent = [];
+    sent.length = 0;
     await Promise.all([c.confirmOrder(), c.confirmOrder()]);
     expect(sent.filter((line) => line.startsWith('POST'))).toStrictEqual(['POST /api/order/create']);
     expect(c.state).toMatchObject({ carts: [], confirm: null, isLoading: false, busy: false });
@@ -205,7 +195,7 @@ describe('CartInfoListController', () => {
     const cartInfo = carts.state.carts.find((cart) => cart.data?.cart?.id === cartId)!;
     vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ cartInfo });
     CartInfoListBinding.dependencies();
-    sent = [];
+    sent.length = 0;
     snackbars.length = 0;
     return Get.find(CartInfoListController);
   }
@@ -235,8 +225,7 @@ describe('CartInfoListController', () => {
   it('a removal leaves at once and is sent with the login of the checkout\'s opening', async () => {
     const first = customerToken();
     const c = await openCheckout('cart-erode-fresh', first);
-    const tokens: string[] = [];
-    server.events.on('request:start', ({ request }) => void tokens.push(request.headers.get('Authorization') ?? ''));
+    const tokens = recordRequests(({ request }) => request.headers.get('Authorization') ?? '');
     void Get.find(StorageService).setString(StorageKeys.accessToken, customerToken());
     await c.delete('cart-line-brinjal');
     expect(tokens).toStrictEqual([`Bearer ${first}`]);

@@ -9,21 +9,12 @@ import { red, white } from '@/global/colors';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage, useUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, trackCalls, useConnectivity, useStorage, useUi } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: { title: string; message: string; background: string; text: string }[] = [];
+const snackbars = recordSnackbars('colours');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
-  return {
-    ...original,
-    showSnackbar: vi.fn(async (kind: 'success' | 'error' | 'hint', title: string, message: string, textColor?: string) => {
-      const colors = original.SNACKBAR_COLORS[kind];
-      snackbars.push({ title, message, background: colors.background, text: textColor ?? colors.text });
-    }),
-  };
-});
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const customer = () => ({ accessToken: demo.issueSession(DEMO_CUSTOMER_ID).accessToken, userType: 'Customer' });
 const FRUITS = ['Alphonso Mango', 'Banganapalli Mango', 'Nendran Banana', 'Robusta Banana', 'Hill Banana'];
@@ -49,11 +40,7 @@ const names = (controller: CategoryController) => controller.state.products.map(
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(url.pathname + url.search);
-  });
+  sent = recordRequests(({ url }) => url.pathname + url.search);
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 
@@ -105,13 +92,14 @@ describe('CategoryController category picks', () => {
         return undefined;
       }),
     );
+    const reads = trackCalls(controller, '_getProduct');
     controller.selectCategory('cat-groceries');
     controller.selectCategory('cat-sweets');
     await vi.waitUntil(() => gates.has('cat-groceries') && gates.has('cat-sweets'));
     gates.get('cat-sweets')!();
-    await vi.waitUntil(() => !controller.state.isLoading);
+    await reads[1];
     gates.get('cat-groceries')!();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await reads[0];
     expect(controller.selectedId).toBe('cat-sweets');
     expect(names(controller)).toStrictEqual(['Motichoor Laddu', 'Mysore Pak']);
     controller.searchVendors('');
@@ -213,10 +201,7 @@ describe('CategoryController links', () => {
   });
 
   it('sends the stored token with the items read, and none for a guest', async () => {
-    const auth: (string | null)[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname === '/api/item') auth.push(request.headers.get('Authorization'));
-    });
+    const auth = recordRequests(({ url, request }) => (url.pathname === '/api/item' ? request.headers.get('Authorization') : undefined));
     Get.reset();
     await opened(undefined, {});
     Get.reset();

@@ -8,21 +8,12 @@ import { ConnectivityController } from '@/global/connectivity';
 import { Get } from '@/global/locator';
 import { DatumCommonProduct } from '@/models/common_product';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: { title: string; message: string; background: string; text: string }[] = [];
+const snackbars = recordSnackbars('colours');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
-  return {
-    ...original,
-    showSnackbar: vi.fn(async (kind: 'success' | 'error' | 'hint', title: string, message: string, textColor?: string) => {
-      const colors = original.SNACKBAR_COLORS[kind];
-      snackbars.push({ title, message, background: colors.background, text: textColor ?? colors.text });
-    }),
-  };
-});
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const MURUGAN = { vendorId: 'vendor-banner-1', title: 'Murugan Tiffin Stall' };
 const MURUGAN_ACTIVE = ['Idli (2 pcs)', 'Masala Dosa', 'Ven Pongal', 'Filter Coffee', 'Medu Vada'];
@@ -45,11 +36,7 @@ const names = (controller: CommonProductCusController) => controller.state.produ
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(url.pathname + url.search);
-  });
+  sent = recordRequests(({ url }) => url.pathname + url.search);
 });
 
 afterEach(() => {

@@ -14,16 +14,15 @@ import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { OTP_FAILURE_MESSAGES } from '@/global/otp/otp';
 import { requestImage, showPermissionDialog } from '@/global/permissions';
-import { UserStore } from '@/global/user_store';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { pickImage, type PickedImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/global/widget/dropdown', () => ({ showDropdownPopup: vi.fn(async () => null) }));
 vi.mock('@/global/widget/popup', () => ({ showCustomPopUp: vi.fn(async () => undefined) }));
 vi.mock('@/global/widget/terms_page', () => ({ openTermsAndCondition: vi.fn(async () => undefined) }));
@@ -51,7 +50,7 @@ function photo(name = 'me.png', size = 64): PickedImage {
 async function open(stored: Record<string, string> = {}): Promise<CreateAccountController> {
   storage = await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   CreateAccountBinding.dependencies();
   otherTimers = vi.getTimerCount();
   return Get.find(CreateAccountController);
@@ -66,7 +65,7 @@ async function filled(mobile = NEW_NUMBER): Promise<CreateAccountController> {
   const c = await open();
   type(c, POSITION.name, 'Meena Devi');
   type(c, POSITION.mobile, mobile);
-  type(c, POSITION.email, 'meena+shop@example.technology');
+  type(c, POSITION.email, 'meena.devi@example.info');
   c.state.profileImage = photo();
   return c;
 }
@@ -146,7 +145,8 @@ describe('the form', () => {
     [2, '9123456789', false, null],
     [3, '', false, 'Enter Email id'],
     [3, 'meena@example', false, 'Enter a valid email'],
-    [3, 'meena+shop@example.technology', false, null],
+    [3, 'meena.devi@example.info', false, null],
+    [3, 'meena+shop@example.technology', false, 'Enter a valid email'],
     [3, ' meena@example.in  ', false, null],
     [4, '', false, null],
     [4, '', true, 'Enter Area'],
@@ -179,11 +179,10 @@ describe('the form', () => {
       [['Erode', 'Coimbatore', 'Namakal'], ''],
       [['Erode', 'Coimbatore', 'Namakal'], 'Namakal'],
     ]);
-    // The blood-group list names its entries by their labels; the cities by their translations.
-    expect(calls[0]![0].map((name) => calls[0]![2]!(name))).toEqual(['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-']);
-    expect(calls[1]![2]).toBeUndefined();
+    // Both lists name their entries by their translations: the blood groups have none, so their server names show.
+    expect(calls.map((call) => call[2])).toEqual([undefined, undefined, undefined]);
     expect([c.textAt(POSITION.bloodGroup), c.textAt(POSITION.city)]).toEqual(['AB_NEGATIVE', 'Namakal']);
-    expect(signUpFieldKind(6).shown!('AB_NEGATIVE')).toBe('AB-');
+    expect(signUpFieldKind(6).shown).toBeUndefined();
   });
 });
 
@@ -211,7 +210,7 @@ describe('Submit', () => {
     type(c, POSITION.area, ' Brough Road ');
     type(c, POSITION.city, 'Erode');
   };
-  const base = { name: 'Meena Devi', mobile: NEW_NUMBER, email: 'meena+shop@example.technology' };
+  const base = { name: 'Meena Devi', mobile: NEW_NUMBER, email: 'meena.devi@example.info' };
 
   it.each([
     ['the required fields only', () => undefined, { ...base, imageRef: 'file me.png' }],
@@ -249,7 +248,7 @@ describe('Submit', () => {
 
   it('sends a pasted number as its ten digits and the e-mail without the spaces around it', async () => {
     const c = await filled('+91 91234 56789');
-    type(c, POSITION.email, '  meena+shop@example.technology ');
+    type(c, POSITION.email, '  meena.devi@example.info ');
     await c.getOtp();
     expect(calls).toEqual([
       { path: '/api/auth/register', fields: { ...base, imageRef: 'file me.png' } },
@@ -421,7 +420,7 @@ describe('checking the code', () => {
     await c.getUserValue();
     expect(snackbars()).toEqual([['error', 'Error :', message]]);
     expect(c.state).toMatchObject({ isOtpPopup: false, isLoading: false, timing: 60, enableResend: false });
-    expect(c.textAt(POSITION.email)).toBe('meena+shop@example.technology');
+    expect(c.textAt(POSITION.email)).toBe('meena.devi@example.info');
     expect(storage.getString('userType')).toBe('');
 
     calls.length = 0;

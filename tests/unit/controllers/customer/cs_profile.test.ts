@@ -11,15 +11,12 @@ import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { recordSnackbars, useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: [string, string, string][] = [];
+const snackbars = recordSnackbars('triple');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const PAGES: Record<string, string> = { 'assets/files/about_us.html': '<h1>About</h1>', 'assets/files/privacy_policy.html': '<p>Privacy</p>' };
 const pagesRead: string[] = [];
@@ -41,7 +38,7 @@ async function openProfile(storage?: Record<string, string>): Promise<CsProfileC
   );
   useConnectivity();
   Get.put(SecurityController, new SecurityController(), { permanent: true });
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   CsProfileBinding.dependencies();
   const c = Get.find(CsProfileController);
   await vi.waitUntil(() => !c.state.isLoading && c.state.aboutUsHtml !== null);

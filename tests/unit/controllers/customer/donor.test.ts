@@ -7,15 +7,12 @@ import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { StorageKeys } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: { kind: string; title: string; message: string }[] = [];
+const snackbars = recordSnackbars('entry');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push({ kind, title, message })),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 let groups: string[] = [];
 
@@ -44,11 +41,7 @@ function fill(c: DonorListController, name: string, hospital: string, number: st
 
 beforeEach(() => {
   snackbars.length = 0;
-  groups = [];
-  server.events.on('request:start', ({ request }) => {
-    const group = new URL(request.url).searchParams.get('bloodGroup');
-    if (group) groups.push(group);
-  });
+  groups = recordRequests(({ url }) => url.searchParams.get('bloodGroup') || undefined);
 });
 
 afterEach(() => {
@@ -103,8 +96,7 @@ describe('DonorListController', () => {
     await settled(c);
     c.tapDonor(c.state.donors[0]!);
     expect(c.state.requestFor).toStrictEqual({ id: 'blood-user-donor-4', bloodGroup: 'B_POSITIVE' });
-    const posts: string[] = [];
-    server.events.on('request:start', ({ request }) => void (request.method === 'POST' && posts.push(request.url)));
+    const posts = recordRequests(({ method, request }) => (method === 'POST' ? request.url : undefined));
 
     await c.requestBlood('blood-user-donor-4', 'B_POSITIVE');
     expect(c.state.fieldErrors).toStrictEqual({ 1: EMPTY_FIELD, 2: EMPTY_FIELD, 3: EMPTY_FIELD });

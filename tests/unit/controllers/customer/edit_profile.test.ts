@@ -16,15 +16,12 @@ import { CustomerInfo } from '@/models/customer_info';
 import { pickImage, type PickedImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: [string, string, string][] = [];
+const snackbars = recordSnackbars('triple');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/gallery', () => ({ pickImage: vi.fn(async () => null) }));
 vi.mock('@/global/permissions', () => ({ requestImage: vi.fn(async () => true), showPermissionDialog: vi.fn(async () => undefined) }));
 
@@ -55,9 +52,7 @@ beforeEach(() => {
   snackbars.length = 0;
   sent = [];
   back = vi.spyOn(Nav, 'back').mockResolvedValue(undefined);
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'PUT') sent.push(await request.clone().formData());
-  });
+  sent = recordRequests(({ method, request }) => (method === 'PUT' ? request.clone().formData() : undefined));
 });
 
 afterEach(() => {
@@ -88,7 +83,9 @@ describe('EditProfileController', () => {
   it.each([
     ['an empty name', EDIT_POSITION.name, '', true, 'Enter Name (in English)'],
     ['an empty e-mail', EDIT_POSITION.email, '', true, 'Enter Email id'],
-    ['a "+" tag and a long domain', EDIT_POSITION.email, 'priya+shop@example.technology', true, null],
+    ['a dotted name on a four-letter domain', EDIT_POSITION.email, 'priya.r-1@mail.example.info', true, null],
+    ['a domain ending in more than four letters', EDIT_POSITION.email, 'bad@mail.abcdef', true, 'Enter a valid email'],
+    ['a "+" tag', EDIT_POSITION.email, 'priya+shop@example.com', true, 'Enter a valid email'],
     ['a broken address', EDIT_POSITION.email, 'priya@', true, 'Enter a valid email'],
     ['an empty area from a donor', EDIT_POSITION.area, '', true, 'Enter Area'],
     ['an empty area from anyone else', EDIT_POSITION.area, '', false, null],
@@ -140,13 +137,11 @@ describe('EditProfileController', () => {
     delete demo.data.users.find((user) => user.id === DEMO_CUSTOMER_ID)!.nameTamil;
     const { c } = await openEditor();
     // The test DOM's multipart reader drops empty parts, so the body is read as written.
-    let raw = '';
-    server.events.on('request:start', async ({ request }) => {
-      if (request.method === 'PUT') raw = await request.clone().text();
-    });
+    const bodies = recordRequests(({ method, request }) => (method === 'PUT' ? request.clone().text() : undefined));
     c.setDonor(false);
     await c.submitData();
-    const names = [...raw.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map(([, key, value]) => [key, value]);
+    await vi.waitUntil(() => bodies.length === 1);
+    const names = [...bodies[0]!.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map(([, key, value]) => [key, value]);
     expect(names).toStrictEqual([
       ['name', 'Priya Raman'],
       ['email', 'priya.raman@example.in'],

@@ -10,15 +10,12 @@ import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: [string, string, string][] = [];
+const snackbars = recordSnackbars('triple');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 async function openFavourites(token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken): Promise<FavListController> {
   await useStorage({ [StorageKeys.accessToken]: token, [StorageKeys.userType]: 'Customer' });
@@ -46,8 +43,7 @@ describe('FavListController', () => {
   it('reads the customer\'s favourites in the server\'s order and searches them on the phone', async () => {
     const c = await openFavourites();
     expect(names(c)).toStrictEqual(SEEDED);
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => void sent.push(request.url));
+    const sent = recordRequests(({ request }) => request.url);
 
     c.clickSearch(false);
     expect(c.state.isSearchProduct).toBe(true);
@@ -102,10 +98,7 @@ describe('FavListController', () => {
     const c = await openFavourites();
     c.clickSearch(false);
     c.searchVendors('dairy');
-    const removed: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.method === 'DELETE') removed.push(new URL(request.url).pathname);
-    });
+    const removed = recordRequests(({ url, method }) => (method === 'DELETE' ? url.pathname : undefined));
     await c.removefav(c.state.favs[0]!.id);
     await vi.waitUntil(() => !c.state.isLoading);
     expect(removed).toStrictEqual(['/api/favourite/customer/remove/fav-2']);
@@ -116,8 +109,7 @@ describe('FavListController', () => {
 
   it('an id is one encoded path segment: it can never reach another endpoint', async () => {
     const c = await openFavourites();
-    const removed: string[] = [];
-    server.events.on('request:start', ({ request }) => void removed.push(new URL(request.url).pathname));
+    const removed = recordRequests(({ url }) => url.pathname);
     await c.removefav('../../user/update?x=1');
     expect(removed).toStrictEqual(['/api/favourite/customer/remove/..%2F..%2Fuser%2Fupdate%3Fx%3D1']);
     expect(snackbars).toStrictEqual([['error', 'Error', 'Favourite not found']]);

@@ -10,15 +10,12 @@ import { DatumFav } from '@/models/fav_vendor';
 import { Nav } from '@/route/nav';
 import { StorageKeys } from '@/storage/local_storage';
 import { timingRows, TIMING_LOOKS } from '@/views/shared/shop_frame/timing_dialog';
-import { useConnectivity, useStorage, useUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, trackCalls, useConnectivity, useStorage, useUi } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: [string, string, string][] = [];
+const snackbars = recordSnackbars('triple');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 function favourite(vendorId: string, vendorTypeId: string | null): DatumFav {
   return DatumFav.fromJson({ id: `fav-${vendorId}`, vendorId, vendor: { id: vendorId, vendorTypeId, shopInfo: { name: vendorId, isShopOpen: true } } });
@@ -43,8 +40,7 @@ function customer(): Record<string, string> {
 
 beforeEach(() => {
   snackbars.length = 0;
-  paths = [];
-  server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
+  paths = recordRequests(({ url }) => url.pathname);
 });
 
 afterEach(() => {
@@ -76,13 +72,14 @@ describe('FavVendorInfoController', () => {
         return undefined;
       }),
     );
+    const reads = trackCalls(c.menu, 'readProducts');
     c.selectCategory(second!.id);
     expect(c.state.products).toStrictEqual([]);
     c.selectCategory(third!.id);
-    await vi.waitUntil(() => !c.state.isLoading);
+    await reads[1];
     const thirds = c.state.products.map((product) => product.id);
     release();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await reads[0];
     expect(c.state.selectedName).toBe(third!.id);
     expect(c.state.products.map((product) => product.id)).toStrictEqual(thirds);
   });
@@ -133,10 +130,7 @@ describe('FavVendorInfoController', () => {
 
   it('a star posts its value and stays filled; an empty comment is refused before sending', async () => {
     const c = await openPage(favourite('vendor-product-1', 'vt-product'), customer());
-    const posts: string[] = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('/review/create')) posts.push(await request.clone().text());
-    });
+    const posts = recordRequests(async ({ request }) => (request.url.endsWith('/review/create') ? request.clone().text() : undefined));
     await c.ratingCreate(3);
     await vi.waitUntil(() => posts.length === 1);
     expect(posts[0]).toBe('vendorId=vendor-product-1&rating=3');

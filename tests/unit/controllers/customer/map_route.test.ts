@@ -8,8 +8,8 @@ import { decodeRoute, etaText, firstRoute, routeUrl, zoomForDistance } from '@/c
 import { Get } from '@/global/locator';
 import { checkLocation, openAppSettings, requestLocation } from '@/platform/permissions';
 import { Nav } from '@/route/nav';
-import { FakePositionStream, useConnectivity } from '../../fakes';
-import { server } from '../../msw';
+import { FakePositionStream, trackCalls, useConnectivity } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
 const stream = new FakePositionStream();
 
@@ -25,12 +25,7 @@ const SHOP = { lat: 11.3428, lng: 77.7274 };
 const ROUTES = `${config.osrmUrl}/route/v1/driving/*`;
 
 function capture(): URL[] {
-  const seen: URL[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.startsWith('/route/v1/driving/')) seen.push(url);
-  });
-  return seen;
+  return recordRequests(({ url }) => (url.pathname.startsWith('/route/v1/driving/') ? url : undefined));
 }
 
 async function open(args: Record<string, unknown> | undefined = { lat: SHOP.lat, lng: SHOP.lng, orderInfo: { id: 'o-1' } }): Promise<MapRouteController> {
@@ -132,11 +127,14 @@ describe('MapRouteController', () => {
       }, { once: true }),
       http.get(ROUTES, () => HttpResponse.json(route(4)), { once: true }),
     );
+    const reads = trackCalls(controller, '_getPolyline');
     stream.move(11.30, 77.70);
     stream.move(11.31, 77.70);
-    await vi.waitUntil(() => controller.state.distanceKm === 4);
+    await vi.waitUntil(() => reads.length === 2);
+    await reads[1];
+    expect(controller.state.distanceKm).toBe(4);
     releaseOld();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await reads[0];
     expect(controller.state.distanceKm).toBe(4);
     expect(controller.state.eta).toBe('8 min');
 

@@ -14,15 +14,12 @@ import { ConnectivityController } from '@/global/connectivity';
 import { applyLocale, Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: { kind: string; title: string; message: string }[] = [];
+const snackbars = recordSnackbars('entry');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push({ kind, title, message })),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const BANNERS_PATH = api('/banner/regular');
 
@@ -121,8 +118,7 @@ afterEach(() => {
 
 describe('the offers list', () => {
   it('starts with the offers in force and the offer keywords, from the demo backend', async () => {
-    const sent: URL[] = [];
-    server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url)));
+    const sent = recordRequests(({ url }) => url);
     const c = await open();
     await vi.waitUntil(() => !c.state.isLoading && c.state.keywords.length > 0);
     server.events.removeAllListeners();

@@ -20,20 +20,12 @@ import type { DatumOrder } from '@/models/order_get';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 import { StorageKeys } from '@/storage/local_storage';
-import { useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, trackCalls, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: { kind: string; title: string; message: string }[] = [];
+const snackbars = recordSnackbars('entry');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
-  return {
-    ...original,
-    showSnackbar: vi.fn(async (kind: string, title: string, message: string) => {
-      snackbars.push({ kind, title, message });
-    }),
-  };
-});
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 let sent: URL[] = [];
 let ui: FakeUi;
@@ -54,10 +46,7 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    sent.push(new URL(request.url));
-  });
+  sent = recordRequests(({ url }) => url);
 });
 
 afterEach(() => {
@@ -93,12 +82,14 @@ describe('OrderHistoryController start and tabs', () => {
         return HttpResponse.json({ status: true, message: 'old', statusCode: 200, data: [{ id: 'stale-order' }] });
       }, { once: true }),
     );
+    // Each tab tap starts its read without handing it back: the reads are awaited where they start.
+    const loads = trackCalls(controller as unknown as { _load: () => Promise<void> }, '_load');
     controller.menuClick(1);
     await vi.waitUntil(() => reads('/order/customer').length === 2);
     controller.menuClick(1);
-    await vi.waitUntil(() => !controller.state.isLoading);
+    await loads[1];
     release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await loads[0];
     expect(controller.state.orders.map((order) => order.id)).not.toContain('stale-order');
     expect(controller.state.orders.length).toBeGreaterThan(1);
   });
@@ -186,10 +177,7 @@ describe('OrderHistoryController rating', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const controller = await open({ index: 1 });
     const line = completedLine(controller);
-    const posts: string[] = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (new URL(request.url).pathname === '/api/review/create') posts.push(await request.clone().text());
-    });
+    const posts = recordRequests(({ url, request }) => (url.pathname === '/api/review/create' ? request.clone().text() : undefined));
     const now = new Date();
     ui.rangeAnswers.push({ first: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30), last: new Date(now.getFullYear(), now.getMonth(), now.getDate()) });
     await controller.selectDateRange();

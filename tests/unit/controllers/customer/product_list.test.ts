@@ -10,21 +10,12 @@ import { applyLocale, Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage, useUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordSnackbars, useConnectivity, useStorage, useUi } from '../../fakes';
+import { recordRequests, server } from '../../msw';
 
-const snackbars: { title: string; message: string; background: string; text: string }[] = [];
+const snackbars = recordSnackbars('colours');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
-  return {
-    ...original,
-    showSnackbar: vi.fn(async (kind: 'success' | 'error' | 'hint', title: string, message: string, textColor?: string) => {
-      const colors = original.SNACKBAR_COLORS[kind];
-      snackbars.push({ title, message, background: colors.background, text: textColor ?? colors.text });
-    }),
-  };
-});
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const KUMAR = { vendorId: 'vendor-product-1', vendorTypeId: 'vt-product' };
 const KUMAR_ITEMS = ['Ponni Raw Rice', 'Idli Rice', 'Gingelly Oil', 'Groundnut Oil', 'Toor Dal', 'Sambar Powder', 'Turmeric Powder'];
@@ -48,11 +39,7 @@ const customer = () => ({ accessToken: demo.issueSession(DEMO_CUSTOMER_ID).acces
 
 beforeEach(() => {
   snackbars.length = 0;
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push({ url: url.pathname + url.search, auth: request.headers.get('Authorization') });
-  });
+  sent = recordRequests(({ url, request }) => ({ url: url.pathname + url.search, auth: request.headers.get('Authorization') }));
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 
@@ -63,9 +50,18 @@ afterEach(() => {
 });
 
 describe('ProductListController start', () => {
-  it('reads the chips, then every item of the vendor, with no chip claiming to filter them', async () => {
+  it('reads the chips, selects the first one and reads its items', async () => {
     const controller = await opened();
-    expect(controller.state.categories.map((category) => category.id)).toContain('cat-groceries');
+    const first = controller.state.categories[0]!.id;
+    expect(controller.selectedId).toBe(first);
+    expect(sent.map((entry) => entry.url)).toStrictEqual(['/api/category/vt-product?offset=0&limit=100', `/api/item?vendorId=vendor-product-1&categoryId=${first}`]);
+    expect(names(controller).length).toBeGreaterThan(0);
+    expect(controller.allProducts.map((item) => item.categoryId)).toStrictEqual(names(controller).map(() => first));
+  });
+
+  it('a vendor type without categories selects nothing and reads every item of the vendor', async () => {
+    server.use(http.get(api('/category/:id'), () => HttpResponse.json({ status: true, data: [] })));
+    const controller = await opened();
     expect(controller.selectedId).toBe('');
     expect(names(controller)).toStrictEqual(KUMAR_ITEMS);
     expect(sent.map((entry) => entry.url)).toStrictEqual(['/api/category/vt-product?offset=0&limit=100', '/api/item?vendorId=vendor-product-1']);
@@ -75,6 +71,7 @@ describe('ProductListController start', () => {
     server.use(http.get(api('/category/:id'), () => HttpResponse.json({ status: false, message: 'No categories today' }, { status: 500 })));
     const controller = await opened();
     expect(controller.state.categories).toStrictEqual([]);
+    expect(controller.selectedId).toBe('');
     expect(names(controller)).toStrictEqual(KUMAR_ITEMS);
     expect(snackbars).toStrictEqual([{ title: 'Error', message: 'No categories today', background: red, text: white }]);
   });

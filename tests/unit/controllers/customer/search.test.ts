@@ -9,21 +9,12 @@ import { Get } from '@/global/locator';
 import type { DatumSearch } from '@/models/search_value';
 import { SearchValue } from '@/models/search_value';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage } from '../../fakes';
+import { recordSnackbars, trackCalls, useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: { title: string; message: string; background: string; text: string }[] = [];
+const snackbars = recordSnackbars('colours');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/global/widget/snackbar')>();
-  return {
-    ...original,
-    showSnackbar: vi.fn(async (kind: 'success' | 'error' | 'hint', title: string, message: string, textColor?: string) => {
-      const colors = original.SNACKBAR_COLORS[kind];
-      snackbars.push({ title, message, background: colors.background, text: textColor ?? colors.text });
-    }),
-  };
-});
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const SEARCH = api('/vendor/homePage');
 let toNamed: ReturnType<typeof vi.spyOn>;
@@ -114,12 +105,13 @@ describe('SearchingController search', () => {
   it('sends one search per change, shows only the newest reply, and drops replies after the text was emptied', async () => {
     const controller = await started();
     const held = heldSearches();
+    const searches = trackCalls(controller, 'getSearchInfo');
     controller.searchChanged('r');
     controller.searchChanged('ri');
     await held.release('ri');
-    await vi.waitUntil(() => !controller.state.isLoading);
+    await searches[1];
     await held.release('r');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await searches[0];
     expect(held.sent).toStrictEqual(['r', 'ri']);
     expect(controller.state.results.map((entry) => entry.id)).toStrictEqual(['vendor-ri']);
 
@@ -128,7 +120,7 @@ describe('SearchingController search', () => {
     controller.searchChanged('');
     expect(controller.state).toMatchObject({ isSearch: false, isLoading: false, results: [] });
     await held.release('ric');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await searches[2];
     expect(controller.state).toMatchObject({ isSearch: false, isLoading: false, results: [] });
     expect(held.sent).toStrictEqual(['r', 'ri', 'ric']);
   });
@@ -214,10 +206,19 @@ describe('result sections', () => {
       entry('a', { item: [{ id: 'i1' }], banner: [{ id: 'b1' }] }),
       entry('b', { vendorType: { type: 'SERVICE' }, shopInfo: { id: 's2' }, item: [{ id: 'i2' }, { id: 'i3' }] }),
     ]);
-    // The first entry has no shop: the second one's still gets its section (and its header).
+    // The first entry has no shop: the second one's is listed, without the "Shops" header.
     expect(sections.shops).toMatchObject([{ shop: { id: 's2' }, vendorTypeId: 'vt-b', type: 'SERVICE' }]);
     expect(sections.products.map((item) => item.id)).toStrictEqual(['i1', 'i2', 'i3']);
     expect(sections.offers).toMatchObject([{ banner: { id: 'b1' }, vendorTypeId: 'vt-a', type: null }]);
+    expect(sections.headed).toStrictEqual({ shops: false, products: true, offers: true });
+  });
+
+  it.each([
+    ['a first entry with a shop only', [entry('a', { shopInfo: { id: 's1' } }), entry('b', { item: [{ id: 'i2' }], banner: [{ id: 'b2' }] })], { shops: true, products: false, offers: false }],
+    ['a first entry with empty lists', [entry('a', { item: [], banner: [] }), entry('b', { shopInfo: { id: 's2' }, item: [{ id: 'i2' }] })], { shops: false, products: false, offers: false }],
+    ['no entries', [], { shops: false, products: false, offers: false }],
+  ])('headers follow the first entry: %s', (_, results, headed) => {
+    expect(resultSections(results).headed).toStrictEqual(headed);
   });
 
   it.each([

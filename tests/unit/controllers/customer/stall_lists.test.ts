@@ -13,15 +13,12 @@ import { DatumVendor } from '@/models/vendor_info';
 import * as location from '@/platform/location';
 import { openAppSettings, type PermissionResult } from '@/platform/permissions';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage } from '../../fakes';
+import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: { kind: string; title: string; message: string }[] = [];
+const snackbars = recordSnackbars('entry');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push({ kind, title, message })),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 vi.mock('@/platform/location', () => ({
   isLocationServiceEnabled: vi.fn(),

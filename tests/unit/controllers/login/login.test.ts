@@ -8,15 +8,14 @@ import { store as demo } from '@/demo/store';
 import { ConnectivityController } from '@/global/connectivity';
 import { Get } from '@/global/locator';
 import { LOGIN_SUCCESS_MESSAGE, OTP_FAILURE_MESSAGES, VENDOR_NUMBER_MESSAGE } from '@/global/otp/otp';
-import { UserStore } from '@/global/user_store';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CODE_CALL_TIMEOUT_MS } from '@/api/whatsapp';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../fakes';
+import { useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 interface Sent {
   path: string;
@@ -36,7 +35,7 @@ const LOGIN_KEYS = ['userType', 'vendorType', 'accessToken', 'refreshToken'] as 
 async function open(from: unknown = 'choose', stored: Record<string, string> = {}): Promise<LoginController> {
   storage = await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(from === undefined ? undefined : { from });
   LoginBinding.dependencies();
   otherTimers = vi.getTimerCount();

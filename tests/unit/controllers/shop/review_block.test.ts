@@ -6,18 +6,16 @@ import { ReviewBlock, ReviewBlockState, reviewCount, shownReviews, starSplit } f
 import { api } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
+import { recordSnackbars } from '../../fakes';
 
 afterEach(() => {
   server.events.removeAllListeners();
 });
 
-const snackbars: [string, string, string][] = [];
+const snackbars = recordSnackbars('triple');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const page = (average: number, total = 3) => ({
   status: true,
@@ -30,10 +28,7 @@ let posted: string[] = [];
 
 beforeEach(() => {
   snackbars.length = 0;
-  posted = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST') posted.push(await request.clone().text());
-  });
+  posted = recordRequests(({ method, request }) => (method === 'POST' ? request.clone().text() : undefined));
 });
 
 /** Everything the shop was given: its own reviews and its ordered items' ratings. */

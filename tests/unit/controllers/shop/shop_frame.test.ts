@@ -6,14 +6,12 @@ import { readWeek, SIGN_IN_HINT } from '@/controllers/shop/shop_frame';
 import { api } from '@/demo/checks';
 import { white } from '@/global/colors';
 import { formatTime } from '@/models/shop_timing';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
+import { recordSnackbars } from '../../fakes';
 
-const snackbars: [string, string, string, string | undefined][] = [];
+const snackbars = recordSnackbars('tripleWithText');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string, text?: string) => void snackbars.push([kind, title, message, text])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const ROUTE = api('/shop-timing/getForCustomer/:vendorId');
 
@@ -27,8 +25,7 @@ afterEach(() => {
 
 describe('GetShopTimeCustomer.getShopTime', () => {
   it('asks for one shop without headers', async () => {
-    const seen: Request[] = [];
-    server.events.on('request:start', ({ request }) => void seen.push(request));
+    const seen = recordRequests(({ request }) => request);
     await GetShopTimeCustomer.getShopTime('vendor-product-1');
     expect(seen.map((request) => request.url)).toStrictEqual([`${apiUrl([])}/shop-timing/getForCustomer/vendor-product-1`]);
     expect([...seen[0]!.headers.keys()].filter((key) => key !== 'accept')).toStrictEqual([]);

@@ -26,10 +26,10 @@ import { DatumBanner } from '@/models/banner_data';
 import { DatumProductList } from '@/models/product_list';
 import { pickImage, type PickedImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
+import { trackCalls, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/global/widget/dropdown', () => ({ showDropdownPopup: vi.fn(async () => null) }));
 vi.mock('@/platform/gallery', () => ({ pickImage: vi.fn(async () => null) }));
 vi.mock('@/global/permissions', () => ({ requestImage: vi.fn(async () => true), showPermissionDialog: vi.fn(async () => undefined) }));
@@ -267,12 +267,14 @@ describe('bodies', () => {
         return HttpResponse.json({ status: true, data: [{ id: 'sub-stale', name: 'Stale' }] });
       }),
     );
+    const reads = trackCalls(form, 'getSubcategory');
     form.dropDownval(1, 'Groceries');
     const other = form.state.categories.find((category) => category.id !== 'cat-groceries')!;
     form.dropDownval(1, other.name!);
-    await vi.waitUntil(() => form.state.subCategoryNames.length > 0);
+    await reads[1];
+    expect(form.state.subCategoryNames.length).toBeGreaterThan(0);
     release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await reads[0];
     expect(form.state.subCategoryNames).not.toContain('Stale');
     expect(form.state.categoryId).toBe(other.id);
   });

@@ -5,9 +5,9 @@ import { Get } from '@/global/locator';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { Nav } from '@/route/nav';
 import { useConnectivity, useStorage } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
 
 let toNamed: ReturnType<typeof vi.spyOn>;
@@ -16,11 +16,7 @@ let requests: string[];
 beforeEach(() => {
   vi.mocked(showSnackbar).mockClear();
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  requests = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    requests.push(`${url.pathname.replace(/^\/api/, '')}${url.search}`);
-  });
+  requests = recordRequests(({ url }) => `${url.pathname.replace(/^\/api/, '')}${url.search}`);
 });
 
 afterEach(() => {

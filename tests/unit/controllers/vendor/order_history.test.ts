@@ -8,15 +8,12 @@ import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { Order } from '@/models/order_get_vendor';
-import { useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
+import { recordSnackbars, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: { kind: string; title: string; message: string }[] = [];
+const snackbars = recordSnackbars('entry');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push({ kind, title, message })),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const order = (id: string, lines: string[], marks: string[]) => ({
   id,

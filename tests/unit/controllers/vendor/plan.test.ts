@@ -21,7 +21,7 @@ import { Nav } from '@/route/nav';
 import { useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/global/widget/dropdown', () => ({ showDropdownPopup: vi.fn(async () => null) }));
 
 let toNamed: ReturnType<typeof vi.spyOn>;

@@ -9,15 +9,12 @@ import type { StatusInboxController } from '@/controllers/vendor/status_inbox/in
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
-import { useConnectivity, useStorage, useUi } from '../../fakes';
+import { recordSnackbars, useConnectivity, useStorage, useUi } from '../../fakes';
 import { server } from '../../msw';
 
-const snackbars: { kind: string; title: string; message: string }[] = [];
+const snackbars = recordSnackbars('entry');
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push({ kind, title, message })),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 interface Inbox {
   name: string;

@@ -12,10 +12,7 @@ import ChooseAccountScreen from '@/views/choose_account/ChooseAccountScreen.vue'
 import { useConnectivity, useStorage } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async () => undefined),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const ROUTE = api('/vendor-type/getAll');
 const FAILED = 'Vendor Types are not available. Please wait for some time.';

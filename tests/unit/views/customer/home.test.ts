@@ -10,17 +10,16 @@ import { store as demo } from '@/demo/store';
 import { applyLocale, Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { UserStore } from '@/global/user_store';
 import { DatumBanner } from '@/models/banner_data';
 import { DatumProductList } from '@/models/product_list';
 import { Nav } from '@/route/nav';
 import ComposedBanner from '@/views/customer/home/ComposedBanner.vue';
 import HomeScreen from '@/views/customer/home/HomeScreen.vue';
 import ProductCard from '@/views/customer/home/ProductCard.vue';
-import { useConnectivity, useStorage } from '../../fakes';
+import { useConnectivity, useStorage, useUserStore } from '../../fakes';
 import { server } from '../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
 
 let wrapper: VueWrapper | undefined;
@@ -41,7 +40,7 @@ afterEach(() => {
 async function showHome(stored: Record<string, string> = {}): Promise<{ screen: VueWrapper; c: HomeController }> {
   await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   const security = Get.put(SecurityController, new SecurityController(), { permanent: true });
   vi.spyOn(security, 'lockIfNeeded').mockResolvedValue();
   HomeBinding.dependencies();

@@ -12,16 +12,15 @@ import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { UserStore } from '@/global/user_store';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { dominantColor } from '@/platform/dominant_color';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage, useUi } from '../../../fakes';
-import { server } from '../../../msw';
+import { useConnectivity, useStorage, useUi, useUserStore } from '../../../fakes';
+import { recordRequests, server } from '../../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
 vi.mock('@/platform/firebase_auth', () => ({ firebaseSignOut: vi.fn(async () => undefined) }));
 
@@ -49,8 +48,7 @@ beforeEach(() => {
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
   loads = vi.spyOn(HomeController.prototype, '_callApiSimultaneouly');
-  requests = [];
-  server.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname.replace(/^\/api/, '')));
+  requests = recordRequests(({ url }) => url.pathname.replace(/^\/api/, ''));
 });
 
 afterEach(() => {
@@ -69,7 +67,7 @@ function customerLogin(): Record<string, string> {
 async function open(stored: Record<string, string> = {}, args?: Record<string, unknown>): Promise<HomeController> {
   storage = await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   security = Get.put(SecurityController, new SecurityController(), { permanent: true });
   vi.spyOn(security, 'lockIfNeeded').mockResolvedValue();
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);

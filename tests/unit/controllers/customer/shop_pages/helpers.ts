@@ -4,20 +4,16 @@ import { vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage, useUi } from '../../../fakes';
-import { server } from '../../../msw';
+import { recordSnackbars, useConnectivity, useStorage, useUi } from '../../../fakes';
+import { recordRequests } from '../../../msw';
 
-export const snackbars: [string, string, string][] = [];
+export const snackbars = recordSnackbars('triple');
 
 export const customer = () => ({ accessToken: demo.issueSession(DEMO_CUSTOMER_ID).accessToken, userType: 'Customer' });
 
 /** Everything the page posted, as "path form". */
 export function recordPosts(): string[] {
-  const posted: string[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST') posted.push(`${new URL(request.url).pathname} ${await request.clone().text()}`);
-  });
-  return posted;
+  return recordRequests(async ({ url, method, request }) => (method === 'POST' ? `${url.pathname} ${await request.clone().text()}` : undefined));
 }
 
 /** The stores, the connectivity flag, the UI and the route's arguments of a page about to open. */

@@ -12,10 +12,7 @@ import type { FakeUi } from '../../../fakes';
 import { server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 /** The demo's offer, as the offers list hands it over. */
 function demoBanner(id: string, change: Record<string, unknown> = {}): DatumBanner {

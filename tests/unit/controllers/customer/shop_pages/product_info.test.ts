@@ -8,10 +8,7 @@ import { DatumProductList } from '@/models/product_list';
 import { server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 async function opened(productId: string, stored: Record<string, string> = {}) {
   const page = await openWith({ productId }, stored);

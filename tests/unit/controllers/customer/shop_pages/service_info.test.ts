@@ -11,10 +11,7 @@ import { VendorSubService } from '@/models/service_vendor_get';
 import { server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 async function opened(vendorId: string, stored: Record<string, string> = {}) {
   const page = await openWith({ vendorId }, stored);

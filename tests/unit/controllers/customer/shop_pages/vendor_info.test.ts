@@ -5,13 +5,10 @@ import { VendorInfoController } from '@/controllers/customer/vendor_info/control
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
-import { server } from '../../../msw';
+import { recordRequests, server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
-vi.mock('@/global/widget/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/global/widget/snackbar')>()),
-  showSnackbar: vi.fn(async (kind: string, title: string, message: string) => void snackbars.push([kind, title, message])),
-}));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 const ARGS = { vendorId: 'vendor-product-1', vendorTypeId: 'vt-product' };
 
@@ -65,8 +62,7 @@ describe('the shop page', () => {
       http.get(api('/vendor/getAllVendors'), () => HttpResponse.json({ status: true, statusCode: 200, data: [] })),
       http.get(api('/category/:vendorTypeId'), () => HttpResponse.json({ status: true, statusCode: 200, data: [] })),
     );
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname + new URL(request.url).search));
+    const sent = recordRequests(({ url }) => url.pathname + url.search);
     const { controller } = await opened();
     expect(controller.state.vendorList.shopInfo).toBeNull();
     expect(controller.state.products).toStrictEqual([]);

@@ -11,16 +11,15 @@ import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get, type Type } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { UserStore } from '@/global/user_store';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { dominantColor } from '@/platform/dominant_color';
 import { firebaseSignOut } from '@/platform/firebase_auth';
 import { Nav } from '@/route/nav';
 import type { StorageService } from '@/storage/local_storage';
-import { useConnectivity, useStorage } from '../../../fakes';
-import { server } from '../../../msw';
+import { useConnectivity, useStorage, useUserStore } from '../../../fakes';
+import { recordRequests, server } from '../../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/platform/dominant_color', () => ({ dominantColor: vi.fn(async () => '#123456') }));
 vi.mock('@/platform/firebase_auth', () => ({ firebaseSignOut: vi.fn(async () => undefined) }));
 
@@ -40,8 +39,7 @@ beforeEach(() => {
   vi.mocked(dominantColor).mockReset().mockResolvedValue('#123456');
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
-  requests = [];
-  server.events.on('request:start', ({ request }) => requests.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}`));
+  requests = recordRequests(({ url, method }) => `${method} ${url.pathname.replace(/^\/api/, '')}`);
 });
 
 afterEach(() => {
@@ -60,7 +58,7 @@ type Home = VendorHomeController<VendorHomeState>;
 async function open<C extends Home>(type: Type<C>, binding: { dependencies(): void }, stored: Record<string, string>): Promise<C> {
   storage = await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   security = Get.put(SecurityController, new SecurityController(), { permanent: true });
   vi.spyOn(security, 'lockIfNeeded').mockResolvedValue();
   const run = vi.spyOn(type.prototype as Home, '_initData');

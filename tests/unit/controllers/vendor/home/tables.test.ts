@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ALL_ORDERS, axisFor, axisLabel, chartAxis, chartColor, chartEntries, tileArguments } from '@/controllers/vendor/home/chart';
 import { HOME_NAV, shownNavItems, type VendorKind } from '@/controllers/vendor/home/nav_items';
-import { ratingLine, realText } from '@/controllers/vendor/home/base';
+import { ratingLine } from '@/controllers/vendor/home/base';
 import { utcMonthRange } from '@/global/dates';
 import { BarChart } from '@/models/bar_chart';
 import { ReviewGet } from '@/models/review_get';
 
 describe('the chart axis', () => {
   it.each([
+    // An empty month keeps one interval as its maximum, not 0: Chart.js takes a user-set minimum
+    // and maximum as they stand, and a range of 0 to 0 places every column and tick at NaN.
     [0, 2, 2],
     [10, 2, 10],
     [11, 4, 12],
@@ -102,14 +104,13 @@ describe('the rating line', () => {
   it.each([
     [review(4, 3), '4.0 (3 Reviews)'],
     [review(4.5, 12), '4.5 (12 Reviews)'],
-    [review(4.25, 4), '4.25 (4 Reviews)'],
+    // A fresh average is written with one decimal, as the profile hub writes it.
+    [review(4.488888888888889, 45), '4.5 (45 Reviews)'],
+    [review(4.25, 4), '4.3 (4 Reviews)'],
+    [review(0, 0), '0.0 (0 Reviews)'],
     [review(3), '3.0'],
     [ReviewGet.empty(), null],
   ])('%#: %s', (reply, line) => {
     expect(ratingLine(reply, 'Reviews')).toBe(line);
-  });
-
-  it('writes a real number in full', () => {
-    expect([realText(4), realText(0), realText(3.75)]).toEqual(['4.0', '0.0', '3.75']);
   });
 });

@@ -13,17 +13,16 @@ import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { SecurityController } from '@/global/security';
-import { UserStore } from '@/global/user_store';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { profileUpload } from '@/api/vendor_profile';
 import { SignedIn } from '@/api/signed_in';
 import { Getvendors } from '@/api/vendor';
 import type { VendorInformation } from '@/models/vendor_information';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage } from '../../../fakes';
-import { server } from '../../../msw';
+import { useConnectivity, useStorage, useUserStore } from '../../../fakes';
+import { recordRequests, server } from '../../../msw';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 // The two bundled pages are the app's own files, not the backend's.
 vi.mock('@/global/widget/terms', () => ({ loadTermsPage: vi.fn(async () => document.createDocumentFragment()) }));
 
@@ -36,8 +35,7 @@ let back: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.mocked(showSnackbar).mockClear();
   back = vi.spyOn(Nav, 'back').mockResolvedValue();
-  requests = [];
-  server.events.on('request:start', ({ request }) => requests.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}${new URL(request.url).search}`));
+  requests = recordRequests(({ url, method }) => `${method} ${url.pathname.replace(/^\/api/, '')}${url.search}`);
 });
 
 afterEach(() => {
@@ -54,7 +52,7 @@ async function signIn(kind: keyof typeof USERS): Promise<void> {
   const session = demo.issueSession(USERS[kind]);
   await useStorage({ userType: 'Vendor', accessToken: session.accessToken, refreshToken: session.refreshToken });
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   Get.put(SecurityController, new SecurityController(), { permanent: true });
 }
 
@@ -138,7 +136,7 @@ describe('the profile hub', () => {
   it('refuses a reopened day without times and sends nothing', async () => {
     const c = await openProfile();
     c.toggleClosed(0, false);
-    requests = [];
+    requests.length = 0;
     await c.submitTimings();
     expect(bars()).toEqual(['error Validation Error Please enter valid open and close time for all days.']);
     expect(requests).toEqual([]);
@@ -156,7 +154,7 @@ describe('the profile hub', () => {
   it('reloads everything after an editor saved, and nothing after a cancel', async () => {
     const c = await openProfile();
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    requests = [];
+    requests.length = 0;
     await c.goToEdit();
     expect(requests).toEqual([]);
     // The editor gets the record shown when it opened; the reload after it replaces that record.
@@ -204,7 +202,7 @@ describe('the shop editor', () => {
   it('a licence number that does not fit its category sends nothing', async () => {
     const c = await openEditor(EditProfileVendorController, EditProfileVendorBinding, 'product');
     c.fieldOf(4).controller = 'TN-0001-2024';
-    requests = [];
+    requests.length = 0;
     await c.submitData();
     expect(requests).toEqual([]);
     expect(c.state.isLoading).toBe(false);
@@ -292,7 +290,7 @@ describe('the bank form', () => {
     expect(c.isEdit).toBe(true);
     expect(c.bankReply.data?.id).toBe('bank-vendor-product-1');
     c.fieldOf(BANK_FIELD.upiId).controller = 'kumar@okicici';
-    requests = [];
+    requests.length = 0;
     await c.save();
     expect(requests).toEqual(['PUT /bank-detail/update/bank-vendor-product-1']);
     expect(demo.data.bankDetails.find((entry) => entry.vendorId === 'vendor-product-1')!.upiId).toBe('kumar@okicici');
@@ -310,7 +308,7 @@ describe('the bank form', () => {
     const c = await openBank('service');
     expect(c.state.mode).toBe('readFailed');
     expect(bars()).toEqual(['hint Error : Login Your account']);
-    requests = [];
+    requests.length = 0;
     await c.save();
     expect(requests).toEqual([]);
     await c.getBankInfo();

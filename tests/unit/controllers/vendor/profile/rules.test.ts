@@ -189,14 +189,20 @@ describe('the bank form', () => {
     [BANK_FIELD.linkedPhoneNumber, '90000 00001', 'Enter a valid 10-digit phone number'],
     [BANK_FIELD.upiId, 'kumarstores', 'Enter proper UPI ID'],
     [BANK_FIELD.upiId, '@', null],
-    [BANK_FIELD.accountNumber, '12345678', 'Enter a valid account number of 9 to 18 digits'],
-    [BANK_FIELD.accountNumber, '1234567890123456', null],
-    [BANK_FIELD.accountNumber, '1234-5678-9012', 'Enter a valid account number of 9 to 18 digits'],
+    // The account number, IFSC code and names take any characters: only their lengths bound them.
+    [BANK_FIELD.accountNumber, '12345678', null],
+    [BANK_FIELD.accountNumber, '1234-5678-9012', null],
+    [BANK_FIELD.ifscCode, 'sbin 0000801', null],
+    [BANK_FIELD.accountHolderName, 'K. Selvam 2', null],
     [BANK_FIELD.bankName, '', 'Enter Bank Name'],
     [BANK_FIELD.ifscCode, '', 'Enter IFSC code'],
     [BANK_FIELD.bankPlatformType, '', 'Enter Payment Merchant Type'],
   ])('field %i with "%s" gives %s', (id, text, message) => {
     expect(errorOf(id, text, id === BANK_FIELD.accountNumber ? { 3: text } : {})).toBe(message);
+  });
+
+  it('holds an account number of eighteen digits, in both fields', () => {
+    expect(state.fields.slice(1, 3).map((field) => field.length)).toStrictEqual([18, 18]);
   });
 
   it('refuses a confirmation one digit off', () => {

@@ -8,10 +8,9 @@ import { FIELD, type FieldId } from '@/controllers/vendor/register/state';
 import { api } from '@/demo/checks';
 import { DEMO_VENDOR_TYPES } from '@/demo/vendor_types';
 import { Get } from '@/global/locator';
-import { UserStore } from '@/global/user_store';
 import type { PickedImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
-import { useConnectivity, useStorage } from '../../../fakes';
+import { useConnectivity, useStorage, useUserStore } from '../../../fakes';
 import { server } from '../../../msw';
 
 export type Category = 'PRODUCT' | 'SERVICE' | 'BANNER';
@@ -85,7 +84,7 @@ export interface Opened {
 export async function open(args: Record<string, unknown>, stored: Record<string, string> = {}, { keywords = true } = {}): Promise<Opened> {
   await useStorage(stored);
   useConnectivity();
-  Get.put(UserStore, new UserStore(), { permanent: true });
+  useUserStore();
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
   const offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
   vi.spyOn(Nav, 'back').mockResolvedValue();

@@ -10,7 +10,7 @@ import { getCurrentPosition, isLocationServiceEnabled, type DevicePosition } fro
 import { server } from '../../../msw';
 import { open, planArguments } from './helpers';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/global/permissions', () => ({
   requestImage: vi.fn(async () => true),
   mapRequest: vi.fn(async () => true),

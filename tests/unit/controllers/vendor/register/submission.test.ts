@@ -12,7 +12,7 @@ import { StorageService } from '@/storage/local_storage';
 import { server } from '../../../msw';
 import { fillValid, open, photo, planArguments, recordCalls, type Category, type SentCall, type } from './helpers';
 
-vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
+vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 
 let sent: SentCall[];
 
@@ -319,22 +319,13 @@ describe('the registration and its code step', () => {
     expect(paths()).toEqual(['/vendor/register', '/auth/login', '/vendor/register', '/auth/login']);
   });
 
-  it('offers Resend once the countdown reaches 0, and it asks for a code only', async () => {
+  it('counts the first code down from 120 to 0 and stops there, asking for no new code', async () => {
     vi.useFakeTimers();
     const { c } = await atCodeStep();
-    await c.resendOtp();
+    expect(c.state.timing).toBe(120);
+    await vi.advanceTimersByTimeAsync(125_000);
+    expect(c.state).toMatchObject({ isOtpPopup: true, timing: 0 });
     expect(paths()).toEqual(['/vendor/register', '/auth/login']);
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(c.state).toMatchObject({ timing: 0, enableResend: false });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(c.state.enableResend).toBe(true);
-    type(c, FIELD.otp, '12');
-    await c.resendOtp();
-    expect(paths()).toEqual(['/vendor/register', '/auth/login', '/auth/login']);
-    expect(c.state).toMatchObject({ isOtpPopup: true, enableResend: false, timing: 60 });
-    expect(c.textAt(FIELD.otp)).toBe('');
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(c.state.timing).toBe(55);
   });
 
   it.each([
