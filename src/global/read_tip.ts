@@ -15,3 +15,8 @@ export function readTipText(reply: { status: boolean | null; message: unknown },
 export function showReadTip(reply: { status: boolean | null; message: unknown }, fallback: string): Promise<void> {
   return showSnackbar('hint', 'Tip:', readTipText(reply, fallback), white);
 }
+
+/** The tip of a screen opened without a login: there is no token to send, so nothing was asked. */
+export function showLoginTip(): Promise<void> {
+  return showSnackbar('hint', 'Tip:', LOGIN_TIP, white);
+}

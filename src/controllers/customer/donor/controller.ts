@@ -9,7 +9,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { showReadTip } from '@/global/read_tip';
+import { showLoginTip, showReadTip } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { TermsPage } from '@/global/widget/terms';
 import type { DatumBlood } from '@/models/blood_get';
@@ -80,6 +80,12 @@ export class DonorListController extends Controller {
   async _getDonorInfo(groupName: string): Promise<void> {
     const ticket = this._reads.begin();
     this.state.donors = [];
+    // A guest has no token to send: the server could only refuse, so nothing is asked of it.
+    if (!this._login.hasLogin) {
+      this.state.isLoading = false;
+      void showLoginTip();
+      return;
+    }
     this.state.isLoading = true;
     const reply = await GetBloodData.getBloods(this._login, groupName);
     if (!this._reads.isCurrent(ticket)) return;

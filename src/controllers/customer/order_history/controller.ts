@@ -12,7 +12,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage, type ListReply } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { readTipText } from '@/global/read_tip';
+import { LOGIN_TIP, readTipText } from '@/global/read_tip';
 import { UiService } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBannerGet } from '@/models/banner_get';
@@ -210,6 +210,13 @@ export class OrderHistoryController extends Controller {
     const loads = this._loads[tab];
     const ticket = loads.begin();
     this.state[list] = [];
+    // A guest has no token to send: the server could only refuse, so nothing is asked of it.
+    if (!this.login.hasLogin) {
+      this._pending[tab] = false;
+      this._showLoading();
+      void showSnackbar('error', 'Tip:', LOGIN_TIP, white);
+      return;
+    }
     this._pending[tab] = true;
     this._showLoading();
     const reply = await read(this.login, end, start);

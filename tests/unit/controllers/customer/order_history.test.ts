@@ -38,8 +38,8 @@ vi.mock('@/global/widget/snackbar', async (importOriginal) => {
 let sent: URL[] = [];
 let ui: FakeUi;
 
-async function open(args: Record<string, unknown> | undefined): Promise<OrderHistoryController> {
-  await useStorage({ [StorageKeys.accessToken]: demo.issueSession(DEMO_CUSTOMER_ID).accessToken });
+async function open(args: Record<string, unknown> | undefined, asGuest = false): Promise<OrderHistoryController> {
+  await useStorage(asGuest ? {} : { [StorageKeys.accessToken]: demo.issueSession(DEMO_CUSTOMER_ID).accessToken });
   useConnectivity();
   ui = useUi();
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
@@ -126,6 +126,18 @@ describe('OrderHistoryController failures', () => {
     expect(controller.state.orders).toStrictEqual([]);
     expect(controller.isLoading).toBe(false);
     expect(snackbars).toStrictEqual([{ kind: 'error', title: 'Tip:', message }]);
+  });
+
+  it('a guest is asked to sign in and nothing is sent, on opening and on each tab', async () => {
+    const controller = await open({ index: 1 }, true);
+    controller.menuClick(3);
+    expect(sent).toStrictEqual([]);
+    expect(controller.selectedIndex).toBe(3);
+    expect(controller.isLoading).toBe(false);
+    expect(snackbars).toStrictEqual([
+      { kind: 'error', title: 'Tip:', message: 'Login Your account' },
+      { kind: 'error', title: 'Tip:', message: 'Login Your account' },
+    ]);
   });
 });
 
