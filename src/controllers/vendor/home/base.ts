@@ -180,7 +180,9 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     if (!this._vendorReads.isCurrent(ticket) || this.isClosed) return false;
     this.setLoading('vendor', false);
 
-    if (info.status === true && info.data) {
+    // A record without an id (a reply wrapped once more, say) names no vendor: nothing after it
+    // could be read, so it fails like a reply without data.
+    if (info.status === true && info.data?.id) {
       this.state.vendorInfo = info;
       const user = info.data.user;
       this.state.name = user?.name ?? '';

@@ -155,6 +155,12 @@ describe('start-up', () => {
     ['a refusal', { status: false, message: 'Vendor blocked' }, 403, 'error Error Vendor blocked'],
     ['a 401 that is not JSON', 'Unauthorized', 401, /^error Error Error: /],
     ['a success without a vendor', { status: true, message: 'ok' }, 200, 'error Error Vendor fetch failed'],
+    [
+      'a vendor record without an id (one data layer too many)',
+      { status: true, message: 'Vendor fetched successfully', data: { data: { id: 'vendor-product-1', user: { name: 'Kumar' } } } },
+      200,
+      'error Error Vendor fetch failed',
+    ],
   ])('%s: a red "Error", no list read, and a pull tries again', async (_name, body, status, bar) => {
     vendorReply(body, status);
     const home = await openProduct();
