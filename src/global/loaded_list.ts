@@ -6,7 +6,7 @@
 // appended once, and a short page means there is no further one.
 import { errorText, Latest } from '@/api/http';
 import { LocalSearch } from '@/global/local_search';
-import { messageText } from '@/global/message_text';
+import { failedReadText, messageText } from '@/global/message_text';
 
 /** The members of a list reply that decide what is shown. */
 export interface ListReply<T> {
@@ -84,6 +84,7 @@ export function replyMessage(reply: { status: boolean | null; message: unknown }
 
 /** What a failed read tells the customer: the reply's message, `fallback`, or the thrown error. */
 export function failureMessage(failure: ListFailure<{ status: boolean | null; message?: unknown }>, fallback: string): string {
+  if (failure.reply?.status === true) return failedReadText(failure.reply);
   if (failure.reply) return replyMessage({ status: failure.reply.status, message: failure.reply.message }, fallback);
   return `Error: ${errorText(failure.error)}`;
 }

@@ -33,6 +33,14 @@ export function failureSentence(kind: FailureKind): string {
   return tr(FAILURE_SENTENCES[kind]);
 }
 
+/**
+ * The reason a failed read is shown with. A reply that says it succeeded but brings nothing the
+ * screen can use could not be read: its own message is a success text and never a reason.
+ */
+export function failedReadText(reply: { status: boolean | null; message: unknown }): string {
+  return reply.status === true ? failureSentence('unreadable') : messageText(reply.message);
+}
+
 export const SIGN_IN_PROMPT = 'Login your Account';
 
 /** A server message that speaks of the token (lower case) means the person has to sign in. */

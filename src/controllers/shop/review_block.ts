@@ -5,7 +5,7 @@
 import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
 import type { SignedIn } from '@/api/signed_in';
 import { Latest } from '@/api/http';
-import { messageText } from '@/global/message_text';
+import { failedReadText } from '@/global/message_text';
 import { tellPost } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { ReviewGet, type DataReview } from '@/models/review_get';
@@ -127,7 +127,7 @@ export class ReviewBlock {
       this.applyAverage(reply.data.averageRating);
       return true;
     }
-    void showSnackbar('error', this.options.readFailureTitle ?? 'Error:', messageText(reply.message));
+    void showSnackbar('error', this.options.readFailureTitle ?? 'Error:', failedReadText(reply));
     return false;
   }
 

@@ -92,14 +92,18 @@ describe('ReviewBlock', () => {
     expect(state).toMatchObject({ rating: 4, fullStars: 4, emptyStars: 1, isReview: false });
   });
 
-  it('keeps the last summary and says why when a read fails', async () => {
+  it.each([
+    ['a refusal', 404, { status: false, message: 'Vendor not found' }, 'Vendor not found'],
+    // A success text is never the reason of a failure.
+    ['a success without data', 200, { status: true, message: 'Reviews fetched successfully' }, "The server's reply could not be read"],
+  ])('keeps the last summary and says why when a read fails: %s', async (_case, status, body, text) => {
     const { state, reviews } = block('vendor-product-1');
     await reviews.read();
-    server.use(http.get(api('/review'), () => HttpResponse.json({ status: false, message: 'Vendor not found' }, { status: 404 })));
+    server.use(http.get(api('/review'), () => HttpResponse.json(body, { status })));
     await reviews.read();
     expect(state).toMatchObject({ rating: 4.5, isReview: false, reviewData: [] });
     expect(reviewCount(state)).toBe(shopReviewCount('vendor-product-1'));
-    expect(snackbars).toStrictEqual([['error', 'Error:', 'Vendor not found']]);
+    expect(snackbars).toStrictEqual([['error', 'Error:', text]]);
   });
 
   it('sends one comment for a double tap, then reads the reviews again', async () => {

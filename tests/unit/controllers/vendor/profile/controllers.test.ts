@@ -95,9 +95,14 @@ describe('the profile hub', () => {
     expect(c.state.reviews.fullStars + c.state.reviews.emptyStars + (c.state.reviews.hasHalfStar ? 1 : 0)).toBe(5);
   });
 
-  it('after a failed first vendor read offers a pull, and the pull loads the profile', async () => {
-    server.use(http.get(api('/vendor/getVendorByVendorId'), () => HttpResponse.json({ status: false, message: 'Server busy' }, { status: 503 }), { once: true }));
+  it.each([
+    ['a refusal', 503, { status: false, message: 'Server busy' }, 'error Error Server busy'],
+    ['a success without data', 200, { status: true, message: 'Vendor fetched successfully' }, "error Error The server's reply could not be read"],
+    ['a record without an id', 200, { status: true, message: 'Vendor fetched successfully', data: { data: { id: 'vendor-product-1' } } }, "error Error The server's reply could not be read"],
+  ])('after a failed first vendor read (%s) says why, offers a pull, and the pull loads the profile', async (_case, status, body, bar) => {
+    server.use(http.get(api('/vendor/getVendorByVendorId'), () => HttpResponse.json(body, { status }), { once: true }));
     const c = await openProfile();
+    expect(bars()).toEqual([bar]);
     expect(c.state.vendorFailed).toBe(true);
     expect(c.state.isLoading).toBe(false);
     expect(requests.some((request) => request.startsWith('GET /review'))).toBe(false);
