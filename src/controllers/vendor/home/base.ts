@@ -11,6 +11,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
+import { WriteGuard } from '@/global/post_result';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import type { ImageControllerLike } from '@/global/widget/image_controller';
@@ -87,6 +88,8 @@ export abstract class VendorHomeController<S extends VendorHomeState>
   private readonly _vendorReads = new Latest();
   private readonly _reviewReads = new Latest();
   private readonly _loading = new Set<LoadingPart>();
+  /** The open switch; an unanswered one is checked against the vendor record before the next. */
+  private readonly _shopWrites = new WriteGuard(() => this._getVendorInfo());
 
   constructor() {
     super();
@@ -223,13 +226,24 @@ export abstract class VendorHomeController<S extends VendorHomeState>
   async vendorStatusChange(isShopOpen: 'true' | 'false'): Promise<void> {
     if (this.state.isSwitching) return;
     this.state.isSwitching = true;
-    const reply = await VendorStatusUpdate.vendorStatusUpdate(this.login, isShopOpen);
-    this.state.isSwitching = false;
-    if (this.isClosed) return;
-    if (reply.status === true) void showSnackbar('success', 'Success', replyMessage(reply, 'Shop status updated'), white);
-    else void showSnackbar('error', 'Error', replyMessage(reply, 'Failed to update shop status'), white);
-    this.state.vendorInfo = VendorInformation.empty();
-    this.afterShopSwitch();
+    try {
+      await this._shopWrites.run({
+        intent: 'shop',
+        // After an unanswered switch the record is read again first: the shop may be so already.
+        stillNeeded: () => String(this.state.vendorInfo.data?.shopInfo?.isShopOpen ?? '') !== isShopOpen,
+        send: async () => {
+          const reply = await VendorStatusUpdate.vendorStatusUpdate(this.login, isShopOpen);
+          if (this.isClosed) return false;
+          if (reply.status === true) void showSnackbar('success', 'Success', replyMessage(reply, 'Shop status updated'), white);
+          else void showSnackbar('error', 'Error', replyMessage(reply, 'Failed to update shop status'), white);
+          this.state.vendorInfo = VendorInformation.empty();
+          this.afterShopSwitch();
+          return reply.status === true;
+        },
+      });
+    } finally {
+      this.state.isSwitching = false;
+    }
   }
 
   /** The open switch as the badge calls it: the opposite of what the shop is now. */

@@ -82,6 +82,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  server.events.removeAllListeners();
   Get.reset();
 });
 
@@ -431,6 +432,19 @@ describe('banner item list', () => {
     await controller.productStatusChange('OUT_OF_STOCK', item.id);
     expect(controller.state.products.find((entry) => entry.id === item.id)!.productstatus).toBe('OUT_OF_STOCK');
     expect(snackbars()).toEqual([]);
+  });
+
+  it.each([
+    ['a double tap', 2],
+    ['a triple tap', 3],
+  ])('%s on a stock switch sends one change', async (_style, taps) => {
+    const controller = await list();
+    const item = controller.state.products.find((entry) => entry.productstatus === 'AVAILABLE')!;
+    const patches: string[] = [];
+    server.events.on('request:start', ({ request }) => void (request.method === 'PATCH' && patches.push(new URL(request.url).pathname)));
+    await Promise.all(Array.from({ length: taps }, () => controller.productStatusChange('OUT_OF_STOCK', item.id)));
+    expect(patches).toEqual([`/api/banner-vendor-item/update-product-status/${item.id}`]);
+    expect(controller.state.products.find((entry) => entry.id === item.id)!.productstatus).toBe('OUT_OF_STOCK');
   });
 
   it('a refused switch shows a red "Error"', async () => {

@@ -249,6 +249,60 @@ describe('the stock switch', () => {
     expect(home.state.products.find((product) => product.id === 'item-turmeric')!.productstatus).toBe('AVAILABLE');
   });
 
+  const PATCH_RICE = 'PATCH /item/updateProductStatus/item-ponni-rice';
+
+  it.each([
+    ['a double tap', 2, false],
+    ['a triple tap', 3, false],
+    ['a tap while the grid is read again after the change', 2, true],
+  ])('%s on the switch sends one change', async (_style, taps, duringRead) => {
+    const home = await openProduct();
+    let releaseRead = (): void => undefined;
+    if (duringRead) {
+      const held = new Promise<void>((resolve) => (releaseRead = resolve));
+      server.use(http.get(api('/item'), async () => void (await held), { once: true }));
+    }
+    const first = home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
+    if (duringRead) await vi.waitUntil(() => count('GET /item') === 2);
+    const more = Array.from({ length: taps - 1 }, () => home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice'));
+    releaseRead();
+    await Promise.all([first, ...more]);
+    expect(count(PATCH_RICE)).toBe(1);
+    expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
+  });
+
+  it('a change the server did not answer in time is said to be unknown; the retry reads the grid first and sends nothing when it was done', async () => {
+    const home = await openProduct();
+    // The server takes the change but answers only after the app has given up.
+    server.use(
+      http.patch(
+        api('/item/updateProductStatus/:id'),
+        async () => {
+          demo.data.items.find((item) => item.id === 'item-ponni-rice')!.productstatus = 'OUT_OF_STOCK';
+          await new Promise(() => undefined);
+        },
+        { once: true },
+      ),
+      // The read right after the time-out still shows the old state.
+      http.get(api('/item'), () => HttpResponse.json({ status: true, data: home.allProducts.map((product) => ({ ...product, productstatus: 'AVAILABLE' })) }), { once: true }),
+    );
+    const tap = home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
+    await vi.advanceTimersByTimeAsync(15_000);
+    await tap;
+    expect(bars()).toEqual(['error Error Exception occurred: The server did not answer in time: it is not known whether this was done']);
+    expect(rice(home).productstatus).toBe('AVAILABLE');
+
+    await home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
+    expect(count(PATCH_RICE)).toBe(1);
+    expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
+    expect(bars().at(-1)).toBe('hint Tip: This was done already');
+
+    // Once the grid has shown what the server holds, a new intent is sent as usual.
+    await home.productStatusChange('AVAILABLE', 'item-ponni-rice');
+    expect(count(PATCH_RICE)).toBe(2);
+    expect(rice(home).productstatus).toBe('AVAILABLE');
+  });
+
   it('a refused change says so; a failed read again keeps the grid', async () => {
     const home = await openProduct();
     const before = home.state.products.map((product) => product.id);
