@@ -103,6 +103,11 @@ export class ReviewBlock {
     private readonly options: ReviewBlockOptions,
   ) {}
 
+  /** A rating is on its way (or waits behind one). */
+  get isRating(): boolean {
+    return this._sendingRating !== null;
+  }
+
   private get closed(): boolean {
     return this.options.isClosed?.() ?? false;
   }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { format, isSameDay } from 'date-fns';
 import { BannerBook } from '@/api/banner';
+import { GetBanner } from '@/api/order';
 import { SignedIn } from '@/api/signed_in';
 import { OfferInfoState } from '@/controllers/customer/offer_info/state';
 import { FILL_ALL_FIELDS, ReviewBlock } from '@/controllers/shop/review_block';
@@ -8,11 +9,13 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { isCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
-import { tellPost } from '@/global/post_result';
+import { tellPost, WriteGuard } from '@/global/post_result';
+import { showReadTip } from '@/global/read_tip';
 import { UiService } from '@/global/ui_service';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBanner } from '@/models/banner_data';
+import type { DatumBannerGet } from '@/models/banner_get';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
@@ -72,6 +75,9 @@ export class OfferInfoController extends Controller {
   /** The chosen arrival as ISO-8601 UTC text; none until a valid one is picked. */
   arrivalDateTime: string | null = null;
   private _counter = 0;
+  /** The customer's offer bookings, read only to check an unanswered booking. */
+  private _bookings: DatumBannerGet[] = [];
+  private readonly _writes = new WriteGuard(() => this._readBookings());
 
   readonly reviews = new ReviewBlock(this.state.review, {
     target: () => ({ vendorId: this.banner?.vendorId }),
@@ -186,19 +192,43 @@ export class OfferInfoController extends Controller {
     }
     this.state.isLoading = true;
     const arrival = this.arrivalDateTime;
+    const bannerId = banner.id;
+    // After a booking the server did not answer in time: a booking of this offer for this arrival
+    // among the customer's offer bookings means it was made.
+    const stillNeeded = () =>
+      !this._bookings.some((entry) => entry.bannerBooking?.bannerId === bannerId && entry.bannerBooking.arrivalTime?.getTime() === new Date(arrival).getTime());
+    const done = () => {
+      this.state.bookPopup = false;
+      return Nav.back();
+    };
     try {
-      await tellPost(() => BannerBook.bookBanner(this.login, banner.id!, arrival), {
-        what: 'offer booking',
-        refusedTitle: 'Error :',
-        accepted: () => {
-          this.state.bookPopup = false;
-          return Nav.back();
-        },
-        gone: () => this.isClosed,
+      await this._writes.run({
+        intent: 'book',
+        stillNeeded,
+        send: () =>
+          tellPost(() => BannerBook.bookBanner(this.login, bannerId, arrival), {
+            what: 'offer booking',
+            refusedTitle: 'Error :',
+            accepted: done,
+            gone: () => this.isClosed,
+          }),
       });
+      if (!stillNeeded() && !this.isClosed) await done();
     } finally {
       this.state.isLoading = false;
     }
+  }
+
+  /** The customer's offer bookings as the server holds them now. */
+  private async _readBookings(): Promise<boolean> {
+    const reply = await GetBanner.getBanner(this.login);
+    if (this.isClosed) return false;
+    if (reply.status !== true) {
+      void showReadTip(reply, 'The bookings could not be loaded');
+      return false;
+    }
+    this._bookings = [...(reply.data ?? [])];
+    return true;
   }
 
   goToHistory(): void {

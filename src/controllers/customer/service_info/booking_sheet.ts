@@ -1,9 +1,18 @@
 // The service booking sheet's logic, apart from its view: which sub-services are ticked, in the
 // order they were ticked, and the booking request.
+import { GetServicesHs } from '@/api/order';
 import { ServiceBook } from '@/api/service';
 import { SignedIn } from '@/api/signed_in';
-import { tellPost } from '@/global/post_result';
+import { tellPost, WriteGuard } from '@/global/post_result';
+import { showReadTip } from '@/global/read_tip';
+import type { DatumServiceBooked } from '@/models/service_get';
 import type { VendorSubService } from '@/models/service_vendor_get';
+
+/** The same ids, whatever their order. */
+function sameIds(held: readonly (string | null)[], sent: readonly string[]): boolean {
+  const own = new Set(held);
+  return own.size === new Set(sent).size && sent.every((id) => own.has(id));
+}
 
 /** "Front Wheel - ₹ 150". */
 export function subServiceLine(subService: VendorSubService): string {
@@ -17,6 +26,9 @@ export class ServiceBookingSheet {
   /** The booking is being sent: "Book" is busy, so one tap books once. */
   sending = false;
   private closed = false;
+  /** The customer's bookings, read only to check an unanswered booking. */
+  private _bookings: DatumServiceBooked[] = [];
+  private readonly _writes = new WriteGuard(() => this._readBookings());
 
   constructor(
     readonly subServices: readonly VendorSubService[],
@@ -41,20 +53,46 @@ export class ServiceBookingSheet {
     return { vendorSubServiceId: this.chosen.flatMap((index) => this.subServices[index]?.id ?? []) };
   }
 
+  /**
+   * "Book". After a booking the server did not answer in time, the customer's service bookings are
+   * read first: a pending booking of exactly these sub-services means it was made, and none is
+   * sent again.
+   */
   async book(): Promise<void> {
     if (!this.canBook) return;
     this.sending = true;
+    const ids = this.form().vendorSubServiceId ?? [];
+    const stillNeeded = () => !this._bookings.some((booking) => booking.bookingStatus === 'PENDING' && sameIds(booking.serviceBooking.map((line) => line.vendorSubServiceId), ids));
     try {
-      // The token as stored at the tap.
-      await tellPost(() => ServiceBook.serviceBook(SignedIn.readEachTime('customer'), this.form()), {
-        what: 'service booking',
-        accepted: async () => {
-          this.closed = true;
-          await this.close();
-        },
+      await this._writes.run({
+        intent: 'book',
+        stillNeeded,
+        // The token as stored at the tap.
+        send: () =>
+          tellPost(() => ServiceBook.serviceBook(SignedIn.readEachTime('customer'), this.form()), {
+            what: 'service booking',
+            accepted: () => this._done(),
+          }),
       });
+      if (!stillNeeded()) await this._done();
     } finally {
       this.sending = false;
     }
+  }
+
+  private async _done(): Promise<void> {
+    this.closed = true;
+    await this.close();
+  }
+
+  /** The customer's service bookings as the server holds them now. */
+  private async _readBookings(): Promise<boolean> {
+    const reply = await GetServicesHs.getServiceHs(SignedIn.readEachTime('customer'));
+    if (reply.status !== true) {
+      void showReadTip(reply, 'The bookings could not be loaded');
+      return false;
+    }
+    this._bookings = [...(reply.data ?? [])];
+    return true;
   }
 }

@@ -96,6 +96,40 @@ describe('the booking sheet', () => {
     expect(demo.data.serviceBookings.filter((b) => !isSeededHistory(b))).toMatchObject([{ subServiceIds: ['service-general-sub-3', 'service-general-sub-1'], bookingStatus: 'PENDING' }]);
   });
 
+  it('a booking the server made but did not answer in time is said to be unknown; "Book" again reads the bookings and books nothing more', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const posted = recordPosts();
+      const { sheet, close } = await sheetFor();
+      sheet.toggle(0);
+      // The server books (the request goes through to it) but answers only after the app has given up.
+      server.use(
+        http.post(
+          api('/service-booking/create'),
+          async ({ request }) => {
+            await fetch(request.clone());
+            await new Promise(() => undefined);
+          },
+          { once: true },
+        ),
+      );
+      const tap = sheet.book();
+      await vi.advanceTimersByTimeAsync(15_000);
+      await tap;
+      expect(snackbars).toStrictEqual([['error', 'Error', 'Error: The server did not answer in time: it is not known whether this was done']]);
+      expect(close).not.toHaveBeenCalled();
+
+      const postedBefore = posted.length;
+      await sheet.book();
+      expect(posted).toHaveLength(postedBefore);
+      expect(demo.data.serviceBookings.filter((b) => !isSeededHistory(b))).toHaveLength(1);
+      expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', 'This was done already']);
+      expect(close).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('cannot book with nothing ticked', async () => {
     const { sheet } = await sheetFor();
     sheet.toggle(0);

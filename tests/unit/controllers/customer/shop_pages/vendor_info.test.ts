@@ -80,7 +80,7 @@ describe('the shop page', () => {
     const { controller } = await opened(ARGS, customer());
     for (const aspect of [2, 1, 2, 1]) {
       controller.toggleAspect(aspect);
-      await vi.waitUntil(() => !controller.reviews['_ratingInFlight' as keyof typeof controller.reviews]);
+      await vi.waitUntil(() => !controller.reviews.isRating);
     }
     expect(posted).toStrictEqual(['1', '2', '1', '0'].map((rating) => `/api/review/create vendorId=vendor-product-1&rating=${rating}`));
   });
