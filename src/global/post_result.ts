@@ -15,6 +15,8 @@ export const CHECKED_AGAIN = 'Checked again with the server: tap again if it is 
 /** After a fresh read following an unanswered write, when that read shows the write was done. */
 export const DONE_ALREADY = 'This was done already';
 
+export type WriteOutcome = 'taken' | 'failed' | 'done' | 'skipped';
+
 export interface GuardedWrite {
   /**
    * Which control's intent this is ("stock:<id>", "rating"): a second tap of the same intent while
@@ -54,26 +56,30 @@ export class WriteGuard {
     return this._unsure;
   }
 
-  /** Resolves true when the write was sent and the server took it. */
-  async run(write: GuardedWrite): Promise<boolean> {
-    if (this._busy.has(write.intent)) return false;
+  /**
+   * "taken": sent and the server took it; "failed": sent and refused, failed or unanswered;
+   * "done": not sent, the fresh read shows it done; "skipped": not sent (a repeated tap, a fresh
+   * read that failed, or one the person has to look at first).
+   */
+  async run(write: GuardedWrite): Promise<WriteOutcome> {
+    if (this._busy.has(write.intent)) return 'skipped';
     this._busy.add(write.intent);
     try {
       if (this._unsure) {
-        if (!(await this._checkAgain())) return false;
+        if (!(await this._checkAgain())) return 'skipped';
         if (!write.stillNeeded) {
           void showSnackbar('hint', 'Tip:', tr(CHECKED_AGAIN), white);
-          return false;
+          return 'skipped';
         }
         if (!write.stillNeeded()) {
           void showSnackbar('hint', 'Tip:', tr(DONE_ALREADY), white);
-          return false;
+          return 'done';
         }
       }
       const before = unansweredSoFar().writes;
       const taken = await write.send();
       if (!taken && unansweredSoFar().writes !== before) this._unsure = true;
-      return taken;
+      return taken ? 'taken' : 'failed';
     } finally {
       this._busy.delete(write.intent);
     }

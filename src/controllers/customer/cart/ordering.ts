@@ -7,7 +7,7 @@ import { CreateOrder } from '@/api/order';
 import { SignedIn } from '@/api/signed_in';
 import { PAYMENT_RULES, paymentMethodFor, type PaymentButton } from '@/global/cart/payment';
 import { Controller } from '@/global/controller';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard, type WriteOutcome } from '@/global/post_result';
 import { replyMessage } from '@/global/loaded_list';
 import { log } from '@/global/log';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -95,7 +95,7 @@ export abstract class CartOrderingController extends Controller {
   async orderCreate(cartId: string, paymentMethod: string, bannerId: string): Promise<void> {
     if (this.state.busy) return;
     const stillNeeded = () => this.shownCarts().some((cart) => cart.data?.cart?.id === cartId);
-    await this.run(
+    const outcome = await this.run(
       'order',
       () => CreateOrder.orderCreate(this.orderLogin, cartId, paymentMethod, bannerId),
       (reply: ResponseValue) => {
@@ -109,7 +109,7 @@ export abstract class CartOrderingController extends Controller {
       },
       stillNeeded,
     );
-    if (!stillNeeded()) this.state.confirm = null;
+    if (outcome === 'done') this.state.confirm = null;
   }
 
   /** The delete icon of a row, at once and without confirmation. */
@@ -128,10 +128,10 @@ export abstract class CartOrderingController extends Controller {
   }
 
   /** Runs one request with the loader on; a request that fails on the way ends in a red "Error". */
-  private async run<T>(what: 'order' | 'removal', request: () => Promise<T>, settle: (value: T) => boolean, stillNeeded: () => boolean): Promise<void> {
+  private async run<T>(what: 'order' | 'removal', request: () => Promise<T>, settle: (value: T) => boolean, stillNeeded: () => boolean): Promise<WriteOutcome> {
     this.state.busy = true;
     try {
-      await this._writes.run({
+      return await this._writes.run({
         intent: what,
         stillNeeded,
         send: async () => {

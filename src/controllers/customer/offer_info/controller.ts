@@ -202,7 +202,7 @@ export class OfferInfoController extends Controller {
       return Nav.back();
     };
     try {
-      await this._writes.run({
+      const outcome = await this._writes.run({
         intent: 'book',
         stillNeeded,
         send: () =>
@@ -213,7 +213,7 @@ export class OfferInfoController extends Controller {
             gone: () => this.isClosed,
           }),
       });
-      if (!stillNeeded() && !this.isClosed) await done();
+      if (outcome === 'done' && !this.isClosed) await done();
     } finally {
       this.state.isLoading = false;
     }

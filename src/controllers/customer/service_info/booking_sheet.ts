@@ -64,7 +64,7 @@ export class ServiceBookingSheet {
     const ids = this.form().vendorSubServiceId ?? [];
     const stillNeeded = () => !this._bookings.some((booking) => booking.bookingStatus === 'PENDING' && sameIds(booking.serviceBooking.map((line) => line.vendorSubServiceId), ids));
     try {
-      await this._writes.run({
+      const outcome = await this._writes.run({
         intent: 'book',
         stillNeeded,
         // The token as stored at the tap.
@@ -74,7 +74,7 @@ export class ServiceBookingSheet {
             accepted: () => this._done(),
           }),
       });
-      if (!stillNeeded()) await this._done();
+      if (outcome === 'done') await this._done();
     } finally {
       this.sending = false;
     }
