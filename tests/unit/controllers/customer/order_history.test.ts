@@ -194,6 +194,17 @@ describe('OrderHistoryController rating', () => {
   const completedLine = (controller: OrderHistoryController) =>
     controller.state.orders.find((order) => order.orderStatus === 'COMPLETED' && order.orderItems.every((line) => !line.review))!.orderItems[0]!;
 
+  it('a double tap on a line\'s star posts one rating', async () => {
+    const controller = await open({ index: 1 });
+    const line = completedLine(controller);
+    const posts: string[] = [];
+    server.events.on('request:start', ({ request }) => void (request.method === 'POST' && posts.push(new URL(request.url).pathname)));
+    controller.state.rating = 5;
+    await Promise.all([controller.ratingCreate(line.id), controller.ratingCreate(line.id)]);
+    expect(posts).toStrictEqual(['/api/review/create']);
+    await vi.waitUntil(() => reads('/order/customer').length === 2 && !controller.isLoading);
+  });
+
   it('posts the tapped stars for the line, reloads the orders within the range and says "Sucess:"', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const controller = await open({ index: 1 });
