@@ -169,6 +169,18 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
     return this._read(read, false, 'readFiltered');
   }
 
+  /**
+   * A read without filter that is not sent now (a read it depends on went unanswered): the list
+   * stands failed, and "Try again" sends it.
+   */
+  notRead(read: PageRead<R>): void {
+    this._lastFull = read;
+    this._failed = true;
+    this._retry = () => this.readAll(read);
+    this.sink.loading(false);
+    this._report();
+  }
+
   /** The pull to refresh: the last read without filter again, from an empty kept list. */
   async refresh(): Promise<ReadResult<R> | null> {
     const read = this._lastFull;

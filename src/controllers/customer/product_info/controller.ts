@@ -13,6 +13,7 @@ import { Get } from '@/global/locator';
 import { tellPost, WriteGuard } from '@/global/post_result';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
+import { readInTurn } from '@/global/read_chain';
 import type { DatumProductList } from '@/models/product_list';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
@@ -73,9 +74,9 @@ export class ProductInfoController extends Controller {
     this.reviews.cancel();
   }
 
+  /** The product, then its reviews; a product read the server did not answer in time ends there. */
   async _initData(): Promise<void> {
-    await this._getProduct();
-    await this._getUserReview();
+    await readInTurn([() => this._getProduct().then(() => undefined), () => this._getUserReview()], () => this.isClosed);
   }
 
   /** True when the product was read. */
