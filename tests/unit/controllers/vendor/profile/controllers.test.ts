@@ -322,6 +322,38 @@ describe('the bank form', () => {
     expect(c.state.mode).toBe('edit');
   });
 
+  it('a create the server made but did not answer in time is read back before the next save, which then updates it: never a second record', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const c = await openBank();
+      for (const [id, text] of Object.entries(VALUES)) c.fieldOf(Number(id) as BankFieldId).controller = text;
+      server.use(
+        http.post(
+          api('/bank-detail/create'),
+          async ({ request }) => {
+            await fetch(request.clone());
+            await new Promise(() => undefined);
+          },
+          { once: true },
+        ),
+      );
+      const tap = c.save();
+      await vi.advanceTimersByTimeAsync(15_000);
+      await tap;
+      expect(bars().at(-1)).toBe('error Error Error: The server did not answer in time: it is not known whether this was done');
+      requests = [];
+      await c.save();
+      expect(requests).toEqual(['GET /bank-detail/vendor']);
+      expect(c.state).toMatchObject({ mode: 'edit', isLoading: false });
+      expect(bars().at(-1)).toBe('hint Tip: Checked again with the server: tap again if it is still needed');
+      await c.save();
+      expect(requests).toEqual(['GET /bank-detail/vendor', 'PUT /bank-detail/update/bank-vendor-product-1']);
+      expect(demo.data.bankDetails.filter((entry) => entry.vendorId === 'vendor-product-1')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a create without a readable reply ends its busy state with a red bar', async () => {
     const c = await openBank();
     for (const [id, text] of Object.entries(VALUES)) c.fieldOf(Number(id) as BankFieldId).controller = text;
