@@ -239,7 +239,8 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number, outer
       headers: response.headers,
     });
   } catch (error) {
-    if (timedOut) unanswered[init.method === undefined || init.method === 'GET' ? 'reads' : 'writes']++;
+    // Only the backend's silence counts: a slow geocoder or route service says nothing about it.
+    if (timedOut && isBackendUrl(url)) unanswered[init.method === undefined || init.method === 'GET' ? 'reads' : 'writes']++;
     throw new RequestFailure(timedOut ? 'timeout' : 'connection', { cause: error });
   } finally {
     clearTimeout(timer);
