@@ -30,9 +30,12 @@ describe('WriteGuard after a write without an answer in time', () => {
     expect(guard.isUnsure).toBe(true);
   }
 
+  const yes = (): boolean => true;
+  const no = (): boolean => false;
+
   it.each([
-    ['still needed: sent', () => true, 'taken', 1],
-    ['done already: not sent', () => false, 'done', 0],
+    ['still needed: sent', yes, 'taken', 1],
+    ['done already: not sent', no, 'done', 0],
     ['no way to tell: the person looks and taps again', undefined, 'skipped', 0],
   ] as const)('reads first, then %s', async (_case, stillNeeded, outcome, sends) => {
     let reads = 0;
