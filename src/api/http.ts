@@ -358,8 +358,11 @@ function requestPath(url: string | undefined): string {
   }
 }
 
-/** Logs what went wrong with a request and gives the sentence a person is shown, after `prefix`. */
-export function failureMessage(error: unknown, prefix = 'Error: ', request?: Pick<HttpRequest, 'method' | 'url'>): string {
+/**
+ * Logs what went wrong with a request and gives the sentence a person is shown, after `prefix`.
+ * `request` names the request; its method alone is enough to tell a write from a read.
+ */
+export function failureMessage(error: unknown, prefix = 'Error: ', request?: { method?: Method; url?: string }): string {
   log.warn('request failed', request ? `${request.method ?? 'GET'} ${requestPath(request.url)}` : '', errorDetail(error));
   return prefix + errorText(error, request !== undefined && (request.method ?? 'GET') !== 'GET');
 }

@@ -97,7 +97,7 @@ export class FavListController extends Controller {
     try {
       reply = await DeleteFavCustomer.deletefav(this.login, id);
     } catch (error) {
-      failure = requestFailureMessage(error, 'Error: ', { method: 'DELETE', url: '' });
+      failure = requestFailureMessage(error, 'Error: ', { method: 'DELETE' });
     }
     this._removing = false;
     if (this.isClosed) return false;

@@ -172,7 +172,7 @@ export class OrderHistoryController extends Controller {
     try {
       reply = await ReviewCreate.reviewCreate(this.login, fields);
     } catch (error) {
-      const text = failureMessage(error, 'Error: ', { method: 'POST', url: '' });
+      const text = failureMessage(error, 'Error: ', { method: 'POST' });
       if (!this.isClosed) void showSnackbar('error', 'Error :', text, white);
       return false;
     }
