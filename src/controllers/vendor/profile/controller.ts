@@ -269,7 +269,7 @@ export class ProfileController extends Controller {
     } catch (error) {
       if (this.isClosed) return;
       this.state.isSubmitting = false;
-      void showSnackbar('error', TIMING_TEXTS.refusedTitle, `Error: ${errorText(error)}`);
+      void showSnackbar('error', TIMING_TEXTS.refusedTitle, `Error: ${errorText(error, true)}`);
       return;
     }
     if (this.isClosed) return;
