@@ -12,6 +12,7 @@ import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { WriteGuard } from '@/global/post_result';
+import { readInTurn } from '@/global/read_chain';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import type { ImageControllerLike } from '@/global/widget/image_controller';
@@ -164,14 +165,13 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     this._reviewReads.cancel();
   }
 
-  /** The start-up load, one step after another; it stops where the vendor data is missing. */
+  /**
+   * The start-up load, one step after another; it stops where the vendor data is missing, and
+   * after a read the server did not answer in time (a pull starts it again).
+   */
   async _initData(): Promise<void> {
     const run = this._runs.begin();
-    const hasVendor = await this._getVendorInfo();
-    for (const step of hasVendor ? this.loadSteps() : []) {
-      if (!this._runs.isCurrent(run) || this.isClosed || !this.vendorId) return;
-      await step();
-    }
+    await readInTurn([() => this._getVendorInfo(), ...this.loadSteps()], () => !this._runs.isCurrent(run) || this.isClosed || !this.vendorId);
   }
 
   /** Resolves true when the home holds the vendor's data afterwards. */

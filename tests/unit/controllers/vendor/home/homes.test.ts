@@ -57,7 +57,8 @@ function login(userId: string): Record<string, string> {
 
 type Home = VendorHomeController<VendorHomeState>;
 
-async function open<C extends Home>(type: Type<C>, binding: { dependencies(): void }, stored: Record<string, string>): Promise<C> {
+/** Opens the home; `settled` false returns it while its start-up still runs. */
+async function open<C extends Home>(type: Type<C>, binding: { dependencies(): void }, stored: Record<string, string>, settled = true): Promise<C> {
   storage = await useStorage(stored);
   useConnectivity();
   Get.put(UserStore, new UserStore(), { permanent: true });
@@ -66,7 +67,7 @@ async function open<C extends Home>(type: Type<C>, binding: { dependencies(): vo
   const run = vi.spyOn(type.prototype as Home, '_initData');
   binding.dependencies();
   const home = Get.find(type);
-  await run.mock.results[0]!.value;
+  if (settled) await run.mock.results[0]!.value;
   return home;
 }
 
@@ -106,6 +107,18 @@ describe('start-up', () => {
       ['payment', 'UPI'],
     ]);
     expect(bars()).toEqual([]);
+  });
+
+  it('a product read the server did not answer in time ends the start-up there: no review or chart read, no wheel, and a pull starts again', async () => {
+    server.use(http.get(api('/item'), () => new Promise<never>(() => undefined), { once: true }));
+    const home = await open(HsProductController, HsProductBinding, login(USERS.product), false);
+    await vi.waitUntil(() => count('GET /item') === 1);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.waitUntil(() => !home.state.isLoading);
+    expect(requests).toEqual(['GET /vendor/getVendorByVendorId', 'GET /item']);
+    expect(bars()).toEqual(['error Error Error: The server did not answer in time']);
+    await home.refreshPage();
+    expect(requests.slice(2)).toEqual(['GET /vendor/getVendorByVendorId', 'GET /item', 'GET /review', 'GET /home-api/bar-chart/vendor-product-1']);
   });
 
   it.each([
