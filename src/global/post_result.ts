@@ -46,11 +46,6 @@ export class WriteGuard {
   /** `reread` resolves once what the screen shows has been read again; false when that read failed. */
   constructor(private readonly reread: () => Promise<boolean>) {}
 
-  /** True while a write of `intent` is on its way. */
-  isBusy(intent: string): boolean {
-    return this._busy.has(intent);
-  }
-
   /** True after an unanswered write, until a fresh read has shown what the server holds. */
   get isUnsure(): boolean {
     return this._unsure;

@@ -73,16 +73,16 @@ describe('CartInfoController: the load sequence', () => {
     expect(snackbars).toStrictEqual([]);
   });
 
-  it('leaves out a cart that fails to load, with one tip, and goes on with the next', async () => {
+  it.each([
+    ['a refusal', () => refusal('Cart is being updated', 503), 'Cart is being updated'],
+    // Its success text is no reason for a failure.
+    ['a success without the cart', () => HttpResponse.json({ status: true, message: 'Cart fetched successfully' }), "The server's reply could not be read"],
+  ])('leaves out a cart that fails to load (%s), with one tip, and goes on with the next', async (_case, reply, tip) => {
     demo.data.carts = demo.data.carts.filter((cart) => cart.id !== 'cart-kovai-fruits');
-    server.use(
-      http.get(api('/cart/cartItem'), ({ request }) =>
-        new URL(request.url).searchParams.get('cartId') === 'cart-annapoorna' ? refusal('Cart is being updated', 503) : undefined,
-      ),
-    );
+    server.use(http.get(api('/cart/cartItem'), ({ request }) => (new URL(request.url).searchParams.get('cartId') === 'cart-annapoorna' ? reply() : undefined)));
     const c = await openCarts();
     expect(shops(c)).toStrictEqual(['Kumar Stores', 'Erode Fresh Vegetables']);
-    expect(snackbars).toStrictEqual([{ kind: 'hint', title: 'Tip:', message: 'Cart is being updated' }]);
+    expect(snackbars).toStrictEqual([{ kind: 'hint', title: 'Tip:', message: tip }]);
   });
 
   it('asks the customer to sign in when the refusal is about the token', async () => {
