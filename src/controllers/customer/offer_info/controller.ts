@@ -3,19 +3,18 @@ import { format, isSameDay } from 'date-fns';
 import { BannerBook } from '@/api/banner';
 import { GetBanner } from '@/api/order';
 import { SignedIn } from '@/api/signed_in';
+import { BookingCheck } from '@/controllers/customer/booking_check';
 import { OfferInfoState } from '@/controllers/customer/offer_info/state';
 import { FILL_ALL_FIELDS, ReviewBlock } from '@/controllers/shop/review_block';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { isCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
-import { tellPost, WriteGuard } from '@/global/post_result';
-import { showReadTip } from '@/global/read_tip';
+import { tellPost } from '@/global/post_result';
 import { UiService } from '@/global/ui_service';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBanner } from '@/models/banner_data';
-import type { DatumBannerGet } from '@/models/banner_get';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
@@ -67,6 +66,9 @@ function windowText(date: Date | null): string {
  * "/offer_info_screen": one offer banner of the route, its countdown on its last day, the shop's
  * rating and reviews, and a customer's booking for an arrival inside the offer's window.
  */
+/** The customer's offer bookings, for a booking the server did not answer in time. */
+const offerBookings = new BookingCheck(() => GetBanner.getBanner(SignedIn.readNow('customer')));
+
 export class OfferInfoController extends Controller {
   readonly state = reactive(new OfferInfoState());
   readonly connectivity = Get.find(ConnectivityController);
@@ -75,9 +77,6 @@ export class OfferInfoController extends Controller {
   /** The chosen arrival as ISO-8601 UTC text; none until a valid one is picked. */
   arrivalDateTime: string | null = null;
   private _counter = 0;
-  /** The customer's offer bookings, read only to check an unanswered booking. */
-  private _bookings: DatumBannerGet[] = [];
-  private readonly _writes = new WriteGuard(() => this._readBookings());
 
   readonly reviews = new ReviewBlock(this.state.review, {
     target: () => ({ vendorId: this.banner?.vendorId }),
@@ -196,13 +195,13 @@ export class OfferInfoController extends Controller {
     // After a booking the server did not answer in time: a booking of this offer for this arrival
     // among the customer's offer bookings means it was made.
     const stillNeeded = () =>
-      !this._bookings.some((entry) => entry.bannerBooking?.bannerId === bannerId && entry.bannerBooking.arrivalTime?.getTime() === new Date(arrival).getTime());
+      !offerBookings.holds((entry) => entry.bannerBooking?.bannerId === bannerId && entry.bannerBooking.arrivalTime?.getTime() === new Date(arrival).getTime());
     const done = () => {
       this.state.bookPopup = false;
       return Nav.back();
     };
     try {
-      const outcome = await this._writes.run({
+      const outcome = await offerBookings.writes.run({
         intent: 'book',
         stillNeeded,
         send: () =>
@@ -217,18 +216,6 @@ export class OfferInfoController extends Controller {
     } finally {
       this.state.isLoading = false;
     }
-  }
-
-  /** The customer's offer bookings as the server holds them now. */
-  private async _readBookings(): Promise<boolean> {
-    const reply = await GetBanner.getBanner(this.login);
-    if (this.isClosed) return false;
-    if (reply.status !== true) {
-      void showReadTip(reply, 'The bookings could not be loaded');
-      return false;
-    }
-    this._bookings = [...(reply.data ?? [])];
-    return true;
   }
 
   goToHistory(): void {

@@ -3,9 +3,8 @@
 import { GetServicesHs } from '@/api/order';
 import { ServiceBook } from '@/api/service';
 import { SignedIn } from '@/api/signed_in';
-import { tellPost, WriteGuard } from '@/global/post_result';
-import { showReadTip } from '@/global/read_tip';
-import type { DatumServiceBooked } from '@/models/service_get';
+import { BookingCheck } from '@/controllers/customer/booking_check';
+import { tellPost } from '@/global/post_result';
 import type { VendorSubService } from '@/models/service_vendor_get';
 
 /** The same ids, whatever their order. */
@@ -13,6 +12,9 @@ function sameIds(held: readonly (string | null)[], sent: readonly string[]): boo
   const own = new Set(held);
   return own.size === new Set(sent).size && sent.every((id) => own.has(id));
 }
+
+/** The customer's service bookings, for a booking the server did not answer in time. */
+const serviceBookings = new BookingCheck(() => GetServicesHs.getServiceHs(SignedIn.readEachTime('customer')));
 
 /** "Front Wheel - ₹ 150". */
 export function subServiceLine(subService: VendorSubService): string {
@@ -26,9 +28,6 @@ export class ServiceBookingSheet {
   /** The booking is being sent: "Book" is busy, so one tap books once. */
   sending = false;
   private closed = false;
-  /** The customer's bookings, read only to check an unanswered booking. */
-  private _bookings: DatumServiceBooked[] = [];
-  private readonly _writes = new WriteGuard(() => this._readBookings());
 
   constructor(
     readonly subServices: readonly VendorSubService[],
@@ -62,9 +61,9 @@ export class ServiceBookingSheet {
     if (!this.canBook) return;
     this.sending = true;
     const ids = this.form().vendorSubServiceId ?? [];
-    const stillNeeded = () => !this._bookings.some((booking) => booking.bookingStatus === 'PENDING' && sameIds(booking.serviceBooking.map((line) => line.vendorSubServiceId), ids));
+    const stillNeeded = () => !serviceBookings.holds((booking) => booking.bookingStatus === 'PENDING' && sameIds(booking.serviceBooking.map((line) => line.vendorSubServiceId), ids));
     try {
-      const outcome = await this._writes.run({
+      const outcome = await serviceBookings.writes.run({
         intent: 'book',
         stillNeeded,
         // The token as stored at the tap.
@@ -83,16 +82,5 @@ export class ServiceBookingSheet {
   private async _done(): Promise<void> {
     this.closed = true;
     await this.close();
-  }
-
-  /** The customer's service bookings as the server holds them now. */
-  private async _readBookings(): Promise<boolean> {
-    const reply = await GetServicesHs.getServiceHs(SignedIn.readEachTime('customer'));
-    if (reply.status !== true) {
-      void showReadTip(reply, 'The bookings could not be loaded');
-      return false;
-    }
-    this._bookings = [...(reply.data ?? [])];
-    return true;
   }
 }

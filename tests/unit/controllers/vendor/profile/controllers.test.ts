@@ -21,7 +21,7 @@ import { Getvendors } from '@/api/vendor';
 import type { VendorInformation } from '@/models/vendor_information';
 import { Nav } from '@/route/nav';
 import { useConnectivity, useStorage } from '../../../fakes';
-import { server } from '../../../msw';
+import { doneButUnanswered, server } from '../../../msw';
 
 vi.mock('@/global/widget/snackbar', () => ({ showSnackbar: vi.fn(async () => undefined) }));
 // The two bundled pages are the app's own files, not the backend's.
@@ -327,16 +327,7 @@ describe('the bank form', () => {
     try {
       const c = await openBank();
       for (const [id, text] of Object.entries(VALUES)) c.fieldOf(Number(id) as BankFieldId).controller = text;
-      server.use(
-        http.post(
-          api('/bank-detail/create'),
-          async ({ request }) => {
-            await fetch(request.clone());
-            await new Promise(() => undefined);
-          },
-          { once: true },
-        ),
-      );
+      doneButUnanswered('post', api('/bank-detail/create'));
       const tap = c.save();
       await vi.advanceTimersByTimeAsync(15_000);
       await tap;
