@@ -5,7 +5,7 @@
 import type * as z from 'zod/mini';
 import { config } from '@/config';
 import { log, scrub } from '@/global/log';
-import { failureSentence, type FailureKind } from '@/global/message_text';
+import { failureSentence, unknownResultSentence, type FailureKind } from '@/global/message_text';
 import type { RecordReader } from '@/models/json';
 
 // ---------------------------------------------------------------------------------------------
@@ -198,6 +198,17 @@ export class RequestFailure extends Error {
 // Replies of these statuses carry no body, and a Response built with one refuses it.
 const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 204, 205, 304]);
 
+const unanswered = { reads: 0, writes: 0 };
+
+/**
+ * How many reads and writes so far the server did not answer in time. Two readings around a step
+ * tell whether one of its requests went unanswered: a read chain stops there, and a write that
+ * may have been done is checked before the next send.
+ */
+export function unansweredSoFar(): Readonly<{ reads: number; writes: number }> {
+  return { ...unanswered };
+}
+
 /**
  * One exchange under a time-out that also covers reading the body, so a server that sends its
  * headers and then stalls cannot hold a screen either. The reply comes back whole, in memory.
@@ -228,6 +239,8 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number, outer
       headers: response.headers,
     });
   } catch (error) {
+    // Only the backend's silence counts: a slow geocoder or route service says nothing about it.
+    if (timedOut && isBackendUrl(url)) unanswered[init.method === undefined || init.method === 'GET' ? 'reads' : 'writes']++;
     throw new RequestFailure(timedOut ? 'timeout' : 'connection', { cause: error });
   } finally {
     clearTimeout(timer);
@@ -312,8 +325,10 @@ export function failureKind(error: unknown): FailureKind {
  * The text of a failure as it is shown after "Error: ": one plain sentence in the current language,
  * never the parser's or the validator's report.
  */
-export function errorText(error: unknown): string {
-  return failureSentence(failureKind(error));
+export function errorText(error: unknown, write = false): string {
+  const kind = failureKind(error);
+  // A write the server did not answer may still have been done: the person must not take it as failed.
+  return write && kind === 'timeout' ? unknownResultSentence() : failureSentence(kind);
 }
 
 /**
@@ -346,10 +361,13 @@ function requestPath(url: string | undefined): string {
   }
 }
 
-/** Logs what went wrong with a request and gives the sentence a person is shown, after `prefix`. */
-export function failureMessage(error: unknown, prefix = 'Error: ', request?: Pick<HttpRequest, 'method' | 'url'>): string {
+/**
+ * Logs what went wrong with a request and gives the sentence a person is shown, after `prefix`.
+ * `request` names the request; its method alone is enough to tell a write from a read.
+ */
+export function failureMessage(error: unknown, prefix = 'Error: ', request?: { method?: Method; url?: string }): string {
   log.warn('request failed', request ? `${request.method ?? 'GET'} ${requestPath(request.url)}` : '', errorDetail(error));
-  return prefix + errorText(error);
+  return prefix + errorText(error, request !== undefined && (request.method ?? 'GET') !== 'GET');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,7 +6,7 @@
 // appended once, and a short page means there is no further one.
 import { errorText, Latest } from '@/api/http';
 import { LocalSearch } from '@/global/local_search';
-import { messageText } from '@/global/message_text';
+import { failedReadText, messageText } from '@/global/message_text';
 
 /** The members of a list reply that decide what is shown. */
 export interface ListReply<T> {
@@ -84,6 +84,7 @@ export function replyMessage(reply: { status: boolean | null; message: unknown }
 
 /** What a failed read tells the customer: the reply's message, `fallback`, or the thrown error. */
 export function failureMessage(failure: ListFailure<{ status: boolean | null; message?: unknown }>, fallback: string): string {
+  if (failure.reply?.status === true) return failedReadText(failure.reply);
   if (failure.reply) return replyMessage({ status: failure.reply.status, message: failure.reply.message }, fallback);
   return `Error: ${errorText(failure.error)}`;
 }
@@ -166,6 +167,18 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
   /** A read with a filter: shown when it is the newest action; the kept list stays as it was. */
   readFiltered(read: PageRead<R>): Promise<ReadResult<R>> {
     return this._read(read, false, 'readFiltered');
+  }
+
+  /**
+   * A read without filter that is not sent now (a read it depends on went unanswered): the list
+   * stands failed, and "Try again" sends it.
+   */
+  notRead(read: PageRead<R>): void {
+    this._lastFull = read;
+    this._failed = true;
+    this._retry = () => this.readAll(read);
+    this.sink.loading(false);
+    this._report();
   }
 
   /** The pull to refresh: the last read without filter again, from an empty kept list. */

@@ -28,9 +28,24 @@ export const FAILURE_SENTENCES: Readonly<Record<FailureKind, string>> = {
   unreadable: "The server's reply could not be read",
 };
 
+/** Said after a write the server did not answer in time, in place of the time-out sentence. */
+export const UNKNOWN_RESULT = 'The server did not answer in time: it is not known whether this was done';
+
+export function unknownResultSentence(): string {
+  return tr(UNKNOWN_RESULT);
+}
+
 /** The sentence for a failure, in the current language. */
 export function failureSentence(kind: FailureKind): string {
   return tr(FAILURE_SENTENCES[kind]);
+}
+
+/**
+ * The reason a failed read is shown with. A reply that says it succeeded but brings nothing the
+ * screen can use could not be read: its own message is a success text and never a reason.
+ */
+export function failedReadText(reply: { status: boolean | null; message?: unknown }): string {
+  return reply.status === true ? failureSentence('unreadable') : messageText(reply.message);
 }
 
 export const SIGN_IN_PROMPT = 'Login your Account';

@@ -2,16 +2,24 @@
 // customer to sign in, any other shows the server's message.
 import { white } from '@/global/colors';
 import { replyMessage } from '@/global/loaded_list';
+import { failedReadText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
 
 export const LOGIN_TIP = 'Login Your account';
 
 /** What the tip says for a refused read; `fallback` when the reply carries no message. */
 export function readTipText(reply: { status: boolean | null; message: unknown }, fallback: string): string {
+  // A reply that says it succeeded but brought nothing usable: its success text is no reason.
+  if (reply.status === true) return failedReadText(reply);
   const text = replyMessage(reply, fallback);
   return text.includes('token') ? LOGIN_TIP : text;
 }
 
 export function showReadTip(reply: { status: boolean | null; message: unknown }, fallback: string): Promise<void> {
   return showSnackbar('hint', 'Tip:', readTipText(reply, fallback), white);
+}
+
+/** The tip of a screen opened without a login: there is no token to send, so nothing was asked. */
+export function showLoginTip(): Promise<void> {
+  return showSnackbar('hint', 'Tip:', LOGIN_TIP, white);
 }

@@ -280,6 +280,13 @@ const OWN_ROWS: readonly Row[] = [
   ['No connection to the server', SAME, 'சேவையகத்துடன் இணைப்பு இல்லை'],
   ['The server did not answer in time', SAME, 'சேவையகம் உரிய நேரத்தில் பதிலளிக்கவில்லை'],
   ["The server's reply could not be read", SAME, 'சேவையகத்தின் பதிலைப் படிக்க முடியவில்லை'],
+  [
+    'The server did not answer in time: it is not known whether this was done',
+    SAME,
+    'சேவையகம் உரிய நேரத்தில் பதிலளிக்கவில்லை. இது செய்யப்பட்டதா என்று தெரியவில்லை',
+  ],
+  ['Checked again with the server: tap again if it is still needed', SAME, 'சேவையகத்தில் மீண்டும் சரிபார்க்கப்பட்டது. இன்னும் தேவைப்பட்டால் மீண்டும் தட்டவும்'],
+  ['This was done already', SAME, 'இது ஏற்கனவே செய்யப்பட்டது'],
   ['This list could not be loaded.', SAME, 'இந்தப் பட்டியலை ஏற்ற முடியவில்லை.'],
   ['Try again', SAME, 'மீண்டும் முயல்க'],
   ['Your shop could not be loaded.', SAME, 'உங்கள் கடையை ஏற்ற முடியவில்லை.'],

@@ -5,8 +5,8 @@
 import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
 import type { SignedIn } from '@/api/signed_in';
 import { Latest } from '@/api/http';
-import { messageText } from '@/global/message_text';
-import { tellPost } from '@/global/post_result';
+import { failedReadText } from '@/global/message_text';
+import { tellPost, WriteGuard } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { ReviewGet, type DataReview } from '@/models/review_get';
 
@@ -91,14 +91,22 @@ export interface ReviewBlockOptions {
  */
 export class ReviewBlock {
   private readonly _reads = new Latest();
-  /** The rating waiting to go out while one is being sent: only the latest counts. */
+  /** The rating being sent; null when none is on its way. */
+  private _sendingRating: number | null = null;
+  /** Another star tapped while one is being sent: only the latest counts. */
   private _pendingRating: number | null = null;
-  private _ratingInFlight = false;
+  /** The posts; one that went unanswered is checked against the reviews before the next. */
+  private readonly _writes = new WriteGuard(() => this.read());
 
   constructor(
     readonly state: ReviewBlockState,
     private readonly options: ReviewBlockOptions,
   ) {}
+
+  /** A rating is on its way (or waits behind one). */
+  get isRating(): boolean {
+    return this._sendingRating !== null;
+  }
 
   private get closed(): boolean {
     return this.options.isClosed?.() ?? false;
@@ -127,7 +135,7 @@ export class ReviewBlock {
       this.applyAverage(reply.data.averageRating);
       return true;
     }
-    void showSnackbar('error', this.options.readFailureTitle ?? 'Error:', messageText(reply.message));
+    void showSnackbar('error', this.options.readFailureTitle ?? 'Error:', failedReadText(reply));
     return false;
   }
 
@@ -138,26 +146,28 @@ export class ReviewBlock {
   }
 
   /**
-   * Posts a star rating for the vendor. Taps while one is being sent are not lost: the latest of
-   * them goes out when it is done, so the server ends with what the person last chose.
+   * Posts a star rating for the vendor: one tap, one rating. A tap of the star being sent adds
+   * nothing; another star tapped meanwhile goes out when it is done (only the latest of them), so
+   * the server ends with what the person last chose.
    */
   async postRating(stars: number): Promise<void> {
     const vendorId = this.options.target().vendorId;
     if (!vendorId) return;
-    if (this._ratingInFlight) {
-      this._pendingRating = stars;
+    if (this._sendingRating !== null) {
+      this._pendingRating = stars === this._sendingRating ? null : stars;
       return;
     }
-    this._ratingInFlight = true;
     try {
       let next: number | null = stars;
       while (next !== null) {
+        this._sendingRating = next;
         this._pendingRating = null;
-        await this._post({ vendorId, rating: String(next) });
+        const rating = String(next);
+        await this._writes.run({ intent: 'rating', send: () => this._post({ vendorId, rating }) });
         next = this._pendingRating;
       }
     } finally {
-      this._ratingInFlight = false;
+      this._sendingRating = null;
     }
   }
 
@@ -182,14 +192,14 @@ export class ReviewBlock {
     if (!vendorId || this.state.isSending) return;
     this.state.isSending = true;
     try {
-      await this._post({ vendorId, review: text });
+      await this._writes.run({ intent: 'comment', send: () => this._post({ vendorId, review: text }) });
     } finally {
       this.state.isSending = false;
     }
   }
 
-  private async _post(fields: { vendorId: string; rating?: string; review?: string }): Promise<void> {
-    await tellPost(() => ReviewCreate.reviewCreate(this.options.login, fields), {
+  private _post(fields: { vendorId: string; rating?: string; review?: string }): Promise<boolean> {
+    return tellPost(() => ReviewCreate.reviewCreate(this.options.login, fields), {
       what: 'review post',
       refusedTitle: 'Error :',
       // The reviews and the average are read again; the bar does not wait for them.

@@ -97,7 +97,7 @@ describe('CustomerRegisteration.customerRegister', () => {
     expect(result).toMatchObject({ ...expected, data: null });
   });
 
-  it('gives up on a server that never answers', async () => {
+  it('gives up on a server that never answers, and says the sign-up may have been made', async () => {
     vi.useFakeTimers();
     server.use(
       http.post(api('/auth/register'), async () => {
@@ -106,7 +106,7 @@ describe('CustomerRegisteration.customerRegister', () => {
     );
     const call = CustomerRegisteration.customerRegister(FIELDS, photo());
     await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
-    expect(await call).toMatchObject({ status: false, statusCode: 500, message: 'Error: The server did not answer in time' });
+    expect(await call).toMatchObject({ status: false, statusCode: 500, message: 'Error: The server did not answer in time: it is not known whether this was done' });
   });
 });
 

@@ -6,6 +6,7 @@ import {
   errorDetail,
   errorText,
   failureKind,
+  failureMessage,
   fetchJson,
   formBody,
   formFields,
@@ -18,6 +19,7 @@ import {
   readText,
   RequestFailure,
   send,
+  unansweredSoFar,
   UPLOAD_TIMEOUT_MS,
   type HttpRequest,
 } from '@/api/http';
@@ -400,6 +402,18 @@ describe('time-outs', () => {
     await expect(outcome({ url: api('/slow') })).resolves.toEqual({ ms: READ_TIMEOUT_MS, kind: 'timeout' });
   });
 
+  it('counts the backend\'s unanswered reads and writes apart, and a foreign host\'s not at all', async () => {
+    server.use(http.all(api('/slow'), silent), http.get('https://maps.example.test/slow', silent));
+    const before = unansweredSoFar();
+    await outcome({ url: api('/slow') });
+    await outcome({ method: 'PUT', url: api('/slow'), body: formBody({ a: 'b' }) });
+    await outcome({ method: 'POST', url: api('/slow'), body: formBody({ a: 'b' }) });
+    const foreign = fetchJson('https://maps.example.test/slow').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    await foreign;
+    expect(unansweredSoFar()).toEqual({ reads: before.reads + 1, writes: before.writes + 2 });
+  });
+
   it('a foreign host gets the read time-out too', async () => {
     server.use(http.get('https://maps.example.test/slow', silent));
     vi.useFakeTimers();
@@ -420,6 +434,15 @@ describe('failure texts', () => {
     ['an id the URL builder refuses', new Error('A path segment may not be empty, "." or ".."'), 'The request could not be sent'],
   ])('%s is told as one plain sentence', (_, error, text) => {
     expect(errorText(error)).toBe(text);
+  });
+
+  it('says of a write without an answer in time that its result is not known, of a read only that it went unanswered', () => {
+    const timeout = new RequestFailure('timeout');
+    expect(errorText(timeout, true)).toBe('The server did not answer in time: it is not known whether this was done');
+    expect(failureMessage(timeout, 'Error: ', { method: 'POST', url: api('/cart/add') })).toBe('Error: The server did not answer in time: it is not known whether this was done');
+    expect(failureMessage(timeout, 'Error: ', { url: api('/cart') })).toBe('Error: The server did not answer in time');
+    // Any other failure of a write was surely not done, and is told as it is.
+    expect(errorText(new RequestFailure('connection'), true)).toBe('No connection to the server');
   });
 
   it('speaks the current language', () => {

@@ -1,8 +1,10 @@
 // The add-to-cart sheet's logic and its cart request, apart from its view so that its rules are
 // tested directly, and the two product rules that decide whether a product's cart circle does anything.
 import { CartAdd } from '@/api/cart';
+import { GetCategoryPo } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
-import { tellPost } from '@/global/post_result';
+import { failedReadText } from '@/global/message_text';
+import { tellPost, WriteGuard } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumProductList, VendorServiceOption } from '@/models/product_list';
 
@@ -44,6 +46,12 @@ export function recordCartQuantity(product: DatumProductList, quantity: number, 
   else product.cartItem.push({ id: null, vendorServiceOption: option, quantity, cart: null });
 }
 
+/** The product's cart line holds `quantity` with the vendor's option `optionId`. */
+export function holdsLine(product: Pick<DatumProductList, 'cartItem'>, quantity: number, optionId: string | null): boolean {
+  const line = product.cartItem[0];
+  return !!line && line.quantity === quantity && (line.vendorServiceOption?.id ?? null) === optionId;
+}
+
 /**
  * One opening of the sheet: the chosen quantity and option for one product, and the request that
  * puts them into the cart. `close` dismisses the sheet.
@@ -56,6 +64,7 @@ export class AddToCartSheet {
   /** True while the cart request runs: the button is off, so one tap adds once. */
   sending = false;
   private closed = false;
+  private readonly _writes = new WriteGuard(() => this._readLine());
 
   constructor(
     readonly product: DatumProductList,
@@ -113,21 +122,44 @@ export class AddToCartSheet {
     };
   }
 
+  /**
+   * The cart button. After an add the server did not answer in time, the product is read again
+   * first: a cart line that already holds this quantity and option was added, and nothing more is
+   * sent.
+   */
   async addToCart(): Promise<void> {
     if (!this.canAdd) return;
     this.sending = true;
+    const form = this.form();
+    const { quantity, chosenOption } = this;
+    const stillNeeded = () => !holdsLine(this.product, quantity, chosenOption?.id ?? null);
+    const done = async () => {
+      recordCartQuantity(this.product, quantity, chosenOption);
+      this.closed = true;
+      await this.close();
+    };
     try {
-      await tellPost(() => CartAdd.addCart(SignedIn.readNow('customer'), this.form()), {
-        what: 'cart add',
-        accepted: async () => {
-          recordCartQuantity(this.product, this.quantity, this.chosenOption);
-          this.closed = true;
-          await this.close();
-        },
+      const outcome = await this._writes.run({
+        intent: 'add',
+        stillNeeded,
+        send: () => tellPost(() => CartAdd.addCart(SignedIn.readNow('customer'), form), { what: 'cart add', accepted: done }),
       });
+      if (outcome === 'done') await done();
     } finally {
       this.sending = false;
     }
+  }
+
+  /** The product's cart line as the server holds it now. */
+  private async _readLine(): Promise<boolean> {
+    const reply = this.product.id ? await GetCategoryPo.categoryPo(SignedIn.readNow('customer'), { itemId: this.product.id }) : null;
+    const item = reply?.status === true ? reply.data?.[0] : undefined;
+    if (!item) {
+      void showSnackbar('error', 'Error', reply ? failedReadText(reply) : '');
+      return false;
+    }
+    this.product.cartItem.splice(0, this.product.cartItem.length, ...item.cartItem);
+    return true;
   }
 
   private setQuantity(quantity: number): void {

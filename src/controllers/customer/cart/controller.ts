@@ -50,24 +50,33 @@ export class CartInfoController extends CartOrderingController {
     this._loads.cancel();
   }
 
-  /** The cart list, then each cart's items in order, one after another. */
-  async _getCartInfo(): Promise<void> {
+  /** The cart list, then each cart's items in order, one after another. True when the list was read. */
+  async _getCartInfo(): Promise<boolean> {
     const ticket = this._loads.begin();
     this.state.carts = [];
     this.state.isLoading = true;
     const list = await GetCartAll.getCartAll(this.login);
-    if (!this._loads.isCurrent(ticket)) return;
+    if (!this._loads.isCurrent(ticket)) return false;
     if (list.status !== true) {
       this.state.isLoading = false;
       void showReadTip(list, 'The carts could not be loaded');
-      return;
+      return false;
     }
     for (const cart of list.data) {
       if (!cart.id) continue;
       await this._getCartInfoItems(cart.id, ticket);
-      if (!this._loads.isCurrent(ticket)) return;
+      if (!this._loads.isCurrent(ticket)) return false;
     }
     this.state.isLoading = false;
+    return true;
+  }
+
+  protected rereadCarts(): Promise<boolean> {
+    return this._getCartInfo();
+  }
+
+  protected shownCarts(): readonly CartItemGet[] {
+    return this.state.carts;
   }
 
   /** One cart's items, appended when they arrive; a failed cart is left out with a tip. */

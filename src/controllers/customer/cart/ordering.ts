@@ -7,10 +7,11 @@ import { CreateOrder } from '@/api/order';
 import { SignedIn } from '@/api/signed_in';
 import { PAYMENT_RULES, paymentMethodFor, type PaymentButton } from '@/global/cart/payment';
 import { Controller } from '@/global/controller';
+import { WriteGuard, type WriteOutcome } from '@/global/post_result';
 import { replyMessage } from '@/global/loaded_list';
 import { log } from '@/global/log';
 import { showSnackbar } from '@/global/widget/snackbar';
-import type { Data } from '@/models/cart_item';
+import type { CartItemGet, Data } from '@/models/cart_item';
 import type { ResponseValue } from '@/models/response_value';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
@@ -38,6 +39,13 @@ export interface OrderingState {
 
 export abstract class CartOrderingController extends Controller {
   abstract readonly state: OrderingState;
+  /** The order and the removals; an unanswered one is checked against the carts before the next. */
+  private readonly _writes = new WriteGuard(() => this.rereadCarts());
+
+  /** Reads again the carts the screen shows; false when that read brought nothing. */
+  protected abstract rereadCarts(): Promise<boolean>;
+  /** The carts shown, each with its rows. */
+  protected abstract shownCarts(): readonly CartItemGet[];
 
   /** The login a removal is sent with. */
   protected abstract readonly removalLogin: SignedIn;
@@ -80,51 +88,69 @@ export abstract class CartOrderingController extends Controller {
     if (pending) await this.orderCreate(pending.cartId, pending.paymentMethod, pending.bannerId);
   }
 
+  /**
+   * Places the order of `cartId`. After an order the server did not answer in time, the carts are
+   * read first: a cart that has gone was ordered, so nothing is sent and the confirmation closes.
+   */
   async orderCreate(cartId: string, paymentMethod: string, bannerId: string): Promise<void> {
     if (this.state.busy) return;
-    await this.run(
+    const stillNeeded = () => this.shownCarts().some((cart) => cart.data?.cart?.id === cartId);
+    const outcome = await this.run(
+      'order',
       () => CreateOrder.orderCreate(this.orderLogin, cartId, paymentMethod, bannerId),
       (reply: ResponseValue) => {
         if (reply.status === true) {
           this.state.confirm = null;
           this.ordered(replyMessage(reply, 'Order placed'));
-        } else {
-          void showSnackbar('error', 'Error', replyMessage(reply, 'The order was not placed'));
+          return true;
         }
+        void showSnackbar('error', 'Error', replyMessage(reply, 'The order was not placed'));
+        return false;
       },
-      'order',
+      stillNeeded,
     );
+    if (outcome === 'done') this.state.confirm = null;
   }
 
   /** The delete icon of a row, at once and without confirmation. */
   async delete(cartItemId: string | null | undefined): Promise<void> {
     if (this.state.busy || !cartItemId) return;
     await this.run(
+      'removal',
       () => DeleteCartShop.deleteCart(this.removalLogin, cartItemId),
       (result: CartRemoval) => {
         if (result.status) this.removed(result.message);
         else void showSnackbar('error', 'Error', result.message);
+        return result.status;
       },
-      'removal',
+      () => this.shownCarts().some((cart) => cart.data?.cartItems.some((row) => row.id === cartItemId)),
     );
   }
 
   /** Runs one request with the loader on; a request that fails on the way ends in a red "Error". */
-  private async run<T>(request: () => Promise<T>, settle: (value: T) => void, what: string): Promise<void> {
+  private async run<T>(what: 'order' | 'removal', request: () => Promise<T>, settle: (value: T) => boolean, stillNeeded: () => boolean): Promise<WriteOutcome> {
     this.state.busy = true;
-    this.state.isLoading = true;
-    let value: T;
     try {
-      value = await request();
-    } catch (error) {
-      log.warn(`cart ${what} failed`, errorDetail(error));
-      this.state.isLoading = false;
+      return await this._writes.run({
+        intent: what,
+        stillNeeded,
+        send: async () => {
+          this.state.isLoading = true;
+          let value: T;
+          try {
+            value = await request();
+          } catch (error) {
+            log.warn(`cart ${what} failed`, errorDetail(error));
+            this.state.isLoading = false;
+            void showSnackbar('error', 'Error', `Error: ${errorText(error, true)}`);
+            return false;
+          }
+          this.state.isLoading = false;
+          return settle(value);
+        },
+      });
+    } finally {
       this.state.busy = false;
-      void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
-      return;
     }
-    this.state.isLoading = false;
-    this.state.busy = false;
-    settle(value);
   }
 }

@@ -1,10 +1,12 @@
 import { reactive } from 'vue';
+import { GetCartAllItems } from '@/api/cart';
 import { SignedIn } from '@/api/signed_in';
 import { CartOrderingController } from '@/controllers/customer/cart/ordering';
 import { CartInfoListState } from '@/controllers/customer/cart_info_list/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
+import { showReadTip } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CartItemGet } from '@/models/cart_item';
 import { Nav } from '@/route/nav';
@@ -53,6 +55,30 @@ export class CartInfoListController extends CartOrderingController {
   _getData(): void {
     const cartInfo = Nav.arguments?.cartInfo;
     this.state.cartInfoItem = isCartItemGet(cartInfo) ? cartInfo : CartItemGet.empty();
+  }
+
+  /**
+   * The handed-over cart read afresh. A cart the server no longer holds ("Cart not found") was
+   * ordered or emptied: the screen shows no cart then.
+   */
+  protected async rereadCarts(): Promise<boolean> {
+    const cartId = this.state.cartInfoItem.data?.cart?.id;
+    if (!cartId) return true;
+    this.state.isLoading = true;
+    const reply = await GetCartAllItems.getCartAllItems(this.removalLogin, cartId);
+    this.state.isLoading = false;
+    if (this.isClosed) return false;
+    if (reply.status === true && reply.data) this.state.cartInfoItem = reply;
+    else if (reply.statusCode === 404) this.state.cartInfoItem = CartItemGet.empty();
+    else {
+      void showReadTip(reply, 'A cart could not be loaded');
+      return false;
+    }
+    return true;
+  }
+
+  protected shownCarts(): readonly CartItemGet[] {
+    return [this.state.cartInfoItem];
   }
 
   /** The cart is an order now: the empty screen for a second, then back to the carts. */

@@ -3,6 +3,7 @@ import { GetCategoriesPc, GetCategoryPo } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
 import { CategoryState } from '@/controllers/customer/category/state';
 import { ItemGridController } from '@/controllers/customer/item_grid/controller';
+import { readInTurn } from '@/global/read_chain';
 import type { ProductList } from '@/models/product_list';
 import { argumentText, Nav } from '@/route/nav';
 
@@ -22,12 +23,14 @@ export class CategoryController extends ItemGridController<CategoryState> {
     void this._initData(this.state.selectedId);
   }
 
-  /** The rail first, then the items of the category it highlights. */
+  /**
+   * The rail first, then the items of the category it highlights. A rail the server did not
+   * answer in time leaves the items unread, with "Try again".
+   */
   async _initData(catId: string): Promise<void> {
     this.state.isLoading = true;
-    await this._getCategory();
-    if (this.isClosed) return;
-    await this._getProduct(catId);
+    const done = await readInTurn([() => this._getCategory(), () => this._getProduct(catId)], () => this.isClosed);
+    if (!done && !this.isClosed && this._list.status === 'loading') this._skipProduct(catId);
   }
 
   async _getCategory(): Promise<void> {

@@ -9,7 +9,8 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { showReadTip } from '@/global/read_tip';
+import { WriteGuard } from '@/global/post_result';
+import { showLoginTip, showReadTip } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { TermsPage } from '@/global/widget/terms';
 import type { DatumBlood } from '@/models/blood_get';
@@ -47,6 +48,8 @@ export class DonorListController extends Controller {
   private readonly _reads = new Latest();
   /** Both calls read the stored token when they are sent. */
   private readonly _login = SignedIn.readEachTime('customer');
+  /** The blood requests; an unanswered one is checked against the shown group before the next. */
+  private readonly _writes = new WriteGuard(() => this._getDonorInfo(bloodGroupName(this.state.selectedLabel) ?? 'A_POSITIVE'));
 
   constructor() {
     super();
@@ -76,16 +79,26 @@ export class DonorListController extends Controller {
     void this._getDonorInfo(name);
   }
 
-  /** The donors of `groupName`: records of customers who do not donate are left out. */
-  async _getDonorInfo(groupName: string): Promise<void> {
+  /** The donors of `groupName`: records of customers who do not donate are left out. True when read. */
+  async _getDonorInfo(groupName: string): Promise<boolean> {
     const ticket = this._reads.begin();
     this.state.donors = [];
+    // A guest has no token to send: the server could only refuse, so nothing is asked of it.
+    if (!this._login.hasLogin) {
+      this.state.isLoading = false;
+      void showLoginTip();
+      return false;
+    }
     this.state.isLoading = true;
     const reply = await GetBloodData.getBloods(this._login, groupName);
-    if (!this._reads.isCurrent(ticket)) return;
+    if (!this._reads.isCurrent(ticket)) return false;
     this.state.isLoading = false;
-    if (reply.status === true) this.state.donors = reply.data.filter((record) => record.isDonor === true);
-    else void showReadTip(reply, 'The donors could not be loaded');
+    if (reply.status === true) {
+      this.state.donors = reply.data.filter((record) => record.isDonor === true);
+      return true;
+    }
+    void showReadTip(reply, 'The donors could not be loaded');
+    return false;
   }
 
   isOwn(record: DatumBlood): boolean {
@@ -153,19 +166,34 @@ export class DonorListController extends Controller {
       return;
     }
     this.state.isRequesting = true;
+    const form = this.requestForm();
+    // After a request the server did not answer in time, the group is read again first: a donor
+    // whose number shows was asked already.
+    const stillNeeded = () => {
+      const record = this.state.donors.find((entry) => entry.id === id);
+      return record === undefined || !this.hasRequested(record);
+    };
     try {
-      const reply = await Requestblood.requestBloodInfo(this._login, this.requestForm(), id);
+      const outcome = await this._writes.run({ intent: 'request', stillNeeded, send: () => this._sendRequest(id, bloodGroup, form) });
+      if (outcome === 'done') this.state.requestFor = null;
+    } finally {
+      this.state.isRequesting = false;
+    }
+  }
+
+  private async _sendRequest(id: string, bloodGroup: string, form: Record<string, string>): Promise<boolean> {
+    try {
+      const reply = await Requestblood.requestBloodInfo(this._login, form, id);
       if (reply.status === true) {
         void this._getDonorInfo(bloodGroup);
         this.state.requestFor = null;
         void showSnackbar('success', 'Sucess:', replyMessage(reply, 'Request sent'));
-      } else {
-        void showSnackbar('error', 'Error', replyMessage(reply, 'The request was not sent'));
+        return true;
       }
+      void showSnackbar('error', 'Error', replyMessage(reply, 'The request was not sent'));
     } catch (error) {
-      void showSnackbar('error', 'Error', `Error: ${errorText(error)}`);
-    } finally {
-      this.state.isRequesting = false;
+      void showSnackbar('error', 'Error', `Error: ${errorText(error, true)}`);
     }
+    return false;
   }
 }

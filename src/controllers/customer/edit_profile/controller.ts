@@ -155,7 +155,7 @@ export class EditProfileController extends ProfileFormController {
     } catch (error) {
       if (this.isClosed) return;
       this.state.isLoading = false;
-      void showSnackbar('error', 'Error', failureMessage(error), white);
+      void showSnackbar('error', 'Error', failureMessage(error, 'Error: ', { method: 'PUT' }), white);
       return;
     }
     if (this.isClosed) return;

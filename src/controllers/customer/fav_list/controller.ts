@@ -9,6 +9,7 @@ import { Controller } from '@/global/controller';
 import { failureMessage, LoadedList, type ListFailure } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
+import { WriteGuard } from '@/global/post_result';
 import { readTipText } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumFav, FavouriteVendor } from '@/models/fav_vendor';
@@ -39,6 +40,7 @@ export class FavListController extends Controller {
   readonly login = SignedIn.readEachTime('customer');
 
   private _removing = false;
+  private readonly _writes = new WriteGuard(() => this._getVendor());
   private readonly _list = new LoadedList<DatumFav, FavouriteVendor>(favSearchFields, {
     show: (items) => (this.state.favs = items),
     loading: (on) => (this.state.isLoading = on || this._removing),
@@ -64,8 +66,10 @@ export class FavListController extends Controller {
     await this._getVendor();
   }
 
-  async _getVendor(): Promise<void> {
-    await this._list.readAll(() => this._read());
+  /** True when the list was read. */
+  async _getVendor(): Promise<boolean> {
+    const { reply } = await this._list.readAll(() => this._read());
+    return reply?.status === true;
   }
 
   /** A 200 that does not fit the record carries the body's `status` but no list: that is no answer, not an empty list. */
@@ -75,9 +79,17 @@ export class FavListController extends Controller {
     return reply;
   }
 
-  /** The heart: removes the favourite entry `id` (not the vendor's) without asking, then reads the list again. */
+  /**
+   * The heart: removes the favourite entry `id` (not the vendor's) without asking, then reads the
+   * list again. After a removal the server did not answer in time, the list is read first and an
+   * entry already gone is not sent again.
+   */
   async removefav(id: string | null): Promise<void> {
     if (this.state.isLoading || !id) return;
+    await this._writes.run({ intent: 'remove', stillNeeded: () => this._list.all.some((fav) => fav.id === id), send: () => this._remove(id) });
+  }
+
+  private async _remove(id: string): Promise<boolean> {
     this._removing = true;
     this.state.isLoading = true;
     let reply: ResponseValue | null = null;
@@ -85,19 +97,20 @@ export class FavListController extends Controller {
     try {
       reply = await DeleteFavCustomer.deletefav(this.login, id);
     } catch (error) {
-      failure = requestFailureMessage(error);
+      failure = requestFailureMessage(error, 'Error: ', { method: 'DELETE' });
     }
     this._removing = false;
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     this.state.isLoading = this._list.isReading;
     if (reply?.status === true) {
       this.state.favs = [];
       this._list.clearAll();
       void this._getVendor();
       void showSnackbar('success', 'Sucess:', messageText(reply.message), white);
-      return;
+      return true;
     }
     void showSnackbar('error', 'Error', failure ?? messageText(reply?.message), white);
+    return false;
   }
 
   /** `close` false opens the search row; true closes it and shows every favourite again. */

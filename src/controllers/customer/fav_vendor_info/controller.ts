@@ -3,6 +3,7 @@ import { FavVendorInfoState } from '@/controllers/customer/fav_vendor_info/state
 import { readWeek } from '@/controllers/shop/shop_frame';
 import { ShopMenuPageController } from '@/controllers/shop/shop_page';
 import { mirrorConnectivity } from '@/global/connectivity';
+import { readInTurn } from '@/global/read_chain';
 import type { DatumFav, ShopInfo } from '@/models/fav_vendor';
 import { WEEKDAY_NAMES } from '@/models/shop_timing';
 import { Nav } from '@/route/nav';
@@ -44,10 +45,8 @@ export class FavVendorInfoController extends ShopMenuPageController<FavVendorInf
 
   async _initData(): Promise<void> {
     this._getData();
-    await this._getCategory();
-    await this._getProduct();
-    await this.getUserReview();
-    await this._getShopTimeInfo();
+    // The reads in order; one the server did not answer in time ends them.
+    await readInTurn([() => this._getCategory(), () => this._getProduct(), () => this.getUserReview(), () => this._getShopTimeInfo()], () => this.isClosed);
   }
 
   /** The favourite record itself, as the list passed it; without one the page has no shop to show. */

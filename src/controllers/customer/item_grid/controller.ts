@@ -94,6 +94,11 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
     await this._list.readAll(() => this._readItems(categoryId));
   }
 
+  /** The items are not read now; the grid offers "Try again" for them. */
+  protected _skipProduct(categoryId?: string | null): void {
+    this._list.notRead(() => this._readItems(categoryId));
+  }
+
   /** The state block's "Try again": the read that failed, once more. */
   async retry(): Promise<void> {
     await this._list.retry();

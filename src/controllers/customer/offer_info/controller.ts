@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import { format, isSameDay } from 'date-fns';
 import { BannerBook } from '@/api/banner';
+import { GetBanner } from '@/api/order';
 import { SignedIn } from '@/api/signed_in';
+import { BookingCheck } from '@/controllers/customer/booking_check';
 import { OfferInfoState } from '@/controllers/customer/offer_info/state';
 import { FILL_ALL_FIELDS, ReviewBlock } from '@/controllers/shop/review_block';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
@@ -64,6 +66,9 @@ function windowText(date: Date | null): string {
  * "/offer_info_screen": one offer banner of the route, its countdown on its last day, the shop's
  * rating and reviews, and a customer's booking for an arrival inside the offer's window.
  */
+/** The customer's offer bookings, for a booking the server did not answer in time. */
+const offerBookings = new BookingCheck(() => GetBanner.getBanner(SignedIn.readNow('customer')));
+
 export class OfferInfoController extends Controller {
   readonly state = reactive(new OfferInfoState());
   readonly connectivity = Get.find(ConnectivityController);
@@ -186,16 +191,28 @@ export class OfferInfoController extends Controller {
     }
     this.state.isLoading = true;
     const arrival = this.arrivalDateTime;
+    const bannerId = banner.id;
+    // After a booking the server did not answer in time: a booking of this offer for this arrival
+    // among the customer's offer bookings means it was made.
+    const stillNeeded = () =>
+      !offerBookings.holds((entry) => entry.bannerBooking?.bannerId === bannerId && entry.bannerBooking.arrivalTime?.getTime() === new Date(arrival).getTime());
+    const done = () => {
+      this.state.bookPopup = false;
+      return Nav.back();
+    };
     try {
-      await tellPost(() => BannerBook.bookBanner(this.login, banner.id!, arrival), {
-        what: 'offer booking',
-        refusedTitle: 'Error :',
-        accepted: () => {
-          this.state.bookPopup = false;
-          return Nav.back();
-        },
-        gone: () => this.isClosed,
+      const outcome = await offerBookings.writes.run({
+        intent: 'book',
+        stillNeeded,
+        send: () =>
+          tellPost(() => BannerBook.bookBanner(this.login, bannerId, arrival), {
+            what: 'offer booking',
+            refusedTitle: 'Error :',
+            accepted: done,
+            gone: () => this.isClosed,
+          }),
       });
+      if (outcome === 'done' && !this.isClosed) await done();
     } finally {
       this.state.isLoading = false;
     }

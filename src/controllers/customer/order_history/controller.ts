@@ -12,7 +12,8 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage, type ListReply } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { readTipText } from '@/global/read_tip';
+import { WriteGuard } from '@/global/post_result';
+import { LOGIN_TIP, readTipText } from '@/global/read_tip';
 import { UiService } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBannerGet } from '@/models/banner_get';
@@ -55,6 +56,8 @@ export class OrderHistoryController extends Controller {
   readonly login = SignedIn.readNow('customer');
   private readonly _loads: Record<HistoryTab, Latest> = { 1: new Latest(), 2: new Latest(), 3: new Latest() };
   private readonly _pending: Record<HistoryTab, boolean> = { 1: false, 2: false, 3: false };
+  /** The item ratings; an unanswered one is checked against the orders before the next. */
+  private readonly _writes = new WriteGuard(() => this._loadTab(1, this.state.isDateSelected));
 
   get isLang(): boolean {
     return this.state.isLang;
@@ -95,15 +98,15 @@ export class OrderHistoryController extends Controller {
     this.callDateBased(this.state.selectedIndex, this.state.isDateSelected);
   }
 
-  _getUserOrderInfo(start?: string, end?: string): Promise<void> {
+  _getUserOrderInfo(start?: string, end?: string): Promise<boolean> {
     return this._load(1, start, end);
   }
 
-  _getUserBannerInfo(start?: string, end?: string): Promise<void> {
+  _getUserBannerInfo(start?: string, end?: string): Promise<boolean> {
     return this._load(2, start, end);
   }
 
-  _getUserServiceInfo(start?: string, end?: string): Promise<void> {
+  _getUserServiceInfo(start?: string, end?: string): Promise<boolean> {
     return this._load(3, start, end);
   }
 
@@ -137,11 +140,15 @@ export class OrderHistoryController extends Controller {
 
   /** Reloads tab `type` within the stored range (`ranged` false: without it). */
   callDateBased(type: number, ranged = true): void {
+    void this._loadTab(type, ranged);
+  }
+
+  /** As `callDateBased`; resolves true when the tab was read. */
+  private _loadTab(type: number, ranged: boolean): Promise<boolean> {
     const tab = HISTORY_TAB_OF[type];
-    if (tab === undefined) return;
+    if (tab === undefined) return Promise.resolve(false);
     const { startDate, endDate } = this.state;
-    if (ranged && startDate && endDate) void this._load(tab, rangeText(startDate), rangeText(endDate));
-    else void this._load(tab);
+    return ranged && startDate && endDate ? this._load(tab, rangeText(startDate), rangeText(endDate)) : this._load(tab);
   }
 
   /** The filter goes off and the shown tab reloads in full; the range is kept for the next picker. */
@@ -150,24 +157,33 @@ export class OrderHistoryController extends Controller {
     this.callDateBased(this.state.selectedIndex, false);
   }
 
-  /** Posts the tapped star value for one ordered item; a success reloads the orders. */
+  /**
+   * Posts the tapped star value for one ordered item; a success reloads the orders. One rating of
+   * a line at a time; after one the server did not answer in time, the orders are read again
+   * before the next is sent.
+   */
   async ratingCreate(orderItemId: string | null): Promise<void> {
+    const fields = { orderItemId, rating: String(this.state.rating) };
+    await this._writes.run({ intent: `rating:${orderItemId ?? ''}`, send: () => this._sendRating(fields) });
+  }
+
+  private async _sendRating(fields: { orderItemId: string | null; rating: string }): Promise<boolean> {
     let reply;
     try {
-      const fields = { orderItemId, rating: String(this.state.rating) };
       reply = await ReviewCreate.reviewCreate(this.login, fields);
     } catch (error) {
-      const text = failureMessage(error);
+      const text = failureMessage(error, 'Error: ', { method: 'POST' });
       if (!this.isClosed) void showSnackbar('error', 'Error :', text, white);
-      return;
+      return false;
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     if (reply.status === true) {
       this.callDateBased(1, this.state.isDateSelected);
       void showSnackbar('success', 'Sucess:', replyMessage(reply, 'Rating saved'), white);
-    } else {
-      void showSnackbar('error', 'Error :', replyMessage({ status: reply.status ?? false, message: reply.message }, 'Rating failed'), white);
+      return true;
     }
+    void showSnackbar('error', 'Error :', replyMessage({ status: reply.status ?? false, message: reply.message }, 'Rating failed'), white);
+    return false;
   }
 
   getOrderStatusColor(status: string | null | undefined): string {
@@ -205,24 +221,32 @@ export class OrderHistoryController extends Controller {
   }
 
   /** One load of one tab: emptied at once, filled by the newest reply only. */
-  private async _load(tab: HistoryTab, start?: string, end?: string): Promise<void> {
+  private async _load(tab: HistoryTab, start?: string, end?: string): Promise<boolean> {
     const { list, read } = TAB_LOADS[tab];
     const loads = this._loads[tab];
     const ticket = loads.begin();
     this.state[list] = [];
+    // A guest has no token to send: the server could only refuse, so nothing is asked of it.
+    if (!this.login.hasLogin) {
+      this._pending[tab] = false;
+      this._showLoading();
+      void showSnackbar('error', 'Tip:', LOGIN_TIP, white);
+      return false;
+    }
     this._pending[tab] = true;
     this._showLoading();
     const reply = await read(this.login, end, start);
-    if (this.isClosed || !loads.isCurrent(ticket)) return;
+    if (this.isClosed || !loads.isCurrent(ticket)) return false;
     this._pending[tab] = false;
     this._showLoading();
     if (reply.status === true && reply.data) {
       (this.state[list] as unknown[]) = [...reply.data];
-      return;
+      return true;
     }
     // A success that could not be read carries no list: that is a failure too.
     const text = reply.status === true ? INVALID_RESPONSE_FORMAT : readTipText({ status: reply.status ?? false, message: reply.message }, 'The history could not be loaded');
     void showSnackbar('error', 'Tip:', text, white);
+    return false;
   }
 }
 

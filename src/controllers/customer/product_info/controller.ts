@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { CartAdd } from '@/api/cart';
 import { SignedIn } from '@/api/signed_in';
 import { GetCategoryPo } from '@/api/product';
+import { holdsLine } from '@/controllers/customer/add_to_cart/sheet';
 import { hasNoCart, isInStock } from '@/controllers/customer/home/display';
 import { ProductInfoState } from '@/controllers/customer/product_info/state';
 import { ReviewBlock } from '@/controllers/shop/review_block';
@@ -9,9 +10,10 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { asCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
-import { tellPost } from '@/global/post_result';
+import { tellPost, WriteGuard } from '@/global/post_result';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
+import { readInTurn } from '@/global/read_chain';
 import type { DatumProductList } from '@/models/product_list';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
@@ -34,6 +36,8 @@ export class ProductInfoController extends Controller {
   readonly connectivity = Get.find(ConnectivityController);
   /** The login when the page opened; a later one does not change it. */
   readonly login = SignedIn.readNow('customer');
+  /** The cart add; an unanswered one is checked against the product's cart line before the next. */
+  private readonly _writes = new WriteGuard(() => this._getProduct());
 
   /** Empty for a guest. */
   get token(): string {
@@ -70,33 +74,35 @@ export class ProductInfoController extends Controller {
     this.reviews.cancel();
   }
 
+  /** The product, then its reviews; a product read the server did not answer in time ends there. */
   async _initData(): Promise<void> {
-    await this._getProduct();
-    await this._getUserReview();
+    await readInTurn([() => this._getProduct().then(() => undefined), () => this._getUserReview()], () => this.isClosed);
   }
 
-  async _getProduct(): Promise<void> {
+  /** True when the product was read. */
+  async _getProduct(): Promise<boolean> {
     if (!this.productId) {
       this.state.notFound = true;
-      return;
+      return false;
     }
     this.state.isProductLoading = true;
     const reply = await GetCategoryPo.categoryPo(this.login, { itemId: this.productId });
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     this.state.isProductLoading = false;
     if (reply.status !== true) {
       void showSnackbar('error', 'Error', messageText(reply.message));
-      return;
+      return false;
     }
     const item = reply.data?.[0];
     if (!item) {
       this.state.notFound = true;
-      return;
+      return false;
     }
     this.state.vendorPo = item;
     // The stepper starts at what is already in the cart.
     const inCart = item.cartItem[0]?.quantity;
     if (typeof inCart === 'number' && inCart >= 1) this.state.productCount = inCart;
+    return true;
   }
 
   async _getUserReview(): Promise<void> {
@@ -126,16 +132,29 @@ export class ProductInfoController extends Controller {
     asCustomer(this.login, () => this._addToCart());
   }
 
+  /**
+   * After an add the server did not answer in time, the product is read again first: a cart line
+   * that already holds this quantity and option was added, and nothing more is sent.
+   */
   async _addToCart(): Promise<void> {
     const id = this.vendorPo.id;
     if (!id || this.state.isSending) return;
     this.state.isSending = true;
+    const totalQty = this.countValue;
+    const optionIds = [...this.state.optionIds];
+    const stillNeeded = () => !holdsLine(this.vendorPo, totalQty, optionIds[0] ?? null);
     try {
-      await tellPost(() => CartAdd.addCart(this.login, { itemId: id, totalQty: this.countValue, vendorServiceOptionIds: [...this.state.optionIds] }), {
-        what: 'cart add',
-        accepted: () => Nav.back(),
-        gone: () => this.isClosed,
+      const outcome = await this._writes.run({
+        intent: 'add',
+        stillNeeded,
+        send: () =>
+          tellPost(() => CartAdd.addCart(this.login, { itemId: id, totalQty, vendorServiceOptionIds: optionIds }), {
+            what: 'cart add',
+            accepted: () => Nav.back(),
+            gone: () => this.isClosed,
+          }),
       });
+      if (outcome === 'done' && !this.isClosed) await Nav.back();
     } finally {
       this.state.isSending = false;
     }

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { GetCategories, GetProducts } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
 import { ItemGridController } from '@/controllers/customer/item_grid/controller';
+import { readInTurn } from '@/global/read_chain';
 import { ProductListState } from '@/controllers/customer/product_list/state';
 import { Language } from '@/global/language';
 import { ProductList } from '@/models/product_list';
@@ -28,9 +29,12 @@ export class ProductListController extends ItemGridController<ProductListState> 
   /** The chips, then the items of the first chip (every item of the vendor when there is none). */
   async _initData(): Promise<void> {
     this._getData();
-    await this._getCategory();
-    if (this.isClosed) return;
-    await this._getProduct(this.state.selectedId === '' ? undefined : this.state.selectedId);
+    // Chips the server did not answer in time leave the items unread, with "Try again".
+    const done = await readInTurn(
+      [() => this._getCategory(), () => this._getProduct(this.state.selectedId === '' ? undefined : this.state.selectedId)],
+      () => this.isClosed,
+    );
+    if (!done && !this.isClosed && this._list.status === 'loading') this._skipProduct();
   }
 
   _getData(): void {

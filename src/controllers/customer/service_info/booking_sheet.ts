@@ -1,9 +1,20 @@
 // The service booking sheet's logic, apart from its view: which sub-services are ticked, in the
 // order they were ticked, and the booking request.
+import { GetServicesHs } from '@/api/order';
 import { ServiceBook } from '@/api/service';
 import { SignedIn } from '@/api/signed_in';
+import { BookingCheck } from '@/controllers/customer/booking_check';
 import { tellPost } from '@/global/post_result';
 import type { VendorSubService } from '@/models/service_vendor_get';
+
+/** The same ids, whatever their order. */
+function sameIds(held: readonly (string | null)[], sent: readonly string[]): boolean {
+  const own = new Set(held);
+  return own.size === new Set(sent).size && sent.every((id) => own.has(id));
+}
+
+/** The customer's service bookings, for a booking the server did not answer in time. */
+const serviceBookings = new BookingCheck(() => GetServicesHs.getServiceHs(SignedIn.readEachTime('customer')));
 
 /** "Front Wheel - ₹ 150". */
 export function subServiceLine(subService: VendorSubService): string {
@@ -41,20 +52,35 @@ export class ServiceBookingSheet {
     return { vendorSubServiceId: this.chosen.flatMap((index) => this.subServices[index]?.id ?? []) };
   }
 
+  /**
+   * "Book". After a booking the server did not answer in time, the customer's service bookings are
+   * read first: a pending booking of exactly these sub-services means it was made, and none is
+   * sent again.
+   */
   async book(): Promise<void> {
     if (!this.canBook) return;
     this.sending = true;
+    const ids = this.form().vendorSubServiceId ?? [];
+    const stillNeeded = () => !serviceBookings.holds((booking) => booking.bookingStatus === 'PENDING' && sameIds(booking.serviceBooking.map((line) => line.vendorSubServiceId), ids));
     try {
-      // The token as stored at the tap.
-      await tellPost(() => ServiceBook.serviceBook(SignedIn.readEachTime('customer'), this.form()), {
-        what: 'service booking',
-        accepted: async () => {
-          this.closed = true;
-          await this.close();
-        },
+      const outcome = await serviceBookings.writes.run({
+        intent: 'book',
+        stillNeeded,
+        // The token as stored at the tap.
+        send: () =>
+          tellPost(() => ServiceBook.serviceBook(SignedIn.readEachTime('customer'), this.form()), {
+            what: 'service booking',
+            accepted: () => this._done(),
+          }),
       });
+      if (outcome === 'done') await this._done();
     } finally {
       this.sending = false;
     }
+  }
+
+  private async _done(): Promise<void> {
+    this.closed = true;
+    await this.close();
   }
 }

@@ -10,6 +10,7 @@ import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
 import { UiService } from '@/global/ui_service';
+import { readInTurn } from '@/global/read_chain';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
@@ -38,11 +39,13 @@ export class ServiceInfoController extends ShopPageController<ServiceInfoState> 
   }
 
   async _initData(): Promise<void> {
-    if (!this.vendorId) return;
-    await this._getVendor(this.vendorId);
-    await this._getService(this.vendorId);
-    await this._getShopTimeInfo(this.vendorId);
-    await this.getUserReview();
+    const vendorId = this.vendorId;
+    if (!vendorId) return;
+    // The reads in order; one the server did not answer in time ends them.
+    await readInTurn(
+      [() => this._getVendor(vendorId), () => this._getService(vendorId), () => this._getShopTimeInfo(vendorId), () => this.getUserReview()],
+      () => this.isClosed,
+    );
   }
 
   async _getVendor(vendorId: string): Promise<void> {

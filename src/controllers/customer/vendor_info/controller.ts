@@ -5,6 +5,7 @@ import { ShopMenuPageController } from '@/controllers/shop/shop_page';
 import { VendorInfoState } from '@/controllers/customer/vendor_info/state';
 import { mirrorConnectivity } from '@/global/connectivity';
 import { Language } from '@/global/language';
+import { readInTurn } from '@/global/read_chain';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 
 /** The five rating aspects; a rating is how many of them the customer ticks. */
@@ -38,12 +39,12 @@ export class VendorInfoController extends ShopMenuPageController<VendorInfoState
     void this._initData();
   }
 
+  /** The reads in order; one the server did not answer in time ends them. */
   async _initData(): Promise<void> {
-    await this._getVendor();
-    await this._getCategory();
-    await this._getProduct();
-    await this.getUserReview();
-    await this._getShopTimeInfo();
+    await readInTurn(
+      [() => this._getVendor(), () => this._getCategory(), () => this._getProduct(), () => this.getUserReview(), () => this._getShopTimeInfo()],
+      () => this.isClosed,
+    );
   }
 
   async _getVendor(): Promise<void> {

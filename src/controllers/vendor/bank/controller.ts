@@ -9,6 +9,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
+import { WriteGuard } from '@/global/post_result';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldDescriptor, type Validatable } from '@/global/widget/field';
 import { showSnackbar, type SnackbarKind } from '@/global/widget/snackbar';
@@ -88,6 +89,8 @@ export class BankController extends Controller {
   readonly connectivity = Get.find(ConnectivityController);
   readonly merchantTypes = MERCHANT_TYPES;
   readonly signedIn = SignedIn.readNow('vendor');
+  /** The save; an unanswered one is checked against the record before the next. */
+  private readonly _writes = new WriteGuard(() => this.getBankInfo());
   /** The last successful read; the update takes its record's id. */
   bankReply: BankInfo = BankInfo.empty();
   /** The form, set by the screen while it shows: it puts each field's message on screen. */
@@ -113,21 +116,23 @@ export class BankController extends Controller {
   }
 
   /** Reads the stored record; also the retry after a failed read. */
-  async getBankInfo(): Promise<void> {
+  /** True when the record (or its absence) was read. */
+  async getBankInfo(): Promise<boolean> {
     this.state.isLoading = true;
     this.state.mode = 'reading';
     const reply = await GetBankData.getBankInfo(this.signedIn);
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     this.state.isLoading = false;
     if (reply.status === true) {
       this.bankReply = reply;
       if (reply.data) this._loadData(reply);
       else this.state.mode = 'create';
-      return;
+      return true;
     }
     this.state.mode = 'readFailed';
     const message = messageText(reply.message);
     void showSnackbar('hint', BANK_TEXTS.readFailedTitle, message.includes('token') ? SIGN_IN_HINT : message, white);
+    return false;
   }
 
   private _loadData(reply: BankInfo): void {
@@ -169,6 +174,13 @@ export class BankController extends Controller {
       void showSnackbar('error', ...BANK_TEXTS.formInvalid);
       return;
     }
+    // After a save the server did not answer in time the record is read first: a create that was
+    // done must not make a second record, so the next tap updates it instead.
+    await this._writes.run({ intent: 'save', send: () => this._send() });
+    if (!this.isClosed) this.state.isLoading = false;
+  }
+
+  private async _send(): Promise<boolean> {
     const form = bankInfoMap(this.textAt);
     const editing = this.state.isEdit;
     let reply: ResponseValue;
@@ -177,16 +189,17 @@ export class BankController extends Controller {
         ? await UpdateBank.updateBank(this.signedIn, form, this.bankReply.data?.id ?? '')
         : await AddBank.bankInfo(this.signedIn, form);
     } catch (error) {
-      if (this.isClosed) return;
+      if (this.isClosed) return false;
       this.state.isLoading = false;
-      void showSnackbar('error', BANK_TEXTS.refusedTitle, `Error: ${errorText(error)}`);
-      return;
+      void showSnackbar('error', BANK_TEXTS.refusedTitle, `Error: ${errorText(error, true)}`);
+      return false;
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     this.state.isLoading = false;
     const saved = this._handleApiResponse(reply);
     // The created record has an id only the server knows: read it, so the next tap updates it.
     if (saved && !editing) await this.getBankInfo();
+    return saved;
   }
 
   /** Reports a write's reply; tells whether it succeeded. */

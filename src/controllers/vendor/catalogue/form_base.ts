@@ -353,7 +353,7 @@ export abstract class CatalogueForm<S extends CatalogueFormState> extends Contro
       // No reply to judge (no connection, no answer in time, a body that is not JSON): a plain
       // sentence, and the form stays as it was for another try.
       state.isLoading = false;
-      void showSnackbar('error', 'Error :', failureMessage(error, ''));
+      void showSnackbar('error', 'Error :', failureMessage(error, '', { method: mode === 'create' ? 'POST' : 'PUT' }));
       return;
     }
     const ok = isSent(reply);

@@ -8,6 +8,7 @@ import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
+import { WriteGuard } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CommonProduct, type DatumCommonProduct } from '@/models/common_product';
 import { argumentTextOrNull, Nav } from '@/route/nav';
@@ -20,6 +21,8 @@ export class CommonProductController extends Controller {
   vendorId: string | null = null;
   vendorTypeId: string | null = null;
   private readonly signedIn = SignedIn.readEachTime('vendor');
+  /** The stock switches; an unanswered change is checked against the list before the next. */
+  private readonly _stockWrites = new WriteGuard(() => this._getProduct());
 
   private readonly _list = new LoadedList<DatumCommonProduct, CommonProduct>((item) => [item.name], {
     show: (items) => (this.state.products = items),
@@ -57,12 +60,13 @@ export class CommonProductController extends Controller {
     await this._getProduct();
   }
 
-  /** Every item of the vendor, whatever its status: the vendor manages the inactive ones too. */
-  async _getProduct(): Promise<void> {
+  /** Every item of the vendor, whatever its status: the vendor manages the inactive ones too. True when read. */
+  async _getProduct(): Promise<boolean> {
     const vendorId = this.vendorId;
-    await this._list.readAll(() =>
+    const { reply } = await this._list.readAll(() =>
       vendorId === null ? Promise.resolve(CommonProduct.failure('Vendor not found', 404)) : GetProductsCommon.getProductsCommon(vendorId),
     );
+    return reply?.status === true;
   }
 
   retry(): Promise<unknown> {
@@ -80,14 +84,23 @@ export class CommonProductController extends Controller {
   /** The stock switch of one item; a refused or failed switch says so, and the read shows the server's state. */
   async productStatusChange(status: StockState, itemId: string | null): Promise<void> {
     if (itemId === null || this.state.isLoading) return;
-    this.state.isLoading = true;
-    const result = await this.signedIn.request(async (token) => {
-      const reply = await CommonProductStatusUpdate.productStatusUpdate(token, status, itemId);
-      return { ...reply, statusCode: reply.statusCode ?? null };
+    const stillNeeded = () => this.state.products.find((entry) => entry.id === itemId)?.productstatus !== status;
+    // One change per switch until the list shows its outcome.
+    await this._stockWrites.run({
+      intent: `stock:${itemId}`,
+      stillNeeded,
+      send: async () => {
+        this.state.isLoading = true;
+        const result = await this.signedIn.request(async (token) => {
+          const reply = await CommonProductStatusUpdate.productStatusUpdate(token, status, itemId);
+          return { ...reply, statusCode: reply.statusCode ?? null };
+        });
+        if (this.isClosed) return false;
+        if (!result.status) void showSnackbar('error', 'Error', messageText(result.message) || 'Failed to update product status');
+        await this._getProduct();
+        return result.status === true;
+      },
     });
-    if (this.isClosed) return;
-    if (!result.status) void showSnackbar('error', 'Error', messageText(result.message) || 'Failed to update product status');
-    await this._getProduct();
   }
 
   clickSearch(close: boolean): void {

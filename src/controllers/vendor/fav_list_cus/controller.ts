@@ -9,6 +9,7 @@ import { white } from '@/global/colors';
 import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList, replyMessage, type ListFailure } from '@/global/loaded_list';
+import { WriteGuard } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumCus, VendorFavCus } from '@/models/favourite_cus';
 import type { ResponseValue } from '@/models/response_value';
@@ -26,6 +27,8 @@ export class FavListCusController extends Controller {
   readonly title = 'Favourite';
   /** The token is read at each call. */
   readonly login = SignedIn.readEachTime('vendor');
+
+  private readonly _writes = new WriteGuard(() => this._getVendor());
 
   private readonly _list = new LoadedList<DatumCus, VendorFavCus>((row) => [row.user?.name], {
     show: (items) => (this.state.favCustomers = items),
@@ -52,34 +55,45 @@ export class FavListCusController extends Controller {
     await this._getVendor();
   }
 
-  async _getVendor(): Promise<void> {
-    await this._list.readAll(() => GetFavCustomer.getFavVendor(this.login));
+  /** True when the list was read. */
+  async _getVendor(): Promise<boolean> {
+    const { reply } = await this._list.readAll(() => GetFavCustomer.getFavVendor(this.login));
+    return reply?.status === true;
   }
 
   async retry(): Promise<void> {
     await this._list.retry();
   }
 
-  /** The heart of a row: removes that favourite and, once removed, reads the list again. */
+  /**
+   * The heart of a row: removes that favourite and, once removed, reads the list again. After a
+   * removal the server did not answer in time, the list is read first and a row already gone is
+   * not sent again.
+   */
   async removefav(id: string | null): Promise<void> {
     if (!id || this.state.isLoading) return;
+    await this._writes.run({ intent: 'remove', stillNeeded: () => this._list.all.some((row) => row.id === id), send: () => this._remove(id) });
+  }
+
+  private async _remove(id: string): Promise<boolean> {
     this.state.isLoading = true;
     let reply: ResponseValue;
     try {
       reply = await DeleteFavVendor.deletefav(this.login, id);
     } catch (error) {
       this.state.isLoading = false;
-      void showSnackbar('error', 'Error', thrownMessage(error), white);
-      return;
+      void showSnackbar('error', 'Error', thrownMessage(error, true), white);
+      return false;
     }
     this.state.isLoading = false;
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     if (reply.status === true) {
       this._list.clearAll();
       void this._getVendor();
       void showSnackbar('success', 'Sucess:', replyMessage(reply, 'Removed'), white);
-    } else {
-      void showSnackbar('error', 'Error', replyMessage(reply, 'Removal failed'), white);
+      return true;
     }
+    void showSnackbar('error', 'Error', replyMessage(reply, 'Removal failed'), white);
+    return false;
   }
 }

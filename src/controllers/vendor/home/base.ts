@@ -13,6 +13,8 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
+import { WriteGuard } from '@/global/post_result';
+import { readInTurn } from '@/global/read_chain';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import type { ImageControllerLike } from '@/global/widget/image_controller';
@@ -87,6 +89,8 @@ export abstract class VendorHomeController<S extends VendorHomeState>
   private readonly _vendorReads = new Latest();
   private readonly _reviewReads = new Latest();
   private readonly _loading = new Set<LoadingPart>();
+  /** The open switch; an unanswered one is checked against the vendor record before the next. */
+  private readonly _shopWrites = new WriteGuard(() => this._getVendorInfo());
 
   constructor() {
     super();
@@ -161,14 +165,13 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     this._reviewReads.cancel();
   }
 
-  /** The start-up load, one step after another; it stops where the vendor data is missing. */
+  /**
+   * The start-up load, one step after another; it stops where the vendor data is missing, and
+   * after a read the server did not answer in time (a pull starts it again).
+   */
   async _initData(): Promise<void> {
     const run = this._runs.begin();
-    const hasVendor = await this._getVendorInfo();
-    for (const step of hasVendor ? this.loadSteps() : []) {
-      if (!this._runs.isCurrent(run) || this.isClosed || !this.vendorId) return;
-      await step();
-    }
+    await readInTurn([() => this._getVendorInfo(), ...this.loadSteps()], () => !this._runs.isCurrent(run) || this.isClosed || !this.vendorId);
   }
 
   /** Resolves true when the home holds the vendor's data afterwards. */
@@ -180,7 +183,9 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     if (!this._vendorReads.isCurrent(ticket) || this.isClosed) return false;
     this.setLoading('vendor', false);
 
-    if (info.status === true && info.data) {
+    // A record without an id (a reply wrapped once more, say) names no vendor: nothing after it
+    // could be read, so it fails like a reply without data.
+    if (info.status === true && info.data?.id) {
       this.state.vendorInfo = info;
       const user = info.data.user;
       this.state.name = user?.name ?? '';
@@ -221,13 +226,24 @@ export abstract class VendorHomeController<S extends VendorHomeState>
   async vendorStatusChange(isShopOpen: 'true' | 'false'): Promise<void> {
     if (this.state.isSwitching) return;
     this.state.isSwitching = true;
-    const reply = await VendorStatusUpdate.vendorStatusUpdate(this.login, isShopOpen);
-    this.state.isSwitching = false;
-    if (this.isClosed) return;
-    if (reply.status === true) void showSnackbar('success', 'Success', replyMessage(reply, 'Shop status updated'), white);
-    else void showSnackbar('error', 'Error', replyMessage(reply, 'Failed to update shop status'), white);
-    this.state.vendorInfo = VendorInformation.empty();
-    this.afterShopSwitch();
+    try {
+      await this._shopWrites.run({
+        intent: 'shop',
+        // After an unanswered switch the record is read again first: the shop may be so already.
+        stillNeeded: () => String(this.state.vendorInfo.data?.shopInfo?.isShopOpen ?? '') !== isShopOpen,
+        send: async () => {
+          const reply = await VendorStatusUpdate.vendorStatusUpdate(this.login, isShopOpen);
+          if (this.isClosed) return false;
+          if (reply.status === true) void showSnackbar('success', 'Success', replyMessage(reply, 'Shop status updated'), white);
+          else void showSnackbar('error', 'Error', replyMessage(reply, 'Failed to update shop status'), white);
+          this.state.vendorInfo = VendorInformation.empty();
+          this.afterShopSwitch();
+          return reply.status === true;
+        },
+      });
+    } finally {
+      this.state.isSwitching = false;
+    }
   }
 
   /** The open switch as the badge calls it: the opposite of what the shop is now. */

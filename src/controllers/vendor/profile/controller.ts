@@ -13,7 +13,7 @@ import { Language, tr, type AppLocale } from '@/global/language';
 import { openHelpVideo, openWhatsAppChat, whatsAppLaunchError } from '@/global/links';
 import { Get } from '@/global/locator';
 import { log } from '@/global/log';
-import { messageText } from '@/global/message_text';
+import { failedReadText, messageText } from '@/global/message_text';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import { fieldText } from '@/global/widget/field';
@@ -132,13 +132,14 @@ export class ProfileController extends Controller {
     const reply = await Getvendors.vendorInfo(this.signedIn);
     if (this.isClosed) return false;
     this.state.isLoading = false;
-    if (reply.status === true && reply.data) {
+    // A record without an id names no vendor, as a reply without data does not.
+    if (reply.status === true && reply.data?.id) {
       this.state.vendorDetails = reply;
       this.state.vendorFailed = false;
       return true;
     }
     this.state.vendorFailed = true;
-    void showSnackbar('error', 'Error', messageText(reply.message));
+    void showSnackbar('error', 'Error', failedReadText(reply));
     return false;
   }
 
@@ -268,7 +269,7 @@ export class ProfileController extends Controller {
     } catch (error) {
       if (this.isClosed) return;
       this.state.isSubmitting = false;
-      void showSnackbar('error', TIMING_TEXTS.refusedTitle, `Error: ${errorText(error)}`);
+      void showSnackbar('error', TIMING_TEXTS.refusedTitle, `Error: ${errorText(error, true)}`);
       return;
     }
     if (this.isClosed) return;

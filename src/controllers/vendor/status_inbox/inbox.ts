@@ -15,6 +15,7 @@ import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList, replyMessage, type ListFailure, type ListReply, type PageRequest } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
+import { WriteGuard } from '@/global/post_result';
 import { UiService, type DayRange } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { ResponseValue } from '@/models/response_value';
@@ -95,12 +96,17 @@ function dayBefore(date: Date): Date {
 }
 
 /** What a call without a readable reply tells the vendor. */
-export function thrownMessage(error: unknown): string {
-  return `Error: ${errorText(error)}`;
+export function thrownMessage(error: unknown, write = false): string {
+  return `Error: ${errorText(error, write)}`;
 }
 
 export abstract class StatusInboxController<T> extends Controller {
   readonly state: StatusInboxState<T> = reactive(new StatusInboxState<T>()) as StatusInboxState<T>;
+  /** The status changes and marks of the records. */
+  private readonly _writes = new WriteGuard(async () => {
+    await this._reloadTab();
+    return this._list.status !== 'failed';
+  });
   readonly pageSize = INBOX_PAGE_SIZE;
 
   private readonly _list: LoadedList<T, InboxReply<T>>;
@@ -202,23 +208,32 @@ export abstract class StatusInboxController<T> extends Controller {
   protected async runChange(id: string, call: () => Promise<ResponseValue>, title: string, accepted: () => void = () => undefined): Promise<void> {
     if (this.state.busyId !== null) return;
     this.state.busyId = id;
+    try {
+      // After a change the server did not answer in time, the tab is read again before the next
+      // one is sent: the record may have moved on already.
+      await this._writes.run({ intent: 'change', send: () => this._sendChange(call, title, accepted) });
+    } finally {
+      this.state.busyId = null;
+    }
+  }
+
+  private async _sendChange(call: () => Promise<ResponseValue>, title: string, accepted: () => void): Promise<boolean> {
     let reply: ResponseValue;
     try {
       reply = await call();
     } catch (error) {
-      void showSnackbar('error', 'Error', thrownMessage(error), white);
-      return;
-    } finally {
-      this.state.busyId = null;
+      void showSnackbar('error', 'Error', thrownMessage(error, true), white);
+      return false;
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     if (reply.status === true) {
       accepted();
       void this._reloadTab();
       void showSnackbar('success', title, replyMessage(reply, 'Done'), white);
-    } else {
-      void showSnackbar('error', 'Error', replyMessage(reply, 'The change was refused'), white);
+      return true;
     }
+    void showSnackbar('error', 'Error', replyMessage(reply, 'The change was refused'), white);
+    return false;
   }
 
   /** The date button: ends the filter when it is on, else opens the range picker. */

@@ -66,16 +66,16 @@ describe('CartInfoController: the load sequence', () => {
     expect(snackbars).toStrictEqual([]);
   });
 
-  it('leaves out a cart that fails to load, with one tip, and goes on with the next', async () => {
+  it.each([
+    ['a refusal', () => refusal('Cart is being updated', 503), 'Cart is being updated'],
+    // Its success text is no reason for a failure.
+    ['a success without the cart', () => HttpResponse.json({ status: true, message: 'Cart fetched successfully' }), "The server's reply could not be read"],
+  ])('leaves out a cart that fails to load (%s), with one tip, and goes on with the next', async (_case, reply, tip) => {
     demo.data.carts = demo.data.carts.filter((cart) => cart.id !== 'cart-kovai-fruits');
-    server.use(
-      http.get(api('/cart/cartItem'), ({ request }) =>
-        new URL(request.url).searchParams.get('cartId') === 'cart-annapoorna' ? refusal('Cart is being updated', 503) : undefined,
-      ),
-    );
+    server.use(http.get(api('/cart/cartItem'), ({ request }) => (new URL(request.url).searchParams.get('cartId') === 'cart-annapoorna' ? reply() : undefined)));
     const c = await openCarts();
     expect(shops(c)).toStrictEqual(['Kumar Stores', 'Erode Fresh Vegetables']);
-    expect(snackbars).toStrictEqual([{ kind: 'hint', title: 'Tip:', message: 'Cart is being updated' }]);
+    expect(snackbars).toStrictEqual([{ kind: 'hint', title: 'Tip:', message: tip }]);
   });
 
   it('asks the customer to sign in when the refusal is about the token', async () => {
@@ -220,6 +220,38 @@ describe('CartInfoListController', () => {
     expect(snackbars).toStrictEqual([]);
     Get.delete(CartInfoListController);
     expect(snackbars).toStrictEqual([{ kind: 'success', title: 'Success', message: 'Order placed successfully' }]);
+  });
+
+  it('an order the server did not answer in time is said to be unknown; "ok" again reads the cart first and, the cart being gone, places no second order', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const c = await openCheckout('cart-kumar-stores');
+      c.pay('pickup', c.cartInfoItem.data);
+      // The server places the order (the cart is gone) but answers only after the app has given up.
+      server.use(
+        http.post(
+          api('/order/create'),
+          async () => {
+            demo.data.carts = demo.data.carts.filter((cart) => cart.id !== 'cart-kumar-stores');
+            await new Promise(() => undefined);
+          },
+          { once: true },
+        ),
+      );
+      const tap = c.confirmOrder();
+      await vi.advanceTimersByTimeAsync(15_000);
+      await tap;
+      expect(snackbars).toStrictEqual([{ kind: 'error', title: 'Error', message: expect.stringMatching(/did not answer in time: it is not known whether this was done$/) }]);
+      expect(c.state.confirm).not.toBeNull();
+
+      await c.confirmOrder();
+      expect(sent).toStrictEqual(['POST /api/order/create', 'GET /api/cart/cartItem?cartId=cart-kumar-stores']);
+      expect(c.state).toMatchObject({ confirm: null, isLoading: false, busy: false });
+      expect(c.cartInfoItem.data).toBeNull();
+      expect(snackbars.at(-1)).toStrictEqual({ kind: 'hint', title: 'Tip:', message: 'This was done already' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a removal leaves at once and is sent with the login of the checkout\'s opening', async () => {

@@ -50,6 +50,22 @@ afterEach(() => {
 });
 
 describe('CategoryController start', () => {
+  it('a rail the server did not answer in time leaves the items unread: one bar, the grid offers "Try again", and that reads them', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      server.use(http.get(api('/category/popular'), () => new Promise<never>(() => undefined), { once: true }));
+      const controller = await open({ catId: 'cat-fruits', pageName: 'Categories' });
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(sent.filter((url) => url.startsWith('/api/item'))).toStrictEqual([]);
+      expect(snackbars.map((bar) => bar.message)).toStrictEqual([expect.stringMatching(/The server did not answer in time$/)]);
+      expect(controller.state).toMatchObject({ isLoading: false, progress: { status: 'failed' } });
+      await controller.retry();
+      expect(names(controller)).toStrictEqual(FRUITS);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('highlights the opening category and lists its items after one read of each kind', async () => {
     const controller = await opened();
     expect(controller.pageName).toBe('Categories');

@@ -16,9 +16,9 @@ vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fa
 
 let groups: string[] = [];
 
-async function openDonors(): Promise<DonorListController> {
+async function openDonors(asGuest = false): Promise<DonorListController> {
   const token = demo.issueSession(DEMO_CUSTOMER_ID).accessToken;
-  await useStorage({ [StorageKeys.accessToken]: token, [StorageKeys.userId]: DEMO_CUSTOMER_ID, [StorageKeys.userType]: 'Customer' });
+  await useStorage(asGuest ? {} : { [StorageKeys.accessToken]: token, [StorageKeys.userId]: DEMO_CUSTOMER_ID, [StorageKeys.userType]: 'Customer' });
   useConnectivity();
   DonorBinding.dependencies();
   const c = Get.find(DonorListController);
@@ -151,6 +151,19 @@ describe('DonorListController', () => {
     const c = await openDonors();
     expect(c.state.donors).toStrictEqual([]);
     expect(snackbars).toStrictEqual([{ kind: 'hint', title: 'Tip:', message: 'Login Your account' }]);
+  });
+
+  it('a guest is asked to sign in and nothing is sent, on opening and on a group tap', async () => {
+    const c = await openDonors(true);
+    c.menuClick('B+');
+    await settled(c);
+    expect(groups).toStrictEqual([]);
+    expect(c.state.selectedLabel).toBe('B+');
+    expect(c.state.donors).toStrictEqual([]);
+    expect(snackbars).toStrictEqual([
+      { kind: 'hint', title: 'Tip:', message: 'Login Your account' },
+      { kind: 'hint', title: 'Tip:', message: 'Login Your account' },
+    ]);
   });
 
   it('an unknown group name gets no label, and an unknown label reads nothing', async () => {

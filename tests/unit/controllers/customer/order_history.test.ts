@@ -30,8 +30,8 @@ vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fa
 let sent: URL[] = [];
 let ui: FakeUi;
 
-async function open(args: Record<string, unknown> | undefined): Promise<OrderHistoryController> {
-  await useStorage({ [StorageKeys.accessToken]: demo.issueSession(DEMO_CUSTOMER_ID).accessToken });
+async function open(args: Record<string, unknown> | undefined, asGuest = false): Promise<OrderHistoryController> {
+  await useStorage(asGuest ? {} : { [StorageKeys.accessToken]: demo.issueSession(DEMO_CUSTOMER_ID).accessToken });
   useConnectivity();
   ui = useUi();
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
@@ -118,6 +118,18 @@ describe('OrderHistoryController failures', () => {
     expect(controller.isLoading).toBe(false);
     expect(snackbars).toStrictEqual([{ kind: 'error', title: 'Tip:', message }]);
   });
+
+  it('a guest is asked to sign in and nothing is sent, on opening and on each tab', async () => {
+    const controller = await open({ index: 1 }, true);
+    controller.menuClick(3);
+    expect(sent).toStrictEqual([]);
+    expect(controller.selectedIndex).toBe(3);
+    expect(controller.isLoading).toBe(false);
+    expect(snackbars).toStrictEqual([
+      { kind: 'error', title: 'Tip:', message: 'Login Your account' },
+      { kind: 'error', title: 'Tip:', message: 'Login Your account' },
+    ]);
+  });
 });
 
 describe('OrderHistoryController date range', () => {
@@ -172,6 +184,16 @@ describe('OrderHistoryController date range', () => {
 describe('OrderHistoryController rating', () => {
   const completedLine = (controller: OrderHistoryController) =>
     controller.state.orders.find((order) => order.orderStatus === 'COMPLETED' && order.orderItems.every((line) => !line.review))!.orderItems[0]!;
+
+  it('a double tap on a line\'s star posts one rating', async () => {
+    const controller = await open({ index: 1 });
+    const line = completedLine(controller);
+    const posts = recordRequests(({ method, url }) => (method === 'POST' ? url.pathname : undefined));
+    controller.state.rating = 5;
+    await Promise.all([controller.ratingCreate(line.id), controller.ratingCreate(line.id)]);
+    expect(posts).toStrictEqual(['/api/review/create']);
+    await vi.waitUntil(() => reads('/order/customer').length === 2 && !controller.isLoading);
+  });
 
   it('posts the tapped stars for the line, reloads the orders within the range and says "Sucess:"', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

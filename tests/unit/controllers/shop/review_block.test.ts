@@ -87,14 +87,18 @@ describe('ReviewBlock', () => {
     expect(state).toMatchObject({ rating: 4, fullStars: 4, emptyStars: 1, isReview: false });
   });
 
-  it('keeps the last summary and says why when a read fails', async () => {
+  it.each([
+    ['a refusal', 404, { status: false, message: 'Vendor not found' }, 'Vendor not found'],
+    // A success text is never the reason of a failure.
+    ['a success without data', 200, { status: true, message: 'Reviews fetched successfully' }, "The server's reply could not be read"],
+  ])('keeps the last summary and says why when a read fails: %s', async (_case, status, body, text) => {
     const { state, reviews } = block('vendor-product-1');
     await reviews.read();
-    server.use(http.get(api('/review'), () => HttpResponse.json({ status: false, message: 'Vendor not found' }, { status: 404 })));
+    server.use(http.get(api('/review'), () => HttpResponse.json(body, { status })));
     await reviews.read();
     expect(state).toMatchObject({ rating: 4.5, isReview: false, reviewData: [] });
     expect(reviewCount(state)).toBe(shopReviewCount('vendor-product-1'));
-    expect(snackbars).toStrictEqual([['error', 'Error:', 'Vendor not found']]);
+    expect(snackbars).toStrictEqual([['error', 'Error:', text]]);
   });
 
   it('sends one comment for a double tap, then reads the reviews again', async () => {
@@ -109,15 +113,43 @@ describe('ReviewBlock', () => {
     await vi.waitUntil(() => !state.isReview && shownReviews(state).some((entry) => entry.review === 'Fresh every day'));
   });
 
-  it('posts quick rating taps in order without losing the last one', async () => {
+  it.each([
+    // One tap, one rating: a tap of the star being sent adds nothing.
+    ['a double tap', [4, 4], [4]],
+    ['a triple tap', [4, 4, 4], [4]],
+    // Taps meanwhile are not lost: the last different star goes out once the first is done.
+    ['quick taps of three stars', [1, 2, 3], [1, 3]],
+    ['another star and back', [4, 5, 4], [4]],
+    ['another star tapped twice', [4, 5, 5], [4, 5]],
+  ])('%s on the stars posts %j', async (_style, taps, sentStars) => {
     const { reviews } = block();
-    const first = reviews.postRating(1);
-    void reviews.postRating(2);
-    void reviews.postRating(3);
-    await first;
-    // The middle tap was overtaken while the first was being sent; the server ends with the last.
-    expect(posted).toStrictEqual(['vendorId=vendor-product-2&rating=1', 'vendorId=vendor-product-2&rating=3']);
-    expect(demo.data.reviews.find((entry) => entry.vendorId === 'vendor-product-2' && entry.userId === DEMO_CUSTOMER_ID)!.rating).toBe(3);
+    await Promise.all(taps.map((stars) => reviews.postRating(stars)));
+    expect(posted).toStrictEqual(sentStars.map((stars) => `vendorId=vendor-product-2&rating=${stars}`));
+    const own = demo.data.reviews.filter((entry) => entry.vendorId === 'vendor-product-2' && entry.userId === DEMO_CUSTOMER_ID);
+    expect(own.at(-1)!.rating).toBe(sentStars.at(-1));
+  });
+
+  it('a post the server did not answer in time is said to be unknown; the next tap reads the reviews first and sends nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      server.use(http.post(api('/review/create'), () => new Promise<never>(() => undefined), { once: true }));
+      const { state, reviews } = block();
+      const tap = reviews.postComment('Fresh every day');
+      await vi.advanceTimersByTimeAsync(15_000);
+      await tap;
+      expect(snackbars).toStrictEqual([['error', 'Error', 'Error: The server did not answer in time: it is not known whether this was done']]);
+      const reads = recordRequests(({ method }) => (method === 'GET' ? method : undefined));
+      await reviews.postComment('Fresh every day');
+      expect(reads).toHaveLength(1);
+      expect(state.isReview).toBe(false);
+      expect(posted).toStrictEqual(['vendorId=vendor-product-2&review=Fresh+every+day']);
+      expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', 'Checked again with the server: tap again if it is still needed']);
+      // With the reviews read again, the next tap sends.
+      await reviews.postComment('Fresh every day');
+      expect(posted).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

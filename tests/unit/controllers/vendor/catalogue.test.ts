@@ -27,7 +27,7 @@ import { DatumProductList } from '@/models/product_list';
 import { pickImage, type PickedImage } from '@/platform/gallery';
 import { Nav } from '@/route/nav';
 import { trackCalls, useConnectivity, useStorage, useUi, type FakeUi } from '../../fakes';
-import { server } from '../../msw';
+import { recordRequests, server } from '../../msw';
 
 vi.mock('@/global/widget/snackbar', (original) => import('../../fakes').then((fakes) => fakes.snackbarModule(original)));
 vi.mock('@/global/widget/dropdown', () => ({ showDropdownPopup: vi.fn(async () => null) }));
@@ -87,6 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  server.events.removeAllListeners();
   Get.reset();
 });
 
@@ -395,8 +396,7 @@ describe('whole numbers', () => {
     form.state.newImages = [picture('a.jpg')];
     expect(form.fieldsPass()).toBe(true);
     form.setText(id, text);
-    const writes: string[] = [];
-    server.events.on('request:start', ({ request }) => void (request.method !== 'GET' && writes.push(request.url)));
+    const writes = recordRequests(({ method, request }) => (method !== 'GET' ? request.url : undefined));
     await send();
     server.events.removeAllListeners();
     expect(form.fieldError(id, text)).toBe('Enter a whole number');
@@ -591,6 +591,18 @@ describe('banner item list', () => {
     await controller.productStatusChange('OUT_OF_STOCK', item.id);
     expect(controller.state.products.find((entry) => entry.id === item.id)!.productstatus).toBe('OUT_OF_STOCK');
     expect(snackbars()).toEqual([]);
+  });
+
+  it.each([
+    ['a double tap', 2],
+    ['a triple tap', 3],
+  ])('%s on a stock switch sends one change', async (_style, taps) => {
+    const controller = await list();
+    const item = controller.state.products.find((entry) => entry.productstatus === 'AVAILABLE')!;
+    const patches = recordRequests(({ method, url }) => (method === 'PATCH' ? url.pathname : undefined));
+    await Promise.all(Array.from({ length: taps }, () => controller.productStatusChange('OUT_OF_STOCK', item.id)));
+    expect(patches).toEqual([`/api/banner-vendor-item/update-product-status/${item.id}`]);
+    expect(controller.state.products.find((entry) => entry.id === item.id)!.productstatus).toBe('OUT_OF_STOCK');
   });
 
   it('a refused switch shows a red "Error"', async () => {

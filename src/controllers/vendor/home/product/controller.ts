@@ -8,6 +8,7 @@ import { HsProductState } from '@/controllers/vendor/home/product/state';
 import { white } from '@/global/colors';
 import { failureMessage, LoadedList, replyMessage } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
+import { WriteGuard } from '@/global/post_result';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
 import type { DatumProductList, ProductList } from '@/models/product_list';
@@ -47,6 +48,9 @@ export class HsProductController extends VendorHomeController<HsProductState> {
   readonly navItems = HOME_NAV.product.navItems;
   override readonly navItemwithOutHistory = HOME_NAV.product.withoutHistory;
   readonly chartColors = CHART_COLORS;
+
+  /** The stock switches; an unanswered change is checked against the grid before the next. */
+  private readonly _stockWrites = new WriteGuard(() => this._regrid());
 
   private readonly _products = new LoadedList<DatumProductList, ProductList>((product) => [product.name, product.category?.name], {
     show: (items) => (this.state.products = items),
@@ -98,14 +102,30 @@ export class HsProductController extends VendorHomeController<HsProductState> {
    * that read runs or if it fails.
    */
   async productStatusChange(status: StockState, productId: string | null | undefined): Promise<void> {
+    if (!productId || !this.vendorId) return;
+    const stillNeeded = () => this.state.products.find((entry) => entry.id === productId)?.productstatus !== status;
+    if (!stillNeeded()) return;
+    // One change per switch until the grid shows its outcome: the boxes keep the server's state
+    // until then, so a second tap would only send the same change again.
+    await this._stockWrites.run({
+      intent: `stock:${productId}`,
+      stillNeeded,
+      send: async () => {
+        const result = await ProductStatusUpdate.productStatusUpdate(this.login, status, productId);
+        if (this.isClosed) return false;
+        if (!result.status) void showSnackbar('error', 'Error', messageText(result.message), white);
+        await this._regrid();
+        return result.status === true;
+      },
+    });
+  }
+
+  /** The grid read again with its cards kept meanwhile; true when it was read. */
+  private async _regrid(): Promise<boolean> {
     const vendorId = this.vendorId;
-    if (!productId || !vendorId) return;
-    const product = this.state.products.find((entry) => entry.id === productId);
-    if (product?.productstatus === status) return;
-    const result = await ProductStatusUpdate.productStatusUpdate(this.login, status, productId);
-    if (this.isClosed) return;
-    if (!result.status) void showSnackbar('error', 'Error', messageText(result.message), white);
-    await this._products.readAll(() => GetProducts.getProducts(vendorId, this.login), { keepShown: true });
+    if (!vendorId) return false;
+    const { reply } = await this._products.readAll(() => GetProducts.getProducts(vendorId, this.login), { keepShown: true });
+    return reply?.status === true;
   }
 
   /** A tap on an inactive card: its form, and the grid read again however the form closes. */

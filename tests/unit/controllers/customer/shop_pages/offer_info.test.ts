@@ -9,7 +9,7 @@ import { fieldText } from '@/global/widget/field';
 import { Get } from '@/global/locator';
 import { DatumBanner } from '@/models/banner_data';
 import type { FakeUi } from '../../../fakes';
-import { server } from '../../../msw';
+import { doneButUnanswered, server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
 vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
@@ -127,6 +127,36 @@ describe('the booking', () => {
     expect(back).toHaveBeenCalledOnce();
     expect(controller.state).toMatchObject({ bookPopup: false, isLoading: false });
     expect(demo.data.bannerBookings.filter((b) => !isSeededHistory(b))).toMatchObject([{ bannerId: 'banner-tiffin-combo', bookingStatus: 'PENDING' }]);
+  });
+
+  it('a booking the server made but did not answer in time is found among the bookings on the next "Book", also from the page opened anew, and not sent again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const posted = recordPosts();
+    const banner = demoBanner('banner-tiffin-combo');
+    const first = await opened(banner, customer());
+    first.controller.bookingClick();
+    pickAt(first.ui, new Date(Date.now() + 60 * MINUTE));
+    await first.controller.pickArrivalDateTime();
+    doneButUnanswered('post', api('/banner-booking/create'));
+    const tap = first.controller.booking();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await tap;
+    expect(snackbars.at(-1)).toStrictEqual(['error', 'Error', 'Error: The server did not answer in time: it is not known whether this was done']);
+    const arrival = first.controller.arrivalDateTime;
+    Get.delete(OfferInfoController);
+
+    // The same arrival again, from the page opened once more.
+    const { controller, back } = await opened(banner, customer());
+    controller.bookingClick();
+    controller.arrivalDateTime = arrival;
+    controller.state.fields[0]!.controller = 'picked';
+    const sent = posted.length;
+    await controller.booking();
+    expect(posted).toHaveLength(sent);
+    expect(demo.data.bannerBookings.filter((b) => !isSeededHistory(b))).toHaveLength(1);
+    expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', 'This was done already']);
+    expect(back).toHaveBeenCalledOnce();
+    expect(controller.state).toMatchObject({ bookPopup: false, isLoading: false });
   });
 
   it('sends nothing without an arrival', async () => {

@@ -8,7 +8,7 @@ import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
 import { VendorSubService } from '@/models/service_vendor_get';
-import { server } from '../../../msw';
+import { doneButUnanswered, server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
 vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
@@ -91,6 +91,36 @@ describe('the booking sheet', () => {
     expect(close).toHaveBeenCalledOnce();
     expect(snackbars).toStrictEqual([['success', 'Sucess:', 'Service booked successfully']]);
     expect(demo.data.serviceBookings.filter((b) => !isSeededHistory(b))).toMatchObject([{ subServiceIds: ['service-general-sub-3', 'service-general-sub-1'], bookingStatus: 'PENDING' }]);
+  });
+
+  it('a booking the server made but did not answer in time is said to be unknown; "Book" again, also from a sheet opened anew, reads the bookings and books nothing more', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const posted = recordPosts();
+      const { sheet, close } = await sheetFor();
+      sheet.toggle(0);
+      // The server books (the request goes through to it) but answers only after the app has given up.
+      doneButUnanswered('post', api('/service-booking/create'));
+      const tap = sheet.book();
+      await vi.advanceTimersByTimeAsync(15_000);
+      await tap;
+      expect(snackbars).toStrictEqual([['error', 'Error', 'Error: The server did not answer in time: it is not known whether this was done']]);
+      expect(close).not.toHaveBeenCalled();
+
+      // The customer closes the sheet and opens it again for the same rows.
+      const reopened = vi.fn();
+      const again = new ServiceBookingSheet(subs, reopened);
+      again.toggle(0);
+      const postedBefore = posted.length;
+      await again.book();
+      expect(posted).toHaveLength(postedBefore);
+      expect(demo.data.serviceBookings.filter((b) => !isSeededHistory(b))).toHaveLength(1);
+      expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', 'This was done already']);
+      expect(reopened).toHaveBeenCalledOnce();
+      expect(close).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('cannot book with nothing ticked', async () => {

@@ -29,6 +29,34 @@ afterEach(() => {
   Get.delete(VendorInfoController);
 });
 
+describe('the shop page on a backend that does not answer', () => {
+  const READS = ['/api/vendor/getAllVendors', '/api/category/vt-product', '/api/item', '/api/review', '/api/shop-timing/getForCustomer/vendor-product-1'];
+
+  it.each([
+    ['the shop', 0],
+    ['the categories', 1],
+    ['the reviews', 3],
+  ])('a read of %s unanswered in time ends the reads there: one bar, and no wheel after it', async (_read, unanswered) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const sent = recordRequests(({ url }) => url.pathname);
+      server.use(http.get(api(READS[unanswered]!.replace(/^\/api/, '')), () => new Promise<never>(() => undefined)));
+      await openWith(ARGS);
+      VendorInfoBinding.dependencies();
+      const controller = Get.find(VendorInfoController);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(sent).toStrictEqual(READS.slice(0, unanswered + 1));
+      expect(snackbars).toHaveLength(1);
+      expect(snackbars[0]![2]).toMatch(/The server did not answer in time$/);
+      const s = controller.state;
+      expect([s.isVendorLoad, s.isLoading, s.review.isReview]).toStrictEqual([false, false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the shop page', () => {
   it('reads the shop, its first category\'s items, its reviews with their stars and its week', async () => {
     const { controller } = await opened();
@@ -76,7 +104,7 @@ describe('the shop page', () => {
     const { controller } = await opened(ARGS, customer());
     for (const aspect of [2, 1, 2, 1]) {
       controller.toggleAspect(aspect);
-      await vi.waitUntil(() => !controller.reviews['_ratingInFlight' as keyof typeof controller.reviews]);
+      await vi.waitUntil(() => !controller.reviews.isRating);
     }
     expect(posted).toStrictEqual(['1', '2', '1', '0'].map((rating) => `/api/review/create vendorId=vendor-product-1&rating=${rating}`));
   });

@@ -55,7 +55,8 @@ function login(userId: string): Record<string, string> {
 
 type Home = VendorHomeController<VendorHomeState>;
 
-async function open<C extends Home>(type: Type<C>, binding: { dependencies(): void }, stored: Record<string, string>): Promise<C> {
+/** Opens the home; `settled` false returns it while its start-up still runs. */
+async function open<C extends Home>(type: Type<C>, binding: { dependencies(): void }, stored: Record<string, string>, settled = true): Promise<C> {
   storage = await useStorage(stored);
   useConnectivity();
   useUserStore();
@@ -64,7 +65,7 @@ async function open<C extends Home>(type: Type<C>, binding: { dependencies(): vo
   const run = vi.spyOn(type.prototype as Home, '_initData');
   binding.dependencies();
   const home = Get.find(type);
-  await run.mock.results[0]!.value;
+  if (settled) await run.mock.results[0]!.value;
   return home;
 }
 
@@ -104,6 +105,18 @@ describe('start-up', () => {
       ['payment', 'UPI'],
     ]);
     expect(bars()).toEqual([]);
+  });
+
+  it('a product read the server did not answer in time ends the start-up there: no review or chart read, no wheel, and a pull starts again', async () => {
+    server.use(http.get(api('/item'), () => new Promise<never>(() => undefined), { once: true }));
+    const home = await open(HsProductController, HsProductBinding, login(USERS.product), false);
+    await vi.waitUntil(() => count('GET /item') === 1);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.waitUntil(() => !home.state.isLoading);
+    expect(requests).toEqual(['GET /vendor/getVendorByVendorId', 'GET /item']);
+    expect(bars()).toEqual(['error Error Error: The server did not answer in time']);
+    await home.refreshPage();
+    expect(requests.slice(2)).toEqual(['GET /vendor/getVendorByVendorId', 'GET /item', 'GET /review', 'GET /home-api/bar-chart/vendor-product-1']);
   });
 
   it.each([
@@ -153,6 +166,12 @@ describe('start-up', () => {
     ['a refusal', { status: false, message: 'Vendor blocked' }, 403, 'error Error Vendor blocked'],
     ['a 401 that is not JSON', 'Unauthorized', 401, /^error Error Error: /],
     ['a success without a vendor', { status: true, message: 'ok' }, 200, 'error Error Vendor fetch failed'],
+    [
+      'a vendor record without an id (one data layer too many)',
+      { status: true, message: 'Vendor fetched successfully', data: { data: { id: 'vendor-product-1', user: { name: 'Kumar' } } } },
+      200,
+      'error Error Vendor fetch failed',
+    ],
   ])('%s: a red "Error", no list read, and a pull tries again', async (_name, body, status, bar) => {
     vendorReply(body, status);
     const home = await openProduct();
@@ -239,6 +258,60 @@ describe('the stock switch', () => {
     expect(new Set(home.state.products.map((product) => product.id)).size).toBe(before);
     expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
     expect(home.state.products.find((product) => product.id === 'item-turmeric')!.productstatus).toBe('AVAILABLE');
+  });
+
+  const PATCH_RICE = 'PATCH /item/updateProductStatus/item-ponni-rice';
+
+  it.each([
+    ['a double tap', 2, false],
+    ['a triple tap', 3, false],
+    ['a tap while the grid is read again after the change', 2, true],
+  ])('%s on the switch sends one change', async (_style, taps, duringRead) => {
+    const home = await openProduct();
+    let releaseRead = (): void => undefined;
+    if (duringRead) {
+      const held = new Promise<void>((resolve) => (releaseRead = resolve));
+      server.use(http.get(api('/item'), async () => void (await held), { once: true }));
+    }
+    const first = home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
+    if (duringRead) await vi.waitUntil(() => count('GET /item') === 2);
+    const more = Array.from({ length: taps - 1 }, () => home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice'));
+    releaseRead();
+    await Promise.all([first, ...more]);
+    expect(count(PATCH_RICE)).toBe(1);
+    expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
+  });
+
+  it('a change the server did not answer in time is said to be unknown; the retry reads the grid first and sends nothing when it was done', async () => {
+    const home = await openProduct();
+    // The server takes the change but answers only after the app has given up.
+    server.use(
+      http.patch(
+        api('/item/updateProductStatus/:id'),
+        async () => {
+          demo.data.items.find((item) => item.id === 'item-ponni-rice')!.productstatus = 'OUT_OF_STOCK';
+          await new Promise(() => undefined);
+        },
+        { once: true },
+      ),
+      // The read right after the time-out still shows the old state.
+      http.get(api('/item'), () => HttpResponse.json({ status: true, data: home.allProducts.map((product) => ({ ...product, productstatus: 'AVAILABLE' })) }), { once: true }),
+    );
+    const tap = home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
+    await vi.advanceTimersByTimeAsync(15_000);
+    await tap;
+    expect(bars()).toEqual(['error Error Exception occurred: The server did not answer in time: it is not known whether this was done']);
+    expect(rice(home).productstatus).toBe('AVAILABLE');
+
+    await home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
+    expect(count(PATCH_RICE)).toBe(1);
+    expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
+    expect(bars().at(-1)).toBe('hint Tip: This was done already');
+
+    // Once the grid has shown what the server holds, a new intent is sent as usual.
+    await home.productStatusChange('AVAILABLE', 'item-ponni-rice');
+    expect(count(PATCH_RICE)).toBe(2);
+    expect(rice(home).productstatus).toBe('AVAILABLE');
   });
 
   it('a refused change says so; a failed read again keeps the grid', async () => {

@@ -20,7 +20,7 @@ import { Getvendors } from '@/api/vendor';
 import type { VendorInformation } from '@/models/vendor_information';
 import { Nav } from '@/route/nav';
 import { useConnectivity, useStorage, useUserStore } from '../../../fakes';
-import { recordRequests, server } from '../../../msw';
+import { doneButUnanswered, recordRequests, server } from '../../../msw';
 
 vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
 // The two bundled pages are the app's own files, not the backend's.
@@ -93,9 +93,14 @@ describe('the profile hub', () => {
     expect(c.state.reviews.fullStars + c.state.reviews.emptyStars + (c.state.reviews.hasHalfStar ? 1 : 0)).toBe(5);
   });
 
-  it('after a failed first vendor read offers a pull, and the pull loads the profile', async () => {
-    server.use(http.get(api('/vendor/getVendorByVendorId'), () => HttpResponse.json({ status: false, message: 'Server busy' }, { status: 503 }), { once: true }));
+  it.each([
+    ['a refusal', 503, { status: false, message: 'Server busy' }, 'error Error Server busy'],
+    ['a success without data', 200, { status: true, message: 'Vendor fetched successfully' }, "error Error The server's reply could not be read"],
+    ['a record without an id', 200, { status: true, message: 'Vendor fetched successfully', data: { data: { id: 'vendor-product-1' } } }, "error Error The server's reply could not be read"],
+  ])('after a failed first vendor read (%s) says why, offers a pull, and the pull loads the profile', async (_case, status, body, bar) => {
+    server.use(http.get(api('/vendor/getVendorByVendorId'), () => HttpResponse.json(body, { status }), { once: true }));
     const c = await openProfile();
+    expect(bars()).toEqual([bar]);
     expect(c.state.vendorFailed).toBe(true);
     expect(c.state.isLoading).toBe(false);
     expect(requests.some((request) => request.startsWith('GET /review'))).toBe(false);
@@ -313,6 +318,29 @@ describe('the bank form', () => {
     expect(requests).toEqual([]);
     await c.getBankInfo();
     expect(c.state.mode).toBe('edit');
+  });
+
+  it('a create the server made but did not answer in time is read back before the next save, which then updates it: never a second record', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const c = await openBank();
+      for (const [id, text] of Object.entries(VALUES)) c.fieldOf(Number(id) as BankFieldId).controller = text;
+      doneButUnanswered('post', api('/bank-detail/create'));
+      const tap = c.save();
+      await vi.advanceTimersByTimeAsync(15_000);
+      await tap;
+      expect(bars().at(-1)).toBe('error Error Error: The server did not answer in time: it is not known whether this was done');
+      requests.length = 0;
+      await c.save();
+      expect(requests).toEqual(['GET /bank-detail/vendor']);
+      expect(c.state).toMatchObject({ mode: 'edit', isLoading: false });
+      expect(bars().at(-1)).toBe('hint Tip: Checked again with the server: tap again if it is still needed');
+      await c.save();
+      expect(requests).toEqual(['GET /bank-detail/vendor', 'PUT /bank-detail/update/bank-vendor-product-1']);
+      expect(demo.data.bankDetails.filter((entry) => entry.vendorId === 'vendor-product-1')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a create without a readable reply ends its busy state with a red bar', async () => {
