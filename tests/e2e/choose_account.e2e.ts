@@ -160,6 +160,10 @@ test.describe('account chooser', () => {
     const requests = vendorTypeRequests(page);
     await startPastSplash(page);
     await cardsShown(page);
+    // The refresher is fetched once the first read has ended and the page is idle: a busy machine
+    // can take a while to be idle, so the pull waits until it is there.
+    await page.clock.runFor(1000);
+    await expect(page.locator('ion-refresher')).toBeAttached();
     const title = await page.getByText('Choose any one to Register :').boundingBox();
     const x = title!.x + 40;
     const y = title!.y + 5;
