@@ -11,19 +11,21 @@ const LARGE = '/?demo_seed=large';
 /** About a hundred cards at most, however long the list. */
 const MOST_CARDS = 100;
 
-/** Scrolls the list of `screen` by `by` px, or to its end; true when it stands at its end. */
+/**
+ * Scrolls the list of `screen` by `by` px, or to its end; true when it stands at its end. What
+ * scrolls is the pane the list has to itself (beside a rail), else the page's ion-content.
+ */
 async function scrollBy(screen: Locator, by: number | 'end'): Promise<boolean> {
-  await screen.locator('ion-content').first().evaluate(async (content, step) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+  const atEnd = await screen.evaluate(async (root, step) => {
+    const pane = root.querySelector<HTMLElement>('.category-items');
+    const scroller = pane ?? (await root.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content')!.getScrollElement());
     scroller.scrollTop = step === 'end' ? scroller.scrollHeight : scroller.scrollTop + step;
+    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
   }, by);
   // The scroll event and the window's next draw come with the browser's frames, in real time.
   await screen.page().waitForTimeout(40);
   await screen.page().clock.runFor(50);
-  return screen.locator('ion-content').first().evaluate(async (content) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-  });
+  return atEnd;
 }
 
 /**
@@ -34,7 +36,8 @@ async function scrollToEnd(screen: Locator, cards: Locator, last: Locator): Prom
   for (let step = 0; step < 30; step++) {
     const atEnd = await scrollBy(screen, 'end');
     expect(await cards.count()).toBeLessThanOrEqual(MOST_CARDS);
-    if (atEnd && (await last.count()) > 0) break;
+    // Still at the end once the rows it reached are drawn and measured.
+    if (atEnd && (await last.count()) > 0 && (await scrollBy(screen, 0))) break;
   }
   await expect(last).toBeInViewport();
 }
@@ -109,6 +112,29 @@ test.describe('the large market', () => {
     await page.screenshot({ path: 'test-results/large-menu-end.png' });
     await last.getByTestId('item-open').click();
     await expect(page.getByTestId('ProductInfoScreen')).toContainText('Bulk Masala No. 2000');
+  });
+
+  test('a guest\'s category page and search over the 2,000 stay windowed', async ({ page }) => {
+    await startPastSplash(page, undefined, LARGE);
+    await page.getByTestId('account-card-customer').click();
+    await closePopUp(page);
+    await page.getByTestId('home-search').click();
+    const search = page.getByTestId('SearchPage');
+    await search.getByTestId('search-input').fill('Bulk');
+    const products = search.getByTestId('search-section-products');
+    await expect(products.getByTestId('product-card').first()).toBeVisible();
+    expect(await listed(products.locator('.windowed'))).toBe(2000);
+    await scrollToEnd(search, search.getByTestId('product-card'), products.getByTestId('product-card').filter({ hasText: 'Bulk Masala No. 2000' }));
+
+    await search.getByTestId('search-input').fill('');
+    await search.getByTestId('category-tile').filter({ hasText: 'Groceries' }).click();
+    const category = page.getByTestId('CategoryListScreen');
+    const cards = category.getByTestId('item-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await listed(category.getByTestId('category-grid'))).toBeGreaterThan(2000);
+    await scrollAlong(category, cards, 4);
+    await scrollToEnd(category, cards, cards.filter({ has: page.getByText('Bulk Masala No. 2000', { exact: true }) }));
+    await page.screenshot({ path: 'test-results/large-category-end.png' });
   });
 
   test('the customer\'s full page of orders is windowed too, down to its last order', async ({ page }) => {
