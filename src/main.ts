@@ -49,13 +49,15 @@ async function main(): Promise<void> {
     // leaves this branch, and the demo code with it, out. It loads once the splash is on screen
     // (during its hold): the first paint need not wait for it, only the backend requests do.
     if (!import.meta.env.VITE_API_BASE_URL) {
+      // Read before the router rewrites the address: `?demo_seed=large` seeds the large market the bench measures.
+      const largeSeed = new URLSearchParams(window.location.search).get('demo_seed') === 'large';
       // Its service worker starts once the splash is painted and answers the chooser's read at
       // once; the rest of the demo market loads once the first screen is in, or as soon as a
       // request needs it (a stored login's home).
       const worker = afterFirstPaint.then(() => import('@/demo/start')).then((module) => module.startDemoWorker());
       let whole: Promise<DemoHooks> | undefined;
       const loadWhole = (): Promise<DemoHooks> =>
-        (whole ??= worker.then((started) => import('@/demo').then((module) => module.startDemoBackend(started))));
+        (whole ??= worker.then((started) => import('@/demo').then((module) => module.startDemoBackend(started, { largeSeed }))));
       holdRequestsUntil(loadWhole, (url) => url.startsWith(`${config.apiBaseUrl}/`), {
         ready: worker,
         answers: (url) => isStartRead(url, config.apiBaseUrl),

@@ -15,9 +15,11 @@ export interface DemoHooks {
   failOnce(path: string, status: number, body?: string): void;
 }
 
-export function startDemoBackend(worker: SetupWorker): DemoHooks {
+export async function startDemoBackend(worker: SetupWorker, options: { largeSeed?: boolean } = {}): Promise<DemoHooks> {
   // The whole market afresh: nothing but the start's reads was answered before.
   store.seed();
+  // Its own chunk, so the normal demo's start-up never carries it.
+  if (options.largeSeed) (await import('@/demo/large_seed')).seedLargeMarket(store.data);
   // A backend path without a handler gets the backend's 404 (the last handler), instead of
   // falling through to the page server. Everything else (assets, other hosts) passes through.
   worker.resetHandlers(...handlers);

@@ -1,6 +1,6 @@
 // How the history and the live-route screens write an order's or a booking's parts. A missing
 // nested value shows a placeholder rather than an empty gap or a broken card.
-import { formatUtcToIst } from '@/global/dates';
+import { formatUtcToIstOnce } from '@/global/dates';
 import type { BannerBooking } from '@/models/banner_get';
 import type { OrderItem } from '@/models/order_get';
 
@@ -15,7 +15,7 @@ export function idParts(id: string | null | undefined): { head: string; rest: st
 
 /** A date-time in Indian time with the day's label; a missing one is a placeholder. */
 export function dateText(date: Date | null | undefined, label: string): string {
-  return date ? formatUtcToIst(date, label) : MISSING;
+  return date ? formatUtcToIstOnce(date, label) : MISSING;
 }
 
 /** A payment method in lower case, and whether it is cash (the money icon goes with cash only). */
