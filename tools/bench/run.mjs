@@ -8,6 +8,7 @@
 //   BENCH_SKIP_BUILD=1 npm run bench  # measure the builds already in bench/out/
 //   BENCH_ROUNDS=50 npm run bench     # more push/pop rounds of every page stack (default 20)
 //   BENCH_ROUNDS_ONLY=1 npm run bench # only the memory rounds and their leak check
+//   BENCH_INTERACTIONS_ONLY=1 npm run bench # only the tap figures (interactions.mjs)
 //
 // It exits with 1, after a LEAK line, when a controller or page outlives its stack entry.
 //
@@ -19,6 +20,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { benchInteractions } from './interactions.mjs';
 import { runRounds } from './rounds.mjs';
 import { serveFolder, serveStub } from './servers.mjs';
 
@@ -339,6 +341,11 @@ async function main() {
       return;
     }
     servers.push(await serveFolder(path.join(OUT, 'plain'), PORTS.plain));
+    const taps = { demoUrl: `http://127.0.0.1:${PORTS.demo}`, plainUrl: `http://127.0.0.1:${PORTS.plain}`, resultsFile: path.join(ROOT, 'bench', 'results.json') };
+    if (process.env.BENCH_INTERACTIONS_ONLY) {
+      await benchInteractions(browser, taps);
+      return;
+    }
     servers.push(await serveFolder(path.join(OUT, 'backend'), PORTS.backend));
     const stub = await serveStub(PORTS.stub, await demoReplies(browser));
     servers.push(stub.server);
@@ -421,6 +428,7 @@ async function main() {
     fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
     fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench/results.json');
+    await benchInteractions(browser, taps);
     if (reportLeaks(rounds)) process.exitCode = 1;
   } finally {
     for (const server of servers) server.close();
