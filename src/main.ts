@@ -47,7 +47,9 @@ async function main(): Promise<void> {
     // leaves this branch, and the demo code with it, out. It loads once the splash is on screen
     // (during its hold): the first paint need not wait for it, only the backend requests do.
     if (!import.meta.env.VITE_API_BASE_URL) {
-      const demo = afterFirstPaint.then(() => import('@/demo')).then((module) => module.startDemoBackend());
+      // Read before the router rewrites the address: `?demo_seed=large` seeds the large market the bench measures.
+      const largeSeed = new URLSearchParams(window.location.search).get('demo_seed') === 'large';
+      const demo = afterFirstPaint.then(() => import('@/demo')).then((module) => module.startDemoBackend({ largeSeed }));
       holdRequestsUntil(demo, (url) => url.startsWith(`${config.apiBaseUrl}/`));
       demo.catch(failStart);
       // The browser journeys' hooks into the demo backend; a call made while it starts waits for it.

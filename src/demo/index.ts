@@ -15,8 +15,10 @@ export interface DemoHooks {
   failOnce(path: string, status: number, body?: string): void;
 }
 
-export async function startDemoBackend(): Promise<DemoHooks> {
+export async function startDemoBackend(options: { largeSeed?: boolean } = {}): Promise<DemoHooks> {
   store.seed();
+  // Its own chunk, so the normal demo's start-up never carries it.
+  if (options.largeSeed) (await import('@/demo/large_seed')).seedLargeMarket(store.data);
   // A backend path without a handler gets the backend's 404 (the last handler), instead of
   // falling through to the page server. Everything else (assets, other hosts) passes through.
   const worker = setupWorker(...handlers);
