@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closePopUp, settle } from './lists_support';
+import { closePopUp, scrollToCard, settle, textsThroughList } from './lists_support';
 import { settledOn } from './page_settle';
 import { signInAsCustomer, storePreferences } from './support';
 
@@ -76,9 +76,11 @@ test('rating a completed order posts the stars for its line and shows them fille
   });
   await openHistory(page);
   const rated = orderCard(page, 'DELIVERED').filter({ hasText: 'Kovai Fruits Corner' });
+  await scrollToCard(history(page), rated);
   await expect(rated.getByTestId('order-line').nth(1).locator('[data-filled="true"]')).toHaveCount(3);
 
   const completed = orderCard(page, 'COMPLETED').filter({ hasText: 'Motichoor Laddu' });
+  await scrollToCard(history(page), completed);
   await expect(completed.getByTestId('order-status')).toHaveText('Order is completed');
   await expect(completed.getByTestId('order-track')).toHaveCount(0);
   const line = completed.getByTestId('order-line').first();
@@ -152,11 +154,10 @@ test('a picked range filters the shown tab, follows the tab taps, and clears bac
   await expect(history(page).getByTestId('history-range')).toHaveText('Selected Date range: 10-03-2026 - 18-03-2026');
   await expect(history(page).getByTestId('history-clear-range')).toBeVisible();
   // The range holds the 16th's and the 11th's orders, not the 19th's.
-  await expect(history(page).getByTestId('order-card').filter({ hasText: 'ODHIST0004' })).toHaveCount(1);
-  await expect(history(page).getByTestId('order-card').filter({ hasText: 'ODHIST0005' })).toHaveCount(1);
-  await expect(history(page).getByTestId('order-card').filter({ hasText: 'ODHIST0003' })).toHaveCount(0);
-  const shown = await history(page).getByTestId('order-card').count();
-  await expect(history(page).getByTestId('history-count')).toHaveText(`Oders count - ${shown}`);
+  await expect(history(page).getByTestId('order-card').first()).toBeVisible();
+  const ids = await textsThroughList(history(page), history(page).getByTestId('order-card').getByTestId('id-text'));
+  expect(ids.filter((id) => /ODHIST000[345]/.test(id)).map((id) => id.replace(/^Order Id: /, '')).sort()).toEqual(['ODHIST0004', 'ODHIST0005']);
+  await expect(history(page).getByTestId('history-count')).toHaveText(`Oders count - ${ids.length}`);
   expect(orders.at(-1)).toStrictEqual({ startDate: '2026-03-10 00:00:00.000', endDate: '2026-03-19 00:00:00.000', offset: '0', limit: '30' });
   await quiet(page);
   await page.screenshot({ path: 'test-results/history-range.png' });
