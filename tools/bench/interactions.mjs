@@ -31,6 +31,7 @@ const SHOP = 'Kumar Stores';
 // The keys typed one at a time into the searches: a word that matches some of the large shop's
 // products, then each taken back.
 const TYPED = 'rice';
+const SCROLL_LIMIT_MS = 120_000;
 
 /** Runs in every measured page before its scripts: interaction entries, long frames, no splash hold. */
 function collector({ hold, threshold }) {
@@ -103,17 +104,21 @@ async function measure(page, act, { shown } = {}) {
     const taps = window.__taps;
     const start = performance.now();
     taps.shownAt = null;
-    if (selector) {
+    // Looked for once a frame by the page itself: a poll from outside would add its own work to the
+    // frames being timed.
+    taps.shown = new Promise((resolve) => {
+      if (!selector) return resolve(null);
       const look = () => {
-        if (document.querySelector(selector)) taps.shownAt = performance.now();
+        if (document.querySelector(selector)) resolve((taps.shownAt = performance.now()));
         else if (performance.now() - start < 30_000) requestAnimationFrame(look);
+        else resolve(null);
       };
       requestAnimationFrame(look);
-    }
+    });
     return start;
   }, shown ?? null);
   await act();
-  if (shown) await page.waitForFunction(() => window.__taps.shownAt !== null, null, { timeout: 30_000, polling: 50 });
+  if (shown && (await page.evaluate(() => window.__taps.shown)) === null) throw new Error(`${shown} did not show within 30 s`);
   // Entries arrive after their frame; long frames after they end.
   await page.waitForTimeout(BUSY_WINDOW_MS);
   return page.evaluate(
@@ -236,6 +241,20 @@ async function customerRows(session, handle) {
       return figure;
     },
   });
+  // The shop menu has no search row; its heaviest tap is a chip that brings back the 2,000 products.
+  const chips = shop.getByTestId('menu-chip');
+  await session.row(handle, {
+    key: 'menuChip',
+    label: 'Shop menu: the first category chip again (its 2,000 products)',
+    goal: 100,
+    sample: async () => {
+      await chips.nth(1).click();
+      await settle(page);
+      const figure = await measure(page, () => chips.first().click());
+      await settle(page);
+      return figure;
+    },
+  });
   await session.row(handle, { key: 'menuScroll', label: 'Scrolling the shop menu to its end', goal: 50, count: 1, sample: () => scrollToEnd(page, shop) });
   await navBack(page, 'HomeScreen');
 
@@ -285,7 +304,8 @@ async function scrollToEnd(page, shop) {
   const started = Date.now();
   let still = 0;
   let steps = 0;
-  for (let previous = -1; still < 5 && steps < 400; steps++) {
+  // A list that draws every card can take minutes to wheel through; the figure is then its first minutes.
+  for (let previous = -1; still < 5 && steps < 400 && Date.now() - started < SCROLL_LIMIT_MS; steps++) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(60);
     const top = await scroller.evaluate((element) => element.scrollTop);
