@@ -18,6 +18,20 @@ export function formatUtcToIst(date: Date, label: string): string {
   return format(date, 'dd-MM-yyyy, hh:mm a', { in: inIst });
 }
 
+// The texts of each read date-time, by label. A list card drawn again (scrolled back into view, a
+// tab shown again) finds its dates here instead of formatting them in Indian time once more; a new
+// read brings new dates, so each is formatted once per load (and "Today" is today's of that load).
+const istTexts = new WeakMap<Date, Map<string, string>>();
+
+/** `formatUtcToIst`, worked out once for each date-time and label. */
+export function formatUtcToIstOnce(date: Date, label: string): string {
+  let texts = istTexts.get(date);
+  if (!texts) istTexts.set(date, (texts = new Map()));
+  let text = texts.get(label);
+  if (text === undefined) texts.set(label, (text = formatUtcToIst(date, label)));
+  return text;
+}
+
 /** The phone's local calendar day as "dd-MM-yyyy". */
 export function formatDateOnly(date: Date): string {
   return format(date, 'dd-MM-yyyy');

@@ -8,10 +8,13 @@ export async function storePreferences(page: Page, values: Record<string, string
   }, values);
 }
 
-/** Opens the app with fake time (from `time` when given) and skips the splash's four seconds. */
-export async function startPastSplash(page: Page, time?: Date): Promise<void> {
+/**
+ * Opens the app with fake time (from `time` when given) and skips the splash's four seconds;
+ * `address` carries a start-up query (the large demo market's `/?demo_seed=large`).
+ */
+export async function startPastSplash(page: Page, time?: Date, address = '/'): Promise<void> {
   await page.clock.install(time ? { time } : undefined);
-  await page.goto('/');
+  await page.goto(address);
   await page.getByTestId('slogan').waitFor({ state: 'attached' });
   await page.clock.runFor(4100);
 }

@@ -6,7 +6,7 @@ import { OfferListState } from '@/controllers/customer/offer_list/state';
 import { blue, colorFromText, green, lightGrey, red, secondaryColor, white, yellow } from '@/global/colors';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
-import { formatUtcToIst } from '@/global/dates';
+import { formatUtcToIstOnce } from '@/global/dates';
 import { Language, tr } from '@/global/language';
 import { failureMessage, LoadedList, replyMessage, type ListFailure, type ShowCause } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
@@ -37,7 +37,7 @@ export function bannerSearchFields(banner: DatumBanner): string[] {
 
 /** The end strip's text; null for a banner without an end. */
 export function offerEndText(banner: Pick<DatumBanner, 'endDateTime'>): string | null {
-  return banner.endDateTime ? `offer End at - ${formatUtcToIst(banner.endDateTime, 'Today')}` : null;
+  return banner.endDateTime ? `offer End at - ${formatUtcToIstOnce(banner.endDateTime, 'Today')}` : null;
 }
 
 /** The colours of a composed banner, each with a fallback when it is missing or malformed. */

@@ -1,6 +1,6 @@
 // How the history and the live-route screens write an order's or a booking's parts. A missing
 // nested value shows a placeholder rather than an empty gap or a broken card.
-import { formatUtcToIst } from '@/global/dates';
+import { formatUtcToIstOnce } from '@/global/dates';
 import type { BannerBooking } from '@/models/banner_get';
 import type { OrderItem } from '@/models/order_get';
 
@@ -13,19 +13,9 @@ export function idParts(id: string | null | undefined): { head: string; rest: st
   return { head: id.slice(0, 6), rest: id.slice(6) };
 }
 
-// The texts of each read date, by label: a card drawn again (scrolled back into view, a tab shown
-// again) reads its dates from here instead of formatting them in Indian time once more. A new read
-// brings new dates, so each is formatted once per load.
-const dateTexts = new WeakMap<Date, Map<string, string>>();
-
 /** A date-time in Indian time with the day's label; a missing one is a placeholder. */
 export function dateText(date: Date | null | undefined, label: string): string {
-  if (!date) return MISSING;
-  let texts = dateTexts.get(date);
-  if (!texts) dateTexts.set(date, (texts = new Map()));
-  let text = texts.get(label);
-  if (text === undefined) texts.set(label, (text = formatUtcToIst(date, label)));
-  return text;
+  return date ? formatUtcToIstOnce(date, label) : MISSING;
 }
 
 /** A payment method in lower case, and whether it is cash (the money icon goes with cash only). */

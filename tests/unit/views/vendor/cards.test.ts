@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
+import { defineComponent, h, nextTick, reactive } from 'vue';
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
 import { applyLocale, Language } from '@/global/language';
 import { DatumBanner } from '@/models/banner_data';
-import CatalogueCard, { type CatalogueEntry } from '@/views/vendor/widgets/CatalogueCard.vue';
+import { DatumProductList } from '@/models/product_list';
+import WindowedList from '@/views/shared/WindowedList.vue';
+import CatalogueCard from '@/views/vendor/widgets/CatalogueCard.vue';
+import { productEntry, type CatalogueEntry } from '@/views/vendor/widgets/catalogue_entry';
 import CustomBottomBar from '@/views/vendor/widgets/CustomBottomBar.vue';
 import VendorBannerCard from '@/views/vendor/widgets/VendorBannerCard.vue';
 
@@ -70,7 +74,7 @@ describe('the catalogue card', () => {
   });
 
   it('the checked box sends nothing, the other one its state; the strip shows the discount price', async () => {
-    wrapper = mount(CatalogueCard, { props: { entry: entry() }, global: plugins });
+    wrapper = mount(CatalogueCard, { props: entry(), global: plugins });
     expect(wrapper.text()).toContain('Stocks - 25/ kg');
     expect(wrapper.get('.catalogue-card__price').text()).toBe('₹ 64');
     await wrapper.get('[data-testid="stock-in"]').trigger('click');
@@ -83,7 +87,7 @@ describe('the catalogue card', () => {
   });
 
   it('an inactive entry lies under a veil that opens its form', async () => {
-    wrapper = mount(CatalogueCard, { props: { entry: entry({ status: 'INACTIVE', discountPrice: null }) }, global: plugins });
+    wrapper = mount(CatalogueCard, { props: entry({ status: 'INACTIVE', discountPrice: null }), global: plugins });
     expect(wrapper.get('.catalogue-card__price').text()).toBe('₹ 70');
     await wrapper.get('[data-testid="catalogue-veil"]').trigger('click');
     expect(wrapper.emitted('open')).toHaveLength(1);
@@ -106,5 +110,29 @@ describe('the vendor bottom bar', () => {
     const { navItems } = HOME_NAV.service;
     wrapper = mount(CustomBottomBar, { props: { controller: { isCartType: false, navItems, navItemwithOutHistory: [], selectedNavIndex: 0, goTo: vi.fn() } }, global: plugins });
     expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['முகப்பு', 'சேவைகள்', 'வரலாறு']);
+  });
+});
+
+describe('the seller\'s grid read again', () => {
+  it('redraws only the card whose product changed, the others get equal props', async () => {
+    const read = (outOfStock: string) =>
+      ['Ponni Raw Rice', 'Idli Rice', 'Toor Dal'].map((name, index) =>
+        DatumProductList.fromJson({ id: `item-${index}`, name, price: 60, status: 'ACTIVE', productstatus: name === outOfStock ? 'OUT_OF_STOCK' : 'AVAILABLE' }),
+      );
+    const grid = reactive({ products: read('') });
+    const redrawn: string[] = [];
+    wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(WindowedList<DatumProductList>, { items: grid.products, columns: 2 }, { default: ({ item }: { item: DatumProductList }) => h(CatalogueCard, productEntry(item)) }),
+      }),
+      { global: { ...plugins, mixins: [{ updated(this: { $props: { name?: string } }) { if (this.$props.name) redrawn.push(this.$props.name); } }] } },
+    );
+    await nextTick();
+    // What a stock switch does: the whole grid read again, one product changed.
+    grid.products = read('Idli Rice');
+    await nextTick();
+    expect(redrawn).toEqual(["Idli Rice"]);
+    expect(wrapper.findAll('[data-testid="stock-out"]').map((box) => (box.element as HTMLInputElement).checked)).toEqual([false, true, false]);
   });
 });
