@@ -31,7 +31,9 @@ const SHOP = 'Kumar Stores';
 // The keys typed one at a time into the searches: a word that matches some of the large shop's
 // products, then each taken back.
 const TYPED = 'rice';
-const SCROLL_LIMIT_MS = 120_000;
+const SCROLL_LIMIT_MS = 180_000;
+// One wheel turn: a little more than a screen of the menu.
+const WHEEL_PX = 1000;
 
 /** Runs in every measured page before its scripts: interaction entries, long frames, no splash hold. */
 function collector({ hold, threshold }) {
@@ -282,7 +284,7 @@ async function customerRows(session, handle) {
 }
 
 /**
- * Scrolls the shop menu to its last card with the wheel, a screen at a time, counting the frames
+ * Scrolls the shop menu to its last card with the wheel, a turn every 60 ms, counting the frames
  * drawn meanwhile and those over 50 ms (from the gaps between animation frames).
  */
 async function scrollToEnd(page, shop) {
@@ -306,7 +308,7 @@ async function scrollToEnd(page, shop) {
   let steps = 0;
   // A list that draws every card can take minutes to wheel through; the figure is then its first minutes.
   for (let previous = -1; still < 5 && steps < 400 && Date.now() - started < SCROLL_LIMIT_MS; steps++) {
-    await page.mouse.wheel(0, 700);
+    await page.mouse.wheel(0, WHEEL_PX);
     await page.waitForTimeout(60);
     const top = await scroller.evaluate((element) => element.scrollTop);
     still = top === previous ? still + 1 : 0;
