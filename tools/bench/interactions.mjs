@@ -5,11 +5,11 @@
 // but paints later, such as a pushed page drawn after the first frame) and, for screen changes, the
 // time until the new page's first frame ("shown").
 //
-//   BENCH_INTERACTIONS_ONLY=1 npm run bench   # only these figures (a few minutes)
-//   BENCH_TAPS=7 npm run bench                # samples of each tap (default 5)
+//   BENCH_INTERACTIONS_ONLY=1 npm run bench   # only these figures (about a quarter of an hour)
+//   BENCH_TAPS=7 npm run bench                # samples of each tap (default 5, at least 3)
 //
-// Screens run on the demo build's large market (`?demo_seed=large`) where the build has one: one shop
-// with 2,000 products, the demo customer with more orders than a page, a vendor inbox pages deep.
+// Screens run on the demo build's large market (`?demo_seed=large`): one shop with 2,000 products, the
+// demo customer with more orders than a page, a vendor inbox pages deep.
 import fs from 'node:fs';
 import os from 'node:os';
 import { devices } from '@playwright/test';
