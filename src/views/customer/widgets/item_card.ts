@@ -102,3 +102,45 @@ export function itemCardView(item: DatumProductList, kind: ItemCardKind, { pageS
         : null,
   };
 }
+
+/**
+ * An item card's lines as plain values, each a prop of its own: a grid read again (after an add
+ * to the cart, a search) hands every unchanged card equal props, and Vue redraws only the cards
+ * whose lines changed.
+ */
+export interface ItemCardFields {
+  picture: string | null;
+  rating: string;
+  name: string;
+  shopName: string | null;
+  stockText: string;
+  stockTone: 'green' | 'red';
+  struckPrice: string | null;
+  /** The cart circle is there at all. */
+  cartShown: boolean;
+  cartActive: boolean;
+  cartQuantity: number | null;
+  /** The amber tag's price; none without the tag. */
+  tagPrice: string | null;
+  tagPer: string | null;
+  nameLines: 1 | 2;
+}
+
+export function itemCardFields(item: DatumProductList, kind: ItemCardKind, options: { pageShopOpen?: boolean } = {}): ItemCardFields {
+  const view = itemCardView(item, kind, options);
+  return {
+    picture: view.picture,
+    rating: view.rating,
+    name: view.name,
+    shopName: view.shopName,
+    stockText: view.stock.text,
+    stockTone: view.stock.tone,
+    struckPrice: view.struckPrice,
+    cartShown: view.cart !== null,
+    cartActive: view.cart?.active ?? false,
+    cartQuantity: view.cart?.quantity ?? null,
+    tagPrice: view.priceTag?.price ?? null,
+    tagPer: view.priceTag?.per ?? null,
+    nameLines: ITEM_CARD_LOOKS[kind].nameLines,
+  };
+}

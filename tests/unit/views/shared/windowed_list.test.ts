@@ -32,15 +32,18 @@ function rows(count: number): Row[] {
 
 async function windowOf(items: Row[], columns = 1) {
   const state = reactive({ items });
-  wrapper = mount(
-    defineComponent({
-      setup: () => () =>
-        h(WindowedList<Row>, { items: state.items, columns, estimate: 100 }, { default: ({ item, index }: { item: Row; index: number }) => h(Card, { row: item, at: index }) }),
-    }),
-  );
+  wrapper = mount(WindowedList<Row>, {
+    props: { items: state.items, columns, estimate: 100 },
+    slots: { default: ({ item, index }: { item: Row; index: number }) => h(Card, { row: item, at: index }) },
+  });
   await flushPromises();
   const cards = () => wrapper!.findAll('[data-testid="card"]');
-  return { state, cards };
+  /** What a search does: the window gets a new list of some of the same records. */
+  const show = async (shown: Row[]) => {
+    state.items = shown;
+    await wrapper!.setProps({ items: state.items });
+  };
+  return { state, cards, show };
 }
 
 describe('the windowed list', () => {
@@ -61,11 +64,9 @@ describe('the windowed list', () => {
   });
 
   it('a narrowed list moves the cards it keeps, without drawing them again; a changed record redraws its card alone', async () => {
-    const { state, cards } = await windowOf(rows(6));
+    const { state, cards, show } = await windowOf(rows(6));
     const kept = cards().find((card) => card.attributes('data-id') === 'item-4')!.element;
-    // What a search does: a new list of some of the same records.
-    state.items = state.items.filter((row) => row.id !== 'item-1' && row.id !== 'item-3');
-    await nextTick();
+    await show(state.items.filter((row) => row.id !== 'item-1' && row.id !== 'item-3'));
     expect(cards().map((card) => card.attributes('data-id'))).toEqual(['item-2', 'item-4', 'item-5', 'item-6']);
     expect(cards()[1]!.element).toBe(kept);
     // Only the places changed, and a place is a prop of its own.
