@@ -53,6 +53,15 @@ function nextFrame(): Promise<void> {
 }
 
 /**
+ * After the frame that is being drawn: a page opened by a tap waits for it, so the tap's own
+ * feedback is painted before the new page is built (building a page takes several frames' time on
+ * a slow phone).
+ */
+function afterNextPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/**
  * The app's navigator over Vue Router and Ionic's page stack. Operations run one at a time, each
  * after the outlet's page transition has finished: starting a navigation mid-transition can leave
  * the address changed and no page shown. Arguments stay in memory with their stack entry, so
@@ -160,6 +169,7 @@ class Navigator {
   offNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
     const [map] = args;
     return this.enqueue(async () => {
+      await afterNextPaint();
       const navId = this.open(map);
       const failure = await this.router!.replace({ path: routePath(name, navId), state: { navId } });
       if (failure) this.entries.delete(navId);
@@ -246,6 +256,7 @@ class Navigator {
           resolve(undefined);
           return;
         }
+        await afterNextPaint();
         const navId = this.open(args, resolve);
         // A screen or binding that fails to load leaves the opener waiting for nothing: settle it.
         const failure = await this.router!.push({ path: routePath(name, navId), state: { navId } }).catch((error: unknown) => {

@@ -286,13 +286,30 @@ export function preloadRoute(name: RouteName, pages: readonly AppPage[] = AppRou
   void page.binding().catch(() => undefined);
 }
 
+/**
+ * A binding loader that fetches once: every later opening of the route gets the same settled
+ * promise, so a warm push neither asks the module loader again (and Vite's preload helper, which
+ * looks up each of the chunk's dependencies in the document) nor waits a task for its answer. A
+ * failed fetch is forgotten, so the next opening tries again.
+ */
+export function loadOnce(load: BindingLoader): BindingLoader {
+  let loading: Promise<Binding> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 export function routeRecords(pages: readonly AppPage[] = AppRoutePage): RouteRecordRaw[] {
   return [
     ...pages.map((page) => ({
       path: routePattern(page.name),
       name: page.name,
       component: page.screen,
-      meta: { binding: page.binding, guard: page.guard },
+      meta: { binding: loadOnce(page.binding), guard: page.guard },
     })),
     {
       path: '/:unknown(.*)*',

@@ -115,7 +115,7 @@ function pageRounds({ count, phase }) {
 }
 
 /** Signs in through the chooser's login as `mobile`, as a person would, and waits for `home`. */
-async function signIn(page, mobile, home) {
+export async function signIn(page, mobile, home) {
   await page.evaluate(() => void window.__app.Nav.offAllNamed('/choose_account_screen'));
   const chooser = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="ChooseAccountScreen"]');
   await chooser.getByTestId('chooser-login').click();
@@ -130,7 +130,7 @@ async function signIn(page, mobile, home) {
 }
 
 /** The homes greet with a promotional picture; the rounds run on the home beneath it. */
-async function closePopUp(page) {
+export async function closePopUp(page) {
   const close = page.getByTestId('pop-up-image-close');
   await close.waitFor({ timeout: 5_000 }).catch(() => undefined);
   if (await close.isVisible().catch(() => false)) await close.click();

@@ -14,6 +14,7 @@
 //   BENCH_COMPARE=before=/tmp/a/backend,after=/tmp/b/backend npm run bench
 //                                 # more built apps (folders of a demo or backend build) measured in
 //                                 # the same interleaved runs, for a change's before and after
+//   BENCH_INTERACTIONS_ONLY=1 npm run bench # only the tap figures (interactions.mjs)
 //
 // It exits with 1, after a LEAK line, when a controller or page outlives its stack entry.
 //
@@ -25,6 +26,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { benchInteractions } from './interactions.mjs';
+import { skipSplashHold } from './splash_hold.mjs';
 import { runRounds } from './rounds.mjs';
 import { serveFolder, serveStub } from './servers.mjs';
 
@@ -43,9 +46,6 @@ const COMPARED = (process.env.BENCH_COMPARE ?? '')
     return { key: label, kind: 'app', folder: path.resolve(folder), port: PORT + 5 + i };
   });
 const CPU_SLOWDOWN = 4;
-// The splash holds for this long on purpose; the bench leaves the hold out by running that one
-// timer at once, so what is left is the work of starting.
-const SPLASH_HOLD_MS = 4000;
 // Each round pushes and pops every stack of a phase once.
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 20));
 const SEARCH_SIZES = [2000, 10000];
@@ -128,21 +128,12 @@ function median(values) {
 }
 
 /** Runs in the page before any of its scripts: records long tasks, paint and readiness. */
-function benchInitScript({ selector, hold }) {
+function benchInitScript({ selector }) {
   const bench = { ready: null, longTasks: [] };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const setTimer = window.setTimeout;
-  let held = false;
-  window.setTimeout = function (fn, ms, ...rest) {
-    if (!held && ms === hold) {
-      held = true;
-      ms = 0;
-    }
-    return setTimer.call(this, fn, ms, ...rest);
-  };
   let seen = false;
   const check = () => {
     if (seen || !document.querySelector(selector)) return;
@@ -171,7 +162,8 @@ async function newPage(browser, { throttle }) {
 async function openDemoChooser(browser, { throttle }) {
   const handle = await newPage(browser, { throttle });
   try {
-    await handle.page.addInitScript(benchInitScript, { selector: READY.app, hold: SPLASH_HOLD_MS });
+    await skipSplashHold(handle.page);
+    await handle.page.addInitScript(benchInitScript, { selector: READY.app });
     await handle.page.goto(`http://127.0.0.1:${PORTS.demo}/`);
     await handle.page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60_000 });
     return handle;
@@ -185,7 +177,8 @@ async function openDemoChooser(browser, { throttle }) {
 async function measureStart(browser, target) {
   const { context, page } = await newPage(browser, { throttle: true });
   try {
-    await page.addInitScript(benchInitScript, { selector: READY[target.kind], hold: SPLASH_HOLD_MS });
+    await skipSplashHold(page);
+    await page.addInitScript(benchInitScript, { selector: READY[target.kind] });
     await page.goto(`http://127.0.0.1:${target.port}/`);
     await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60_000, polling: 200 }).catch(async (error) => {
       const shot = path.join(OUT, `not-ready-${target.key}.png`);
@@ -387,6 +380,11 @@ async function main() {
       return;
     }
     for (const page of YARDSTICKS) servers.push(await serveFolder(path.join(OUT, page), PORTS[page]));
+    const taps = { demoUrl: `http://127.0.0.1:${PORTS.demo}`, plainUrl: `http://127.0.0.1:${PORTS.plain}`, resultsFile: path.join(ROOT, 'bench', 'results.json') };
+    if (process.env.BENCH_INTERACTIONS_ONLY) {
+      await benchInteractions(browser, taps);
+      return;
+    }
     servers.push(await serveFolder(path.join(OUT, 'backend'), PORTS.backend));
     for (const target of COMPARED) servers.push(await serveFolder(target.folder, target.port));
     const stub = await serveStub(PORTS.stub, await demoReplies(browser));
@@ -487,6 +485,7 @@ async function main() {
     fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
     fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench/results.json');
+    await benchInteractions(browser, taps);
     if (reportLeaks(rounds)) process.exitCode = 1;
   } finally {
     for (const server of servers) server.close();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/global/locator';
 import { AuthMiddleware } from '@/route/route_auth';
-import { preloadRoute, type AppPage } from '@/route/route_page';
+import { loadOnce, preloadRoute, routeRecords, type AppPage } from '@/route/route_page';
 import { useStorage } from '../fakes';
 
 afterEach(() => Get.reset());
@@ -51,5 +51,28 @@ describe('preloadRoute', () => {
       process.off('unhandledRejection', unhandled);
     }
     expect(() => preloadRoute('/search_screen', [failing])).not.toThrow();
+  });
+});
+
+describe('loadOnce', () => {
+  it('fetches a binding once, every opening after the first getting the same answer', async () => {
+    const binding = { dependencies() {} };
+    const load = vi.fn(async () => binding);
+    const [record] = routeRecords([page('/home_screen', { binding: load })]);
+    const open = record!.meta!.binding!;
+    const first = open();
+    expect(open()).toBe(first);
+    await expect(first).resolves.toBe(binding);
+    await expect(open()).resolves.toBe(binding);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failed fetch, so the next opening fetches again', async () => {
+    const binding = { dependencies() {} };
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce(binding);
+    const open = loadOnce(load);
+    await expect(open()).rejects.toThrow('chunk failed');
+    await expect(open()).resolves.toBe(binding);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
-// The yardstick of the start-up bench: the smallest honest Ionic Vue page (a header, six cards and
-// a button), built with the app's own Vite settings and the same Ionic set-up.
+// The yardstick of the start-up bench and the tap bench's control: the smallest honest Ionic Vue page
+// (a header, six cards, a button, and a second button whose tap counts), built with the app's own Vite
+// settings and the same Ionic set-up.
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 
