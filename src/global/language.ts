@@ -134,8 +134,9 @@ export class Language {
 
   /**
    * Applies and stores the held locale after 1 second; completes with `isLang`. The Tamil texts are
-   * fetched during that second, so the switch shows them all at once; if they cannot be fetched the
-   * texts stay English (the choice is still stored) and come with the next Tamil screen.
+   * fetched during that second, so the switch shows them all at once. A failed fetch does not hold
+   * the switch: Tamil is applied and stored, applying it asks for the texts again, and until they
+   * arrive the screen keeps its English texts.
    */
   async setLanguage(): Promise<boolean> {
     const texts = isTamil(this.held) ? loadTamil().catch(() => undefined) : undefined;
