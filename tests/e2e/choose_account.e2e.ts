@@ -160,6 +160,9 @@ test.describe('account chooser', () => {
     const requests = vendorTypeRequests(page);
     await startPastSplash(page);
     await cardsShown(page);
+    // The refresher is fetched once the first read is in and the page is idle; on a busy machine
+    // that can come after the cards, and a pull before it is there moves nothing.
+    await page.locator('ion-refresher.hydrated[data-testid="chooser-refresher"]').waitFor({ state: 'attached' });
     const title = await page.getByText('Choose any one to Register :').boundingBox();
     const x = title!.x + 40;
     const y = title!.y + 5;
