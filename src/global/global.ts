@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { ConnectivityController } from '@/global/connectivity';
+import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
@@ -15,6 +16,7 @@ export const Global = {
     await lockPortrait();
     await initFirebase(config.firebase);
     Get.put(StorageService, await new StorageService().init(), { permanent: true });
+    await Language.prepareStored();
     Get.put(ConnectivityController, new ConnectivityController(), { permanent: true });
     Get.put(UserStore, new UserStore(), { permanent: true });
     Get.put(SecurityController, await new SecurityController().init(), { permanent: true });

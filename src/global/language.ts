@@ -1,14 +1,13 @@
-import { readonly, ref, type Ref } from 'vue';
+import { readonly, ref, shallowRef, type Ref } from 'vue';
 import { Get } from '@/global/locator';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
-import { AppTranslation, type TextTable } from '@/global/translations';
+import { ENGLISH, type TextTable } from '@/global/translations';
 
 export interface AppLocale {
   readonly languageCode: string;
   readonly countryCode: string;
 }
 
-const FALLBACK = 'en_IN';
 const APPLY_DELAY_MS = 1000;
 
 /** How a controller schedules work that must not outlive it (its own `later`). */
@@ -29,18 +28,36 @@ const current = ref<AppLocale>({ languageCode: 'en', countryCode: 'IN' });
 /** The app's current locale, read-only; the language menus read it to mark the active entry. */
 export const currentLocale: Readonly<Ref<AppLocale>> = readonly(current);
 
+// The Tamil table once fetched; a ref, so the texts drawn in English while it was on its way follow it.
+const tamil = shallowRef<TextTable | undefined>(undefined);
+let tamilLoad: Promise<TextTable> | undefined;
+
+/**
+ * Fetches the Tamil texts (once; a failed fetch is tried again on the next call). A start in English
+ * never asks for them; a Tamil start and a switch to Tamil wait for them, so no Tamil screen shows
+ * English texts first.
+ */
+export function loadTamil(): Promise<TextTable> {
+  tamilLoad ??= import('@/global/translations_ta').then(
+    (module) => (tamil.value = module.TAMIL),
+    (error: unknown) => {
+      tamilLoad = undefined;
+      throw error;
+    },
+  );
+  return tamilLoad;
+}
+
 /** The current locale's text, else the English text, else the key itself. Never fails. */
 export function tr(key: string): string {
-  const tables = AppTranslation.keys as Readonly<Record<string, TextTable | undefined>>;
-  const own = tables[localeName(current.value)];
+  const own = isTamil(current.value) ? tamil.value : ENGLISH;
   if (own && Object.hasOwn(own, key)) return own[key]!;
   return trEnglish(key);
 }
 
 /** The English text of `key` whatever the app's language, else the key: for the pages kept in English. */
 export function trEnglish(key: string): string {
-  const fallback = (AppTranslation.keys as Readonly<Record<string, TextTable | undefined>>)[FALLBACK]!;
-  return Object.hasOwn(fallback, key) ? fallback[key]! : key;
+  return Object.hasOwn(ENGLISH, key) ? ENGLISH[key]! : key;
 }
 
 /** `tr`, or the English text on a page that shows English only. */
@@ -75,6 +92,8 @@ export function applyLocale(locale: AppLocale): void {
   if (localeName(current.value) !== localeName(locale)) {
     current.value = { languageCode: locale.languageCode, countryCode: locale.countryCode };
   }
+  // Texts already drawn follow once the table arrives; the start and the switches wait for it beforehand.
+  if (isTamil(locale)) loadTamil().catch(() => undefined);
   // Screen readers pick their voice by the document language; any locale without a table shows English.
   if (typeof document !== 'undefined') document.documentElement.lang = isTamil(locale) ? 'ta' : 'en';
 }
@@ -113,9 +132,15 @@ export class Language {
     return this.isLang;
   }
 
-  /** Applies and stores the held locale after 1 second; completes with `isLang`. */
+  /**
+   * Applies and stores the held locale after 1 second; completes with `isLang`. The Tamil texts are
+   * fetched during that second, so the switch shows them all at once. A failed fetch does not hold
+   * the switch: Tamil is applied and stored, applying it asks for the texts again, and until they
+   * arrive the screen keeps its English texts.
+   */
   async setLanguage(): Promise<boolean> {
-    await new Promise<void>((resolve) => setTimeout(resolve, APPLY_DELAY_MS));
+    const texts = isTamil(this.held) ? loadTamil().catch(() => undefined) : undefined;
+    await Promise.all([new Promise<void>((resolve) => setTimeout(resolve, APPLY_DELAY_MS)), texts]);
     this.applyAndStore();
     return this.isLang;
   }
@@ -133,6 +158,16 @@ export class Language {
       language.readStored();
       language.applyAndStore();
     });
+  }
+
+  /**
+   * Before the first screen: fetches the Tamil texts when Tamil is the stored choice, so the start
+   * opens in Tamil without an English frame. A failed fetch starts in English texts for now.
+   */
+  static async prepareStored(): Promise<void> {
+    const language = new Language();
+    language.readStored();
+    if (!language.isLang) await loadTamil().catch(() => undefined);
   }
 
   private readStored(): void {

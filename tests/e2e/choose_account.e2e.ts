@@ -160,10 +160,9 @@ test.describe('account chooser', () => {
     const requests = vendorTypeRequests(page);
     await startPastSplash(page);
     await cardsShown(page);
-    // The refresher is fetched once the first read has ended and the page is idle: a busy machine
-    // can take a while to be idle, so the pull waits until it is there.
-    await page.clock.runFor(1000);
-    await expect(page.locator('ion-refresher')).toBeAttached();
+    // The refresher is fetched once the first read is in and the page is idle; on a busy machine
+    // that can come after the cards, and a pull before it is there moves nothing.
+    await page.locator('ion-refresher.hydrated[data-testid="chooser-refresher"]').waitFor({ state: 'attached' });
     const title = await page.getByText('Choose any one to Register :').boundingBox();
     const x = title!.x + 40;
     const y = title!.y + 5;

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FAILURE_SENTENCES } from '@/global/message_text';
-import { AppTranslation, OWN_KEYS } from '@/global/translations';
+import { ENGLISH, OWN_KEYS } from '@/global/translations';
+import { TAMIL } from '@/global/translations_ta';
 
 // The documented table; the app's own texts follow it and are checked on their own below.
 const documented = (table: Readonly<Record<string, string>>) =>
   Object.fromEntries(Object.entries(table).filter(([key]) => !OWN_KEYS.includes(key)));
-const en = documented(AppTranslation.keys.en_IN);
-const ta = documented(AppTranslation.keys.ta_IN);
+const en = documented(ENGLISH);
+const ta = documented(TAMIL);
 
 // Every key of the app's texts, in table order: the English keys, then those only in Tamil.
 // Screens look texts up by these exact strings, so a single changed character would silently
@@ -140,7 +141,7 @@ const ENGLISH_DIFFERS: Record<string, string> = {
   sunday: 'Sunday',
 };
 
-describe('AppTranslation.keys', () => {
+describe('the English and Tamil tables', () => {
   it('holds 244 English and 243 Tamil keys, 252 in all, in table order', () => {
     expect(Object.keys(en)).toHaveLength(244);
     expect(Object.keys(ta)).toHaveLength(243);
@@ -193,15 +194,15 @@ describe('AppTranslation.keys', () => {
     const sentences = Object.values(FAILURE_SENTENCES);
     expect(OWN_KEYS.slice(0, sentences.length)).toEqual(sentences);
     expect(OWN_KEYS).toContain('Try again');
-    expect(Object.keys(AppTranslation.keys.en_IN).slice(-OWN_KEYS.length)).toEqual(OWN_KEYS);
+    expect(Object.keys(ENGLISH).slice(-OWN_KEYS.length)).toEqual(OWN_KEYS);
+    expect(Object.keys(TAMIL).slice(-OWN_KEYS.length)).toEqual(OWN_KEYS);
     for (const key of OWN_KEYS) {
-      expect(AppTranslation.keys.en_IN[key]).toBe(key);
-      expect(AppTranslation.keys.ta_IN[key]).toMatch(/^[\u0B80-\u0BFF\s.]+$/);
+      expect(ENGLISH[key]).toBe(key);
+      expect(TAMIL[key]).toMatch(/^[\u0B80-\u0BFF\s.]+$/);
     }
   });
 
   it('cannot be changed by a caller', () => {
-    const { en_IN, ta_IN } = AppTranslation.keys;
-    expect(Object.isFrozen(en_IN) && Object.isFrozen(ta_IN) && Object.isFrozen(AppTranslation.keys)).toBe(true);
+    expect(Object.isFrozen(ENGLISH) && Object.isFrozen(TAMIL)).toBe(true);
   });
 });
