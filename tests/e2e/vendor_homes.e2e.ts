@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { test } from './support';
 import { expectAccessible, hitArea } from './accessibility';
+import { scrollToCard } from './lists_support';
 import { settledOn } from './page_settle';
 import { quiet, signIn } from './vendor_support';
 
@@ -78,6 +79,8 @@ test.describe('vendor homes', () => {
     await expect(home.getByTestId('chart-tile-0')).toHaveText('Takeaway');
     await expect(home.getByTestId('chart-tile-2')).toHaveText('Cash');
     await expect(home.getByTestId('chart-tile-3')).toHaveText('UPI');
+    // The grid draws only the rows near the screen: the inactive product lies further down.
+    await scrollToCard(home, card(home, 'Palm Jaggery'));
     await expect(card(home, 'Palm Jaggery').getByTestId('catalogue-veil')).toBeVisible();
     await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-product-home.png', fullPage: true });
