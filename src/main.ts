@@ -48,8 +48,9 @@ async function main(): Promise<void> {
     // leaves this branch, and the demo code with it, out. It loads once the splash is on screen
     // (during its hold): the first paint need not wait for it, only the backend requests do.
     if (!import.meta.env.VITE_API_BASE_URL) {
-      // Read before the router rewrites the address: `?demo_seed=large` seeds the large market the bench measures.
-      const largeSeed = new URLSearchParams(window.location.search).get('demo_seed') === 'large';
+      // Read before the router rewrites the address: `?demo_seed=large` (2,000 products) or
+      // `?demo_seed=large10k` (10,000) seeds the large market the bench measures.
+      const largeSeed = ({ large: 2000, large10k: 10_000 } as Record<string, number>)[new URLSearchParams(window.location.search).get('demo_seed') ?? ''];
       // Its service worker starts once the splash is painted and answers the chooser's read at
       // once; the rest of the demo market loads once the first screen is in, or as soon as a
       // request needs it (a stored login's home).

@@ -15,11 +15,11 @@ export interface DemoHooks {
   failOnce(path: string, status: number, body?: string): void;
 }
 
-export async function startDemoBackend(worker: SetupWorker, options: { largeSeed?: boolean } = {}): Promise<DemoHooks> {
+export async function startDemoBackend(worker: SetupWorker, options: { largeSeed?: number } = {}): Promise<DemoHooks> {
   // The whole market afresh: nothing but the start's reads was answered before.
   store.seed();
   // Its own chunk, so the normal demo's start-up never carries it.
-  if (options.largeSeed) (await import('@/demo/large_seed')).seedLargeMarket(store.data);
+  if (options.largeSeed) (await import('@/demo/large_seed')).seedLargeMarket(store.data, Date.now(), options.largeSeed);
   // A backend path without a handler gets the backend's 404 (the last handler), instead of
   // falling through to the page server. Everything else (assets, other hosts) passes through.
   worker.resetHandlers(...handlers);

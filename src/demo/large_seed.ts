@@ -1,5 +1,5 @@
 // The large demo market, for measuring lists and taps at a real shop's size: loaded only when the
-// page opens with `?demo_seed=large`, on top of the normal seed. Kumar Stores (the product seller
+// page opens with `?demo_seed=large` (or `?demo_seed=large10k` for 10,000 products), on top of the normal seed. Kumar Stores (the product seller
 // 9000000001) gets 2,000 more products in its first category (Groceries), so both its own home and a
 // customer's view of its menu are long; the demo customer gets 120 more food orders (four pages of
 // the history's 30); the seller's inbox gets 60 more new orders (twelve pages of five).
@@ -87,9 +87,9 @@ function order(data: DemoData, id: string, userId: string, vendorId: string, sta
 }
 
 /** Adds the large market's records to the normally seeded `data`. */
-export function seedLargeMarket(data: DemoData, now = Date.now()): void {
+export function seedLargeMarket(data: DemoData, now = Date.now(), products = LARGE_PRODUCTS): void {
   if (!data.shops.some((shop) => shop.vendorId === LARGE_SHOP_VENDOR_ID)) return;
-  for (let index = 0; index < LARGE_PRODUCTS; index++) data.items.push(product(index));
+  for (let index = 0; index < products; index++) data.items.push(product(index));
   for (let index = 0; index < LARGE_CUSTOMER_ORDERS; index++) {
     const vendorId = ORDER_SHOPS[index % ORDER_SHOPS.length]!;
     const placed = order(data, `order-large-${index + 1}`, DEMO_CUSTOMER_ID, vendorId, HISTORY_STATUSES[index % HISTORY_STATUSES.length]!, now - (index + 1) * 5 * HOUR, index);

@@ -35,6 +35,15 @@ describe('the large demo market', () => {
     expect(largeProductName(LARGE_PRODUCTS - 1)).toBe('Bulk Masala No. 2000');
   });
 
+  it('seeds 10,000 products with unique names and ids when asked for the largest shop', () => {
+    demo.seed();
+    seedLargeMarket(demo.data, Date.now(), 10_000);
+    const added = demo.data.items.filter((item) => item.name.startsWith('Bulk '));
+    expect(added).toHaveLength(10_000);
+    expect(new Set(added.map((item) => item.name)).size).toBe(10_000);
+    expect(new Set(demo.data.items.map((item) => item.id)).size).toBe(demo.data.items.length);
+  });
+
   it('makes the history several pages of 30 and the new-orders inbox several pages of five', async () => {
     expect(await totalCount(['order', 'customer'], 'user-customer-1', {})).toBe(normal.history + LARGE_CUSTOMER_ORDERS);
     expect(await totalCount(['order', 'vendor'], 'user-vendor-product', { orderStatus: 'PENDING' })).toBe(normal.inbox + LARGE_NEW_ORDERS);
