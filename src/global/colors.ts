@@ -12,6 +12,7 @@ export const red = '#F44336';
 export const green = '#4CAF50';
 export const orange = '#FF9800';
 export const yellow = '#FFC107';
+// No screen draws in it today; it stays as one of the app's documented named colours.
 export const yellowA = '#FFEB3B';
 
 /**

@@ -3,7 +3,6 @@
 // depend on exactly that. The Tamil texts are in their own module (`translations_ta.ts`), fetched
 // only when Tamil is chosen, so a start in English carries no Tamil.
 
-export type LocaleName = 'en_IN' | 'ta_IN';
 export type TextTable = Readonly<Record<string, string>>;
 
 type Row = string | readonly [key: string, english: string];

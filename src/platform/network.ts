@@ -17,10 +17,6 @@ export function isUsable(status: NetworkStatus): boolean {
   return status.connected && status.connectionType !== 'none';
 }
 
-export async function networkStatus(): Promise<NetworkStatus> {
-  return plain(await Network.getStatus());
-}
-
 /**
  * Calls `listener` on every change of the connection until the returned function is called.
  * The plugin registers listeners asynchronously; a removal before that has finished still holds.

@@ -15,14 +15,6 @@ import type { DatumServiceGet } from '@/models/service_vendor_get';
 import type { VendorInformation } from '@/models/vendor_information';
 import type { ServiceOption } from '@/models/vendor_type';
 
-declare const recordName: unique symbol;
-
-/**
- * A record whose reply module has not been written yet. Nothing can be built as one, so no route
- * that needs it can be opened by mistake; its screen's change puts the real record type here.
- */
-export type RecordToCome<Name extends string> = { readonly [recordName]: Name };
-
 /**
  * "text or none". Ids come from reply records, whose readers give none for an absent id: such a
  * key must still be sent, and the screen opened shows the failure of its read.
