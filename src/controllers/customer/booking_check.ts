@@ -1,7 +1,7 @@
 // The customer's bookings of one kind, read only to check a booking the server did not answer in
 // time. They and the doubt belong to the customer, not to one opening of a sheet or a page: a
 // booking that may have been made is checked also after the screen was closed and opened again.
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { showReadTip } from '@/global/read_tip';
 
 interface BookingsReply<T> {

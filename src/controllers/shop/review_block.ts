@@ -6,7 +6,7 @@ import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
 import type { SignedIn } from '@/api/signed_in';
 import { Latest } from '@/api/http';
 import { failedReadText } from '@/global/message_text';
-import { tellPost, WriteGuard } from '@/global/post_result';
+import { tellPost, WriteGuard } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { ReviewGet, type DataReview } from '@/models/review_get';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { formBody, readStatusFirst } from '@/api/http';
 import { api } from '@/demo/checks';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { ResponseValue } from '@/models/response_value';
 import { server } from '../msw';
 

@@ -7,7 +7,7 @@ import { CreateOrder } from '@/api/order';
 import { SignedIn } from '@/api/signed_in';
 import { PAYMENT_RULES, paymentMethodFor, type PaymentButton } from '@/global/cart/payment';
 import { Controller } from '@/global/controller';
-import { WriteGuard, type WriteOutcome } from '@/global/post_result';
+import { WriteGuard, type WriteOutcome } from '@/global/write_guard';
 import { replyMessage } from '@/global/loaded_list';
 import { log } from '@/global/log';
 import { showSnackbar } from '@/global/widget/snackbar';

@@ -9,7 +9,7 @@ import { Controller } from '@/global/controller';
 import { failureMessage, LoadedList, type ListFailure } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { readTipText } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumFav, FavouriteVendor } from '@/models/fav_vendor';

@@ -10,7 +10,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { isCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
-import { tellPost } from '@/global/post_result';
+import { tellPost } from '@/global/write_guard';
 import { UiService } from '@/global/ui_service';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';

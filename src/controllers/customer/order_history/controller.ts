@@ -12,7 +12,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage, type ListReply } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { LOGIN_TIP, readTipText } from '@/global/read_tip';
 import { UiService } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';

@@ -4,7 +4,7 @@ import { GetServicesHs } from '@/api/order';
 import { ServiceBook } from '@/api/service';
 import { SignedIn } from '@/api/signed_in';
 import { BookingCheck } from '@/controllers/customer/booking_check';
-import { tellPost } from '@/global/post_result';
+import { tellPost } from '@/global/write_guard';
 import type { VendorSubService } from '@/models/service_vendor_get';
 
 /** The same ids, whatever their order. */

@@ -9,7 +9,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldDescriptor, type Validatable } from '@/global/widget/field';
 import { showSnackbar, type SnackbarKind } from '@/global/widget/snackbar';

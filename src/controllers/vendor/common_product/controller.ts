@@ -8,7 +8,7 @@ import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CommonProduct, type DatumCommonProduct } from '@/models/common_product';
 import { argumentTextOrNull, Nav } from '@/route/nav';

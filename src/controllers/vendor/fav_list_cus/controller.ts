@@ -9,7 +9,7 @@ import { white } from '@/global/colors';
 import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList, replyMessage, type ListFailure } from '@/global/loaded_list';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumCus, VendorFavCus } from '@/models/favourite_cus';
 import type { ResponseValue } from '@/models/response_value';

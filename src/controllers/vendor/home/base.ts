@@ -13,7 +13,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { readInTurn } from '@/global/read_chain';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';

@@ -15,7 +15,7 @@ import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList, replyMessage, type ListFailure, type ListReply, type PageRequest } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { UiService, type DayRange } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { ResponseValue } from '@/models/response_value';

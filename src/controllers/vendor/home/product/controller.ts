@@ -8,7 +8,7 @@ import { HsProductState } from '@/controllers/vendor/home/product/state';
 import { white } from '@/global/colors';
 import { failureMessage, LoadedList, replyMessage } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
-import { WriteGuard } from '@/global/post_result';
+import { WriteGuard } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
 import type { DatumProductList, ProductList } from '@/models/product_list';
