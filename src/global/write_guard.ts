@@ -38,7 +38,8 @@ export function notTaken(reason: unknown): SendResult {
 export interface CreatedRecord<T> {
   /**
    * The records as the screen last read them from the server; null when it has not read them, or
-   * when they may have changed since (a read under way, one of its own writes taken since).
+   * when they may have changed since (a read under way, one of its own writes taken since). A read
+   * replaces them, never changes one in place: the guard keeps those known at the send.
    */
   known: () => readonly T[] | null;
   id: (record: T) => string | null | undefined;
