@@ -4,7 +4,7 @@
 // items' stock switch. A customer's booking of an offer; the offer vendor's inbox of its bookings,
 // read with its login.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
-import { apiUrl, decodeObject, errorText, formBody, httpHeaders, readText, send, type FormMap } from '@/api/http';
+import { apiUrl, decodeObject, errorText, failureRecord, formBody, httpHeaders, readText, send, type FormMap } from '@/api/http';
 import { changeInboxStatus, readInboxPage } from '@/api/inbox';
 import { given, readReply } from '@/api/read_reply';
 import type { BookingPageQuery } from '@/api/service';
@@ -151,7 +151,7 @@ export class CommonProductStatusUpdate {
       }
       return { status: false, message: body.message ?? 'Failed to update product status', statusCode: response.status, data: body.data ?? null };
     } catch (error) {
-      return { status: false, message: `Exception occurred: ${errorText(error)}`, statusCode: 500, data: null };
+      return failureRecord({ status: false, message: `Exception occurred: ${errorText(error)}`, statusCode: 500, data: null }, error);
     }
   }
 }

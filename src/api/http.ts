@@ -321,6 +321,25 @@ export function failureKind(error: unknown): FailureKind {
   return 'request';
 }
 
+// The failure records that never-throwing calls build from a time-out. A record is its request's
+// own: a write told from it is unsure only when its own request went unanswered.
+const unansweredRecords = new WeakSet<object>();
+
+/** `record`, built from `error`, marked as its request's time-out when it was one. */
+export function failureRecord<T extends object>(record: T, error: unknown): T {
+  if (failureKind(error) === 'timeout') unansweredRecords.add(record);
+  return record;
+}
+
+/**
+ * True when the request behind `outcome` (a thrown failure, or the failure record a never-throwing
+ * call returned) got no answer in time: what it asked may have been done.
+ */
+export function wasUnanswered(outcome: unknown): boolean {
+  if (typeof outcome !== 'object' || outcome === null) return false;
+  return unansweredRecords.has(outcome) || failureKind(outcome) === 'timeout';
+}
+
 /**
  * The text of a failure as it is shown after "Error: ": one plain sentence in the current language,
  * never the parser's or the validator's report.
@@ -438,7 +457,7 @@ export async function readStatusFirst<T extends StatusFields>(
       return reader.fromJson({ status: false, message: INVALID_RESPONSE_FORMAT, statusCode: 500 });
     }
   } catch (error) {
-    return reader.fromJson({ status: false, message: failureMessage(error, errorPrefix, request), statusCode: 500 });
+    return failureRecord(reader.fromJson({ status: false, message: failureMessage(error, errorPrefix, request), statusCode: 500 }), error);
   }
 }
 

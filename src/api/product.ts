@@ -2,7 +2,7 @@
 // category or id, and a vendor's stock switch. Categories: the popular ones, a vendor type's, a
 // category's sub-categories. The product seller's own product create and update.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
-import { apiUrl, decodeObject, failureMessage, formBody, httpHeaders, readText, send, type FormMap, type HttpRequest } from '@/api/http';
+import { apiUrl, decodeObject, failureMessage, failureRecord, formBody, httpHeaders, readText, send, type FormMap, type HttpRequest } from '@/api/http';
 import { given, readReply } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
@@ -140,7 +140,7 @@ export class ProductStatusUpdate {
           data: body.data ?? null,
         };
       } catch (error) {
-        return { status: false, message: failureMessage(error, 'Exception occurred: ', { method: 'PATCH', url }), statusCode: 500, data: null };
+        return failureRecord({ status: false, message: failureMessage(error, 'Exception occurred: ', { method: 'PATCH', url }), statusCode: 500, data: null }, error);
       }
     });
   }

@@ -4,6 +4,7 @@ import {
   apiUrl,
   decodeObject,
   failureMessage,
+  failureRecord,
   formBody,
   httpHeaders,
   multipartBody,
@@ -153,7 +154,7 @@ export class VendorStatusUpdate {
         // The reply's own status tells a refused token, whatever its body says.
         return response.status === 401 ? { ...reply, status: false, statusCode: 401 } : reply;
       } catch (error) {
-        return ResponseValue.failure(failureMessage(error, 'Error: ', { method: 'PUT', url }), 500);
+        return failureRecord(ResponseValue.failure(failureMessage(error, 'Error: ', { method: 'PUT', url }), 500), error);
       }
     });
   }

@@ -1,8 +1,9 @@
 // Writes sent once per intent, and replies the app must not mistake: a vendor record without an
-// id, and a guest's taps on the home's bottom bar that need a login.
+// id, a guest's taps on the home's bottom bar that need a login, a booking whose answer never came
+// and stars tapped while another is on its way.
 import { expect, type Page } from '@playwright/test';
-import { test } from './support';
-import { openHomeAsGuest, settle } from './lists_support';
+import { signInAsCustomer, test } from './support';
+import { closePopUp, openHomeAsGuest, scrollToCard, settle, signInToHome } from './lists_support';
 import { settledOn } from './page_settle';
 import { quiet, signIn } from './vendor_support';
 
@@ -65,4 +66,110 @@ test('a guest\'s History and donor button ask to sign in, and no signed-in read 
   await expect(page.locator('ion-toast').filter({ hasText: 'Login Your account' })).toBeVisible();
   await page.screenshot({ path: 'test-results/guest-donors.png' });
   expect(sent.filter((path) => /^\/(order|banner-booking|service-booking|blood-details)\b/.test(path))).toEqual([]);
+});
+
+/**
+ * Holds the page's next `method` request of `path`: it reaches the demo backend (unless `reach` is
+ * false), which does what it asks, but its answer waits until `release` is called; never released,
+ * the app gives up on it after its time-out.
+ */
+async function holdNext(page: Page, method: string, path: string, reach = true): Promise<{ release: () => Promise<void> }> {
+  await page.evaluate(
+    ([method, path, reach]) => {
+      const held = ((window as unknown as { __held?: (() => void)[] }).__held ??= []);
+      const original = window.fetch;
+      window.fetch = (input, init) => {
+        const request = new Request(input, init);
+        if (request.method !== method || new URL(request.url).pathname !== path) return original.call(window, input, init);
+        window.fetch = original;
+        // Sent without the app's abort, so the backend does it even once the app has given up.
+        const answer = reach ? original.call(window, request.url, { method: request.method, headers: request.headers, body: init?.body ?? null }) : new Promise<Response>(() => undefined);
+        return new Promise<Response>((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
+      };
+    },
+    [method, path, reach] as const,
+  );
+  return { release: () => page.evaluate(() => (window as unknown as { __held: (() => void)[] }).__held.shift()?.()) };
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const UNKNOWN = 'The server did not answer in time: it is not known whether this was done';
+
+test('a service booking without an answer in time: "Book" again never claims it done from an older booking, only from one new since the send', async ({ page }) => {
+  const bookings: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/service-booking/create') bookings.push(request.postData() ?? '');
+  });
+  await signInToHome(page);
+  await page.evaluate(() => void window.__app.Nav.toNamed('/service_info_screen', { vendorId: 'vendor-service-1' }));
+  const service = page.getByTestId('ServiceInfoScreen');
+  await expect(service.getByTestId('service-name').first()).toHaveText('General Service');
+  await settle(page);
+  const sheet = page.getByTestId('service-booking-sheet');
+  const book = async () => {
+    if ((await sheet.count()) === 0) {
+      await service.getByTestId('service-book').first().click();
+      await sheet.getByTestId('booking-row').nth(0).click();
+    }
+    await sheet.getByTestId('booking-book').click();
+  };
+
+  // An older booking of the same row, answered.
+  await book();
+  await expect(toast(page, 'Service booked successfully')).toBeVisible();
+  await settle(page);
+
+  // One that never reaches the server and is never answered.
+  await holdNext(page, 'POST', '/api/service-booking/create', false);
+  await book();
+  await page.clock.runFor(15_000);
+  await expect(toast(page, UNKNOWN)).toBeVisible();
+  await settle(page);
+  await book();
+  await expect(toast(page, 'Checked again with the server: tap again if it is still needed')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: 'test-results/booking-checked-again.png' });
+  await settle(page);
+
+  // Tapped again: the server books it but its answer never comes; the bookings read before it prove it.
+  await holdNext(page, 'POST', '/api/service-booking/create');
+  await book();
+  await page.clock.runFor(15_000);
+  await expect(toast(page, UNKNOWN)).toBeVisible();
+  await settle(page);
+  const sent = bookings.length;
+  await book();
+  await expect(toast(page, 'This was done already')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/booking-done-already.png' });
+  // The older booking and the one the server made; the one held back never left the page.
+  expect(bookings).toHaveLength(sent);
+  expect(sent).toBe(2);
+});
+
+test('star 2 then star 5 on a history line within the reply time: both are sent, and 5 stands', async ({ page }) => {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/review/create') posts.push(new URLSearchParams(request.postData() ?? '').get('rating') ?? '');
+  });
+  await signInAsCustomer(page, new Date('2026-03-20T10:00:00+05:30'));
+  await closePopUp(page);
+  await page.getByTestId('bar-item-4').click();
+  const history = page.getByTestId('OrderHistory');
+  await expect(history.getByTestId('order-card').first()).toBeVisible();
+  const completed = history.locator('[data-testid="order-card"][data-status="COMPLETED"]').filter({ hasText: 'Motichoor Laddu' });
+  await scrollToCard(history, completed);
+  const line = completed.getByTestId('order-line').first();
+  await expect(line.locator('[data-filled="true"]')).toHaveCount(0);
+
+  const held = await holdNext(page, 'POST', '/api/review/create');
+  await line.getByTestId('star-2').click();
+  await expect.poll(() => posts).toEqual(['2']);
+  await line.getByTestId('star-5').click();
+  await held.release();
+  await expect.poll(() => posts).toEqual(['2', '5']);
+  await expect(line.locator('[data-filled="true"]')).toHaveCount(5);
+  await settle(page);
+  await completed.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/history-last-star-stands.png' });
 });

@@ -6,9 +6,9 @@ import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
 import type { SignedIn } from '@/api/signed_in';
 import { Latest } from '@/api/http';
 import { failedReadText } from '@/global/message_text';
-import { tellPost, WriteGuard } from '@/global/post_result';
+import { LastChoice, tellPost, WriteGuard, type SendResult } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
-import { ReviewGet, type DataReview } from '@/models/review_get';
+import { ReviewGet, type DataReview, type Review } from '@/models/review_get';
 
 export interface StarSplit {
   fullStars: number;
@@ -91,12 +91,9 @@ export interface ReviewBlockOptions {
  */
 export class ReviewBlock {
   private readonly _reads = new Latest();
-  /** The rating being sent; null when none is on its way. */
-  private _sendingRating: number | null = null;
-  /** Another star tapped while one is being sent: only the latest counts. */
-  private _pendingRating: number | null = null;
   /** The posts; one that went unanswered is checked against the reviews before the next. */
   private readonly _writes = new WriteGuard(() => this.read());
+  private readonly _stars = new LastChoice<number>(this._writes);
 
   constructor(
     readonly state: ReviewBlockState,
@@ -105,7 +102,7 @@ export class ReviewBlock {
 
   /** A rating is on its way (or waits behind one). */
   get isRating(): boolean {
-    return this._sendingRating !== null;
+    return this._stars.isSending('rating');
   }
 
   private get closed(): boolean {
@@ -145,30 +142,11 @@ export class ReviewBlock {
     Object.assign(this.state, starSplit(average));
   }
 
-  /**
-   * Posts a star rating for the vendor: one tap, one rating. A tap of the star being sent adds
-   * nothing; another star tapped meanwhile goes out when it is done (only the latest of them), so
-   * the server ends with what the person last chose.
-   */
+  /** Posts a star rating for the vendor; the last different star tapped is the one that stands. */
   async postRating(stars: number): Promise<void> {
     const vendorId = this.options.target().vendorId;
     if (!vendorId) return;
-    if (this._sendingRating !== null) {
-      this._pendingRating = stars === this._sendingRating ? null : stars;
-      return;
-    }
-    try {
-      let next: number | null = stars;
-      while (next !== null) {
-        this._sendingRating = next;
-        this._pendingRating = null;
-        const rating = String(next);
-        await this._writes.run({ intent: 'rating', send: () => this._post({ vendorId, rating }) });
-        next = this._pendingRating;
-      }
-    } finally {
-      this._sendingRating = null;
-    }
+    await this._stars.choose('rating', stars, (value) => this._post({ vendorId, rating: String(value) }));
   }
 
   /**
@@ -185,20 +163,28 @@ export class ReviewBlock {
 
   /**
    * Posts a comment for the vendor; the caller has checked that it is not empty. One at a time:
-   * a tap while one is being sent does nothing.
+   * a tap while one is being sent does nothing. After one the server did not answer in time, it
+   * was made only if the reviews read again hold this text under a review not shown before.
    */
   async postComment(text: string): Promise<void> {
     const vendorId = this.options.target().vendorId;
     if (!vendorId || this.state.isSending) return;
     this.state.isSending = true;
+    const created = { known: () => this._readReviews(), id: (review: Review) => review.id, matches: (review: Review) => review.review?.trim() === text };
     try {
-      await this._writes.run({ intent: 'comment', send: () => this._post({ vendorId, review: text }) });
+      await this._writes.run({ intent: 'comment', created, send: () => this._post({ vendorId, review: text }) });
     } finally {
       this.state.isSending = false;
     }
   }
 
-  private _post(fields: { vendorId: string; rating?: string; review?: string }): Promise<boolean> {
+  /** The reviews of the last read that landed; none while one is under way or after one failed. */
+  private _readReviews(): readonly Review[] | null {
+    const page = this.state.reviewData[0];
+    return this.state.isReview || !page ? null : page.reviews;
+  }
+
+  private _post(fields: { vendorId: string; rating?: string; review?: string }): Promise<SendResult> {
     return tellPost(() => ReviewCreate.reviewCreate(this.options.login, fields), {
       what: 'review post',
       refusedTitle: 'Error :',

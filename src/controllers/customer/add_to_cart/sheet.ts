@@ -4,7 +4,7 @@ import { CartAdd } from '@/api/cart';
 import { GetCategoryPo } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
 import { failedReadText } from '@/global/message_text';
-import { tellPost, WriteGuard } from '@/global/post_result';
+import { tellPost, WriteGuard } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumProductList, VendorServiceOption } from '@/models/product_list';
 

@@ -7,7 +7,7 @@ import { CreateOrder } from '@/api/order';
 import { SignedIn } from '@/api/signed_in';
 import { PAYMENT_RULES, paymentMethodFor, type PaymentButton } from '@/global/cart/payment';
 import { Controller } from '@/global/controller';
-import { WriteGuard, type WriteOutcome } from '@/global/post_result';
+import { notTaken, WriteGuard, type WriteOutcome } from '@/global/write_guard';
 import { replyMessage } from '@/global/loaded_list';
 import { log } from '@/global/log';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -90,11 +90,13 @@ export abstract class CartOrderingController extends Controller {
 
   /**
    * Places the order of `cartId`. After an order the server did not answer in time, the carts are
-   * read first: a cart that has gone was ordered, so nothing is sent and the confirmation closes.
+   * read first and nothing is sent: the screen reads no orders, so it cannot tell whether that one
+   * was placed, and the person is asked to look and tap again. A cart that has gone meanwhile can
+   * be ordered no more, so its confirmation closes.
    */
   async orderCreate(cartId: string, paymentMethod: string, bannerId: string): Promise<void> {
     if (this.state.busy) return;
-    const stillNeeded = () => this.shownCarts().some((cart) => cart.data?.cart?.id === cartId);
+    const shown = () => this.shownCarts().some((cart) => cart.data?.cart?.id === cartId);
     const outcome = await this.run(
       'order',
       () => CreateOrder.orderCreate(this.orderLogin, cartId, paymentMethod, bannerId),
@@ -107,9 +109,8 @@ export abstract class CartOrderingController extends Controller {
         void showSnackbar('error', 'Error', replyMessage(reply, 'The order was not placed'));
         return false;
       },
-      stillNeeded,
     );
-    if (outcome === 'done') this.state.confirm = null;
+    if (outcome === 'skipped' && !shown()) this.state.confirm = null;
   }
 
   /** The delete icon of a row, at once and without confirmation. */
@@ -127,8 +128,11 @@ export abstract class CartOrderingController extends Controller {
     );
   }
 
-  /** Runs one request with the loader on; a request that fails on the way ends in a red "Error". */
-  private async run<T>(what: 'order' | 'removal', request: () => Promise<T>, settle: (value: T) => boolean, stillNeeded: () => boolean): Promise<WriteOutcome> {
+  /**
+   * Runs one request with the loader on; a request that fails on the way ends in a red "Error".
+   * `stillNeeded` only for the removal: an order makes a record, and no cart read proves it made.
+   */
+  private async run<T>(what: 'order' | 'removal', request: () => Promise<T>, settle: (value: T) => boolean, stillNeeded?: () => boolean): Promise<WriteOutcome> {
     this.state.busy = true;
     try {
       return await this._writes.run({
@@ -143,10 +147,10 @@ export abstract class CartOrderingController extends Controller {
             log.warn(`cart ${what} failed`, errorDetail(error));
             this.state.isLoading = false;
             void showSnackbar('error', 'Error', `Error: ${errorText(error, true)}`);
-            return false;
+            return notTaken(error);
           }
           this.state.isLoading = false;
-          return settle(value);
+          return settle(value) ? 'taken' : notTaken(value);
         },
       });
     } finally {

@@ -9,11 +9,11 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { WriteGuard } from '@/global/post_result';
+import { notTaken, WriteGuard, type SendResult } from '@/global/write_guard';
 import { showLoginTip, showReadTip } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { TermsPage } from '@/global/widget/terms';
-import type { DatumBlood } from '@/models/blood_get';
+import type { BloodRequestUser, DatumBlood } from '@/models/blood_get';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 export const OWN_RECORD_LINE = 'Your Blood Group info :';
@@ -167,33 +167,33 @@ export class DonorListController extends Controller {
     }
     this.state.isRequesting = true;
     const form = this.requestForm();
-    // After a request the server did not answer in time, the group is read again first: a donor
-    // whose number shows was asked already.
-    const stillNeeded = () => {
-      const record = this.state.donors.find((entry) => entry.id === id);
-      return record === undefined || !this.hasRequested(record);
-    };
+    // After a request the server did not answer in time, the group is read again first: a request
+    // to this donor that was not there before it was sent means it went through. While the group
+    // is being read there is nothing to go by.
+    const requests = () => (this.state.isLoading ? null : (this.state.donors.find((entry) => entry.id === id)?.user?.bloodRequest ?? null));
+    const created = { known: requests, id: (request: BloodRequestUser) => request.id, matches: () => true };
     try {
-      const outcome = await this._writes.run({ intent: 'request', stillNeeded, send: () => this._sendRequest(id, bloodGroup, form) });
+      const outcome = await this._writes.run({ intent: 'request', created, send: () => this._sendRequest(id, bloodGroup, form) });
       if (outcome === 'done') this.state.requestFor = null;
     } finally {
       this.state.isRequesting = false;
     }
   }
 
-  private async _sendRequest(id: string, bloodGroup: string, form: Record<string, string>): Promise<boolean> {
+  private async _sendRequest(id: string, bloodGroup: string, form: Record<string, string>): Promise<SendResult> {
     try {
       const reply = await Requestblood.requestBloodInfo(this._login, form, id);
       if (reply.status === true) {
         void this._getDonorInfo(bloodGroup);
         this.state.requestFor = null;
         void showSnackbar('success', 'Sucess:', replyMessage(reply, 'Request sent'));
-        return true;
+        return 'taken';
       }
       void showSnackbar('error', 'Error', replyMessage(reply, 'The request was not sent'));
+      return notTaken(reply);
     } catch (error) {
       void showSnackbar('error', 'Error', `Error: ${errorText(error, true)}`);
+      return notTaken(error);
     }
-    return false;
   }
 }

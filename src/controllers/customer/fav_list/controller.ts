@@ -9,7 +9,7 @@ import { Controller } from '@/global/controller';
 import { failureMessage, LoadedList, type ListFailure } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
-import { WriteGuard } from '@/global/post_result';
+import { notTaken, WriteGuard, type SendResult } from '@/global/write_guard';
 import { readTipText } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumFav, FavouriteVendor } from '@/models/fav_vendor';
@@ -89,28 +89,30 @@ export class FavListController extends Controller {
     await this._writes.run({ intent: 'remove', stillNeeded: () => this._list.all.some((fav) => fav.id === id), send: () => this._remove(id) });
   }
 
-  private async _remove(id: string): Promise<boolean> {
+  private async _remove(id: string): Promise<SendResult> {
     this._removing = true;
     this.state.isLoading = true;
     let reply: ResponseValue | null = null;
     let failure: string | null = null;
+    let thrown: unknown = null;
     try {
       reply = await DeleteFavCustomer.deletefav(this.login, id);
     } catch (error) {
+      thrown = error;
       failure = requestFailureMessage(error, 'Error: ', { method: 'DELETE' });
     }
     this._removing = false;
-    if (this.isClosed) return false;
+    if (this.isClosed) return reply?.status === true ? 'taken' : notTaken(thrown ?? reply);
     this.state.isLoading = this._list.isReading;
     if (reply?.status === true) {
       this.state.favs = [];
       this._list.clearAll();
       void this._getVendor();
       void showSnackbar('success', 'Sucess:', messageText(reply.message), white);
-      return true;
+      return 'taken';
     }
     void showSnackbar('error', 'Error', failure ?? messageText(reply?.message), white);
-    return false;
+    return notTaken(thrown ?? reply);
   }
 
   /** `close` false opens the search row; true closes it and shows every favourite again. */

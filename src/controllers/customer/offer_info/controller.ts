@@ -10,11 +10,12 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { isCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
-import { tellPost } from '@/global/post_result';
+import { tellPost } from '@/global/write_guard';
 import { UiService } from '@/global/ui_service';
 import { fieldText } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBanner } from '@/models/banner_data';
+import type { DatumBannerGet } from '@/models/banner_get';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
@@ -192,26 +193,23 @@ export class OfferInfoController extends Controller {
     this.state.isLoading = true;
     const arrival = this.arrivalDateTime;
     const bannerId = banner.id;
-    // After a booking the server did not answer in time: a booking of this offer for this arrival
-    // among the customer's offer bookings means it was made.
-    const stillNeeded = () =>
-      !offerBookings.holds((entry) => entry.bannerBooking?.bannerId === bannerId && entry.bannerBooking.arrivalTime?.getTime() === new Date(arrival).getTime());
+    // After a booking the server did not answer in time: a new booking of this offer for this
+    // arrival among the customer's offer bookings means it was made.
+    const matches = (entry: DatumBannerGet) =>
+      entry.bannerBooking?.bannerId === bannerId && entry.bannerBooking.arrivalTime?.getTime() === new Date(arrival).getTime();
     const done = () => {
       this.state.bookPopup = false;
       return Nav.back();
     };
     try {
-      const outcome = await offerBookings.writes.run({
-        intent: 'book',
-        stillNeeded,
-        send: () =>
-          tellPost(() => BannerBook.bookBanner(this.login, bannerId, arrival), {
-            what: 'offer booking',
-            refusedTitle: 'Error :',
-            accepted: done,
-            gone: () => this.isClosed,
-          }),
-      });
+      const outcome = await offerBookings.book(matches, () =>
+        tellPost(() => BannerBook.bookBanner(this.login, bannerId, arrival), {
+          what: 'offer booking',
+          refusedTitle: 'Error :',
+          accepted: done,
+          gone: () => this.isClosed,
+        }),
+      );
       if (outcome === 'done' && !this.isClosed) await done();
     } finally {
       this.state.isLoading = false;

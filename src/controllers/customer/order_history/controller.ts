@@ -12,7 +12,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage, type ListReply } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { WriteGuard } from '@/global/post_result';
+import { LastChoice, notTaken, WriteGuard, type SendResult } from '@/global/write_guard';
 import { LOGIN_TIP, readTipText } from '@/global/read_tip';
 import { UiService } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
@@ -58,6 +58,7 @@ export class OrderHistoryController extends Controller {
   private readonly _pending: Record<HistoryTab, boolean> = { 1: false, 2: false, 3: false };
   /** The item ratings; an unanswered one is checked against the orders before the next. */
   private readonly _writes = new WriteGuard(() => this._loadTab(1, this.state.isDateSelected));
+  private readonly _stars = new LastChoice<string>(this._writes);
 
   get isLang(): boolean {
     return this.state.isLang;
@@ -158,32 +159,31 @@ export class OrderHistoryController extends Controller {
   }
 
   /**
-   * Posts the tapped star value for one ordered item; a success reloads the orders. One rating of
-   * a line at a time; after one the server did not answer in time, the orders are read again
-   * before the next is sent.
+   * Posts the tapped star value for one ordered item; a success reloads the orders. On each line
+   * the last different star tapped is the one that stands; after a rating the server did not
+   * answer in time, the orders are read again before the next is sent.
    */
   async ratingCreate(orderItemId: string | null): Promise<void> {
-    const fields = { orderItemId, rating: String(this.state.rating) };
-    await this._writes.run({ intent: `rating:${orderItemId ?? ''}`, send: () => this._sendRating(fields) });
+    await this._stars.choose(`rating:${orderItemId ?? ''}`, String(this.state.rating), (rating) => this._sendRating({ orderItemId, rating }));
   }
 
-  private async _sendRating(fields: { orderItemId: string | null; rating: string }): Promise<boolean> {
+  private async _sendRating(fields: { orderItemId: string | null; rating: string }): Promise<SendResult> {
     let reply;
     try {
       reply = await ReviewCreate.reviewCreate(this.login, fields);
     } catch (error) {
       const text = failureMessage(error, 'Error: ', { method: 'POST' });
       if (!this.isClosed) void showSnackbar('error', 'Error :', text, white);
-      return false;
+      return notTaken(error);
     }
-    if (this.isClosed) return false;
     if (reply.status === true) {
+      if (this.isClosed) return 'taken';
       this.callDateBased(1, this.state.isDateSelected);
       void showSnackbar('success', 'Sucess:', replyMessage(reply, 'Rating saved'), white);
-      return true;
+      return 'taken';
     }
-    void showSnackbar('error', 'Error :', replyMessage({ status: reply.status ?? false, message: reply.message }, 'Rating failed'), white);
-    return false;
+    if (!this.isClosed) void showSnackbar('error', 'Error :', replyMessage({ status: reply.status ?? false, message: reply.message }, 'Rating failed'), white);
+    return notTaken(reply);
   }
 
   getOrderStatusColor(status: string | null | undefined): string {

@@ -10,7 +10,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { asCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
-import { tellPost, WriteGuard } from '@/global/post_result';
+import { tellPost, WriteGuard } from '@/global/write_guard';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { readInTurn } from '@/global/read_chain';

@@ -4,7 +4,8 @@ import { GetServicesHs } from '@/api/order';
 import { ServiceBook } from '@/api/service';
 import { SignedIn } from '@/api/signed_in';
 import { BookingCheck } from '@/controllers/customer/booking_check';
-import { tellPost } from '@/global/post_result';
+import { tellPost } from '@/global/write_guard';
+import type { DatumServiceBooked } from '@/models/service_get';
 import type { VendorSubService } from '@/models/service_vendor_get';
 
 /** The same ids, whatever their order. */
@@ -54,25 +55,23 @@ export class ServiceBookingSheet {
 
   /**
    * "Book". After a booking the server did not answer in time, the customer's service bookings are
-   * read first: a pending booking of exactly these sub-services means it was made, and none is
+   * read first: a new pending booking of exactly these sub-services means it was made, and none is
    * sent again.
    */
   async book(): Promise<void> {
     if (!this.canBook) return;
     this.sending = true;
     const ids = this.form().vendorSubServiceId ?? [];
-    const stillNeeded = () => !serviceBookings.holds((booking) => booking.bookingStatus === 'PENDING' && sameIds(booking.serviceBooking.map((line) => line.vendorSubServiceId), ids));
+    const matches = (booking: DatumServiceBooked) =>
+      booking.bookingStatus === 'PENDING' && sameIds(booking.serviceBooking.map((line) => line.vendorSubServiceId), ids);
     try {
-      const outcome = await serviceBookings.writes.run({
-        intent: 'book',
-        stillNeeded,
+      const outcome = await serviceBookings.book(matches, () =>
         // The token as stored at the tap.
-        send: () =>
-          tellPost(() => ServiceBook.serviceBook(SignedIn.readEachTime('customer'), this.form()), {
-            what: 'service booking',
-            accepted: () => this._done(),
-          }),
-      });
+        tellPost(() => ServiceBook.serviceBook(SignedIn.readEachTime('customer'), this.form()), {
+          what: 'service booking',
+          accepted: () => this._done(),
+        }),
+      );
       if (outcome === 'done') await this._done();
     } finally {
       this.sending = false;

@@ -9,7 +9,7 @@ import { ConnectivityController, mirrorConnectivity } from '@/global/connectivit
 import { Controller } from '@/global/controller';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
-import { WriteGuard } from '@/global/post_result';
+import { notTaken, WriteGuard, type SendResult } from '@/global/write_guard';
 import { showDropdownPopup } from '@/global/widget/dropdown';
 import { fieldText, type FieldDescriptor, type Validatable } from '@/global/widget/field';
 import { showSnackbar, type SnackbarKind } from '@/global/widget/snackbar';
@@ -180,7 +180,7 @@ export class BankController extends Controller {
     if (!this.isClosed) this.state.isLoading = false;
   }
 
-  private async _send(): Promise<boolean> {
+  private async _send(): Promise<SendResult> {
     const form = bankInfoMap(this.textAt);
     const editing = this.state.isEdit;
     let reply: ResponseValue;
@@ -189,17 +189,17 @@ export class BankController extends Controller {
         ? await UpdateBank.updateBank(this.signedIn, form, this.bankReply.data?.id ?? '')
         : await AddBank.bankInfo(this.signedIn, form);
     } catch (error) {
-      if (this.isClosed) return false;
+      if (this.isClosed) return notTaken(error);
       this.state.isLoading = false;
       void showSnackbar('error', BANK_TEXTS.refusedTitle, `Error: ${errorText(error, true)}`);
-      return false;
+      return notTaken(error);
     }
-    if (this.isClosed) return false;
+    if (this.isClosed) return reply.status === true ? 'taken' : notTaken(reply);
     this.state.isLoading = false;
     const saved = this._handleApiResponse(reply);
     // The created record has an id only the server knows: read it, so the next tap updates it.
     if (saved && !editing) await this.getBankInfo();
-    return saved;
+    return saved ? 'taken' : notTaken(reply);
   }
 
   /** Reports a write's reply; tells whether it succeeded. */

@@ -8,7 +8,7 @@ import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
-import { WriteGuard } from '@/global/post_result';
+import { notTaken, WriteGuard } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { CommonProduct, type DatumCommonProduct } from '@/models/common_product';
 import { argumentTextOrNull, Nav } from '@/route/nav';
@@ -93,12 +93,14 @@ export class CommonProductController extends Controller {
         this.state.isLoading = true;
         const result = await this.signedIn.request(async (token) => {
           const reply = await CommonProductStatusUpdate.productStatusUpdate(token, status, itemId);
-          return { ...reply, statusCode: reply.statusCode ?? null };
+          // The same record, so that it still tells whether its request went unanswered.
+          return Object.assign(reply, { statusCode: reply.statusCode ?? null });
         });
-        if (this.isClosed) return false;
+        const outcome = result.status === true ? 'taken' : notTaken(result);
+        if (this.isClosed) return outcome;
         if (!result.status) void showSnackbar('error', 'Error', messageText(result.message) || 'Failed to update product status');
         await this._getProduct();
-        return result.status === true;
+        return outcome;
       },
     });
   }

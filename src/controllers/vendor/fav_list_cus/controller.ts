@@ -9,7 +9,7 @@ import { white } from '@/global/colors';
 import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList, replyMessage, type ListFailure } from '@/global/loaded_list';
-import { WriteGuard } from '@/global/post_result';
+import { notTaken, WriteGuard, type SendResult } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumCus, VendorFavCus } from '@/models/favourite_cus';
 import type { ResponseValue } from '@/models/response_value';
@@ -75,7 +75,7 @@ export class FavListCusController extends Controller {
     await this._writes.run({ intent: 'remove', stillNeeded: () => this._list.all.some((row) => row.id === id), send: () => this._remove(id) });
   }
 
-  private async _remove(id: string): Promise<boolean> {
+  private async _remove(id: string): Promise<SendResult> {
     this.state.isLoading = true;
     let reply: ResponseValue;
     try {
@@ -83,17 +83,17 @@ export class FavListCusController extends Controller {
     } catch (error) {
       this.state.isLoading = false;
       void showSnackbar('error', 'Error', thrownMessage(error, true), white);
-      return false;
+      return notTaken(error);
     }
     this.state.isLoading = false;
-    if (this.isClosed) return false;
-    if (reply.status === true) {
-      this._list.clearAll();
-      void this._getVendor();
-      void showSnackbar('success', 'Sucess:', replyMessage(reply, 'Removed'), white);
-      return true;
+    if (reply.status !== true) {
+      if (!this.isClosed) void showSnackbar('error', 'Error', replyMessage(reply, 'Removal failed'), white);
+      return notTaken(reply);
     }
-    void showSnackbar('error', 'Error', replyMessage(reply, 'Removal failed'), white);
-    return false;
+    if (this.isClosed) return 'taken';
+    this._list.clearAll();
+    void this._getVendor();
+    void showSnackbar('success', 'Sucess:', replyMessage(reply, 'Removed'), white);
+    return 'taken';
   }
 }

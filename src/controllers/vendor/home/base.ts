@@ -13,7 +13,7 @@ import { Controller } from '@/global/controller';
 import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { WriteGuard } from '@/global/post_result';
+import { notTaken, WriteGuard } from '@/global/write_guard';
 import { readInTurn } from '@/global/read_chain';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
@@ -233,12 +233,13 @@ export abstract class VendorHomeController<S extends VendorHomeState>
         stillNeeded: () => String(this.state.vendorInfo.data?.shopInfo?.isShopOpen ?? '') !== isShopOpen,
         send: async () => {
           const reply = await VendorStatusUpdate.vendorStatusUpdate(this.login, isShopOpen);
-          if (this.isClosed) return false;
+          const result = reply.status === true ? 'taken' : notTaken(reply);
+          if (this.isClosed) return result;
           if (reply.status === true) void showSnackbar('success', 'Success', replyMessage(reply, 'Shop status updated'), white);
           else void showSnackbar('error', 'Error', replyMessage(reply, 'Failed to update shop status'), white);
           this.state.vendorInfo = VendorInformation.empty();
           this.afterShopSwitch();
-          return reply.status === true;
+          return result;
         },
       });
     } finally {

@@ -15,7 +15,7 @@ import { mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { LoadedList, replyMessage, type ListFailure, type ListReply, type PageRequest } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
-import { WriteGuard } from '@/global/post_result';
+import { notTaken, WriteGuard, type SendResult } from '@/global/write_guard';
 import { UiService, type DayRange } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { ResponseValue } from '@/models/response_value';
@@ -217,23 +217,23 @@ export abstract class StatusInboxController<T> extends Controller {
     }
   }
 
-  private async _sendChange(call: () => Promise<ResponseValue>, title: string, accepted: () => void): Promise<boolean> {
+  private async _sendChange(call: () => Promise<ResponseValue>, title: string, accepted: () => void): Promise<SendResult> {
     let reply: ResponseValue;
     try {
       reply = await call();
     } catch (error) {
       void showSnackbar('error', 'Error', thrownMessage(error, true), white);
-      return false;
+      return notTaken(error);
     }
-    if (this.isClosed) return false;
-    if (reply.status === true) {
-      accepted();
-      void this._reloadTab();
-      void showSnackbar('success', title, replyMessage(reply, 'Done'), white);
-      return true;
+    if (reply.status !== true) {
+      if (!this.isClosed) void showSnackbar('error', 'Error', replyMessage(reply, 'The change was refused'), white);
+      return notTaken(reply);
     }
-    void showSnackbar('error', 'Error', replyMessage(reply, 'The change was refused'), white);
-    return false;
+    if (this.isClosed) return 'taken';
+    accepted();
+    void this._reloadTab();
+    void showSnackbar('success', title, replyMessage(reply, 'Done'), white);
+    return 'taken';
   }
 
   /** The date button: ends the filter when it is on, else opens the range picker. */

@@ -8,6 +8,7 @@ import { api, refusal } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
+import { CHECKED_AGAIN } from '@/global/write_guard';
 import { Nav } from '@/route/nav';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
@@ -222,7 +223,7 @@ describe('CartInfoListController', () => {
     expect(snackbars).toStrictEqual([{ kind: 'success', title: 'Success', message: 'Order placed successfully' }]);
   });
 
-  it('an order the server did not answer in time is said to be unknown; "ok" again reads the cart first and, the cart being gone, places no second order', async () => {
+  it('an order the server did not answer in time is said to be unknown; "ok" again reads the cart first and places no second order: a cart gone proves no order, so the customer is asked to look', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const c = await openCheckout('cart-kumar-stores');
@@ -248,7 +249,7 @@ describe('CartInfoListController', () => {
       expect(sent).toStrictEqual(['POST /api/order/create', 'GET /api/cart/cartItem?cartId=cart-kumar-stores']);
       expect(c.state).toMatchObject({ confirm: null, isLoading: false, busy: false });
       expect(c.cartInfoItem.data).toBeNull();
-      expect(snackbars.at(-1)).toStrictEqual({ kind: 'hint', title: 'Tip:', message: 'This was done already' });
+      expect(snackbars.at(-1)).toStrictEqual({ kind: 'hint', title: 'Tip:', message: CHECKED_AGAIN });
     } finally {
       vi.useRealTimers();
     }

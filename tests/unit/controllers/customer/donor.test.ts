@@ -6,9 +6,10 @@ import { api, refusal } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
+import { CHECKED_AGAIN, DONE_ALREADY } from '@/global/write_guard';
 import { StorageKeys } from '@/storage/local_storage';
 import { recordSnackbars, useConnectivity, useStorage } from '../../fakes';
-import { recordRequests, server } from '../../msw';
+import { doneButUnanswered, recordRequests, server } from '../../msw';
 
 const snackbars = recordSnackbars('entry');
 
@@ -130,6 +131,33 @@ describe('DonorListController', () => {
     expect(snackbars.at(-1)).toStrictEqual({ kind: 'error', title: 'Tips :', message: 'Already Requested :' });
     // What was typed stays for the next request.
     expect(c.state.requestFields.map((field) => field.controller)).toStrictEqual(['Meena', 'Erode GH', '9443012345']);
+  });
+
+  it.each([
+    ['reached the donor: a request not there before proves it, and nothing is sent again', true, DONE_ALREADY],
+    ['never reached the server: the customer is asked to look and tap again', false, CHECKED_AGAIN],
+  ])('a request the server did not answer in time, on "Submit" again: %s', async (_case, reached, tip) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const c = await openDonors();
+      c.menuClick('B+');
+      await settled(c);
+      fill(c, 'Meena', 'Erode GH', '9443012345');
+      c.tapDonor(c.state.donors[0]!);
+      if (reached) doneButUnanswered('post', api('/blood-details/request/:id'));
+      else server.use(http.post(api('/blood-details/request/:id'), () => new Promise<never>(() => undefined), { once: true }));
+      const tap = c.requestBlood('blood-user-donor-4', 'B_POSITIVE');
+      await vi.advanceTimersByTimeAsync(15_000);
+      await tap;
+      expect(c.state.requestFor).not.toBeNull();
+      const posts = recordRequests(({ method }) => (method === 'POST' ? method : undefined));
+      await c.requestBlood('blood-user-donor-4', 'B_POSITIVE');
+      expect(posts).toStrictEqual([]);
+      expect(snackbars.at(-1)).toStrictEqual({ kind: 'hint', title: 'Tip:', message: tip });
+      expect(c.state.requestFor === null).toBe(reached);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a refused request keeps the dialog; one that cannot be sent says so and keeps it too', async () => {

@@ -195,6 +195,22 @@ describe('OrderHistoryController rating', () => {
     await vi.waitUntil(() => reads('/order/customer').length === 2 && !controller.isLoading);
   });
 
+  it.each([
+    ['star 2 then star 5', [2, 5], [2, 5]],
+    ['4, 5, 4', [4, 5, 4], [4]],
+    ['1, 2, 3', [1, 2, 3], [1, 3]],
+  ])('%s tapped on a line within the reply time posts %j: the last different star stands', async (_case, taps, sentStars) => {
+    const controller = await open({ index: 1 });
+    const line = completedLine(controller);
+    const posts = recordRequests(({ url, request }) => (url.pathname === '/api/review/create' ? request.clone().text() : undefined));
+    // As the line's stars do: the tapped value, then the post.
+    const tap = (stars: number) => ((controller.state.rating = stars), controller.ratingCreate(line.id));
+    await Promise.all(taps.map(tap));
+    await vi.waitUntil(() => posts.length === sentStars.length && !controller.isLoading);
+    expect(posts).toStrictEqual(sentStars.map((stars) => `rating=${stars}&orderItemId=${line.id}`));
+    await vi.waitUntil(() => controller.state.orders.flatMap((order) => order.orderItems).find((entry) => entry.id === line.id)?.review?.rating === sentStars.at(-1));
+  });
+
   it('posts the tapped stars for the line, reloads the orders within the range and says "Sucess:"', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const controller = await open({ index: 1 });

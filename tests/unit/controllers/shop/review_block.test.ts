@@ -6,7 +6,8 @@ import { ReviewBlock, ReviewBlockState, reviewCount, shownReviews, starSplit } f
 import { api } from '@/demo/checks';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
-import { recordRequests, server } from '../../msw';
+import { CHECKED_AGAIN, DONE_ALREADY } from '@/global/write_guard';
+import { doneButUnanswered, recordRequests, server } from '../../msw';
 import { recordSnackbars } from '../../fakes';
 
 afterEach(() => {
@@ -118,6 +119,7 @@ describe('ReviewBlock', () => {
     ['a double tap', [4, 4], [4]],
     ['a triple tap', [4, 4, 4], [4]],
     // Taps meanwhile are not lost: the last different star goes out once the first is done.
+    ['star 2 then star 5', [2, 5], [2, 5]],
     ['quick taps of three stars', [1, 2, 3], [1, 3]],
     ['another star and back', [4, 5, 4], [4]],
     ['another star tapped twice', [4, 5, 5], [4, 5]],
@@ -147,6 +149,29 @@ describe('ReviewBlock', () => {
       // With the reviews read again, the next tap sends.
       await reviews.postComment('Fresh every day');
       expect(posted).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the same text as the customer\'s older comment, never sent: not done, the customer is asked to look', 'Fresh every day', false, CHECKED_AGAIN],
+    ['a new text the server took but did not answer: done, and not sent again', 'Fresher still', true, DONE_ALREADY],
+  ])('after an unanswered comment with the reviews read before it, %s', async (_case, text, reached, tip) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { state, reviews } = block();
+      await reviews.postComment('Fresh every day');
+      await vi.waitUntil(() => !state.isReview && shownReviews(state).some((entry) => entry.review === 'Fresh every day'));
+      if (reached) doneButUnanswered('post', api('/review/create'));
+      else server.use(http.post(api('/review/create'), () => new Promise<never>(() => undefined), { once: true }));
+      const tap = reviews.postComment(text);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await tap;
+      const sent = posted.length;
+      await reviews.postComment(text);
+      expect(posted).toHaveLength(sent);
+      expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', tip]);
     } finally {
       vi.useRealTimers();
     }

@@ -8,7 +8,7 @@ import { HsProductState } from '@/controllers/vendor/home/product/state';
 import { white } from '@/global/colors';
 import { failureMessage, LoadedList, replyMessage } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
-import { WriteGuard } from '@/global/post_result';
+import { notTaken, WriteGuard } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
 import type { DatumProductList, ProductList } from '@/models/product_list';
@@ -112,10 +112,11 @@ export class HsProductController extends VendorHomeController<HsProductState> {
       stillNeeded,
       send: async () => {
         const result = await ProductStatusUpdate.productStatusUpdate(this.login, status, productId);
-        if (this.isClosed) return false;
+        const outcome = result.status === true ? 'taken' : notTaken(result);
+        if (this.isClosed) return outcome;
         if (!result.status) void showSnackbar('error', 'Error', messageText(result.message), white);
         await this._regrid();
-        return result.status === true;
+        return outcome;
       },
     });
   }

@@ -7,6 +7,7 @@ import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { fieldText } from '@/global/widget/field';
 import { Get } from '@/global/locator';
+import { CHECKED_AGAIN } from '@/global/write_guard';
 import { DatumBanner } from '@/models/banner_data';
 import type { FakeUi } from '../../../fakes';
 import { doneButUnanswered, server } from '../../../msw';
@@ -129,7 +130,7 @@ describe('the booking', () => {
     expect(demo.data.bannerBookings.filter((b) => !isSeededHistory(b))).toMatchObject([{ bannerId: 'banner-tiffin-combo', bookingStatus: 'PENDING' }]);
   });
 
-  it('a booking the server made but did not answer in time is found among the bookings on the next "Book", also from the page opened anew, and not sent again', async () => {
+  it('a booking the server made but did not answer in time is checked against the bookings on the next "Book", also from the page opened anew, and not sent again; with no read from before the send the customer is asked to look', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const posted = recordPosts();
     const banner = demoBanner('banner-tiffin-combo');
@@ -154,9 +155,9 @@ describe('the booking', () => {
     await controller.booking();
     expect(posted).toHaveLength(sent);
     expect(demo.data.bannerBookings.filter((b) => !isSeededHistory(b))).toHaveLength(1);
-    expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', 'This was done already']);
-    expect(back).toHaveBeenCalledOnce();
-    expect(controller.state).toMatchObject({ bookPopup: false, isLoading: false });
+    expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', CHECKED_AGAIN]);
+    expect(back).not.toHaveBeenCalled();
+    expect(controller.state).toMatchObject({ bookPopup: true, isLoading: false });
   });
 
   it('sends nothing without an arrival', async () => {

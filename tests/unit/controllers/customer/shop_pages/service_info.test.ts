@@ -7,6 +7,7 @@ import { ServiceInfoController } from '@/controllers/customer/service_info/contr
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
+import { CHECKED_AGAIN, DONE_ALREADY } from '@/global/write_guard';
 import { VendorSubService } from '@/models/service_vendor_get';
 import { doneButUnanswered, server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
@@ -93,7 +94,7 @@ describe('the booking sheet', () => {
     expect(demo.data.serviceBookings.filter((b) => !isSeededHistory(b))).toMatchObject([{ subServiceIds: ['service-general-sub-3', 'service-general-sub-1'], bookingStatus: 'PENDING' }]);
   });
 
-  it('a booking the server made but did not answer in time is said to be unknown; "Book" again, also from a sheet opened anew, reads the bookings and books nothing more', async () => {
+  it('a booking the server made but did not answer in time is said to be unknown; "Book" again, also from a sheet opened anew, reads the bookings and sends nothing, and without a read from before the send asks the customer to look', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const posted = recordPosts();
@@ -115,9 +116,46 @@ describe('the booking sheet', () => {
       await again.book();
       expect(posted).toHaveLength(postedBefore);
       expect(demo.data.serviceBookings.filter((b) => !isSeededHistory(b))).toHaveLength(1);
-      expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', 'This was done already']);
-      expect(reopened).toHaveBeenCalledOnce();
-      expect(close).not.toHaveBeenCalled();
+      expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', CHECKED_AGAIN]);
+      expect([reopened, close].map((fn) => fn.mock.calls.length)).toStrictEqual([0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an older pending booking of the same rows never proves an unanswered one made; a booking new since the send does', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const posted = recordPosts();
+      const { close } = await sheetFor();
+      const made = () => demo.data.serviceBookings.filter((b) => !isSeededHistory(b));
+      /** "Book" on a sheet opened for the first row; the clock runs on past the time-out. */
+      const book = async () => {
+        const sheet = new ServiceBookingSheet(subs, close);
+        sheet.toggle(0);
+        const tap = sheet.book();
+        await vi.advanceTimersByTimeAsync(15_000);
+        await tap;
+      };
+      // Days ago: a booking of these rows, answered.
+      await book();
+      expect([made().length, close.mock.calls.length]).toStrictEqual([1, 1]);
+
+      // Now one that never reaches the server and is never answered; "Book" again finds only the older one.
+      server.use(http.post(api('/service-booking/create'), () => new Promise<Response>(() => undefined), { once: true }));
+      await book();
+      await book();
+      expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', CHECKED_AGAIN]);
+      expect([made().length, posted.length, close.mock.calls.length]).toStrictEqual([1, 2, 1]);
+
+      // Tapped again: sent, made, and again unanswered; the bookings read before it now prove it.
+      doneButUnanswered('post', api('/service-booking/create'));
+      await book();
+      expect(made()).toHaveLength(2);
+      const sent = posted.length;
+      await book();
+      expect(snackbars.at(-1)).toStrictEqual(['hint', 'Tip:', DONE_ALREADY]);
+      expect([made().length, posted.length, close.mock.calls.length]).toStrictEqual([2, sent, 2]);
     } finally {
       vi.useRealTimers();
     }
