@@ -42,10 +42,11 @@ function vendorOf(session: DemoSession, type: string): DemoVendor | null {
 
 /**
  * A whole number text; null for anything else. Prices, discounts and stock are whole numbers in
- * every record, so a fraction is refused here rather than stored into a list no reader can take.
+ * every record, so a fraction is refused here rather than stored into a list no reader can take;
+ * surrounding blanks are refused too, as nothing says the backend reads past them.
  */
 function wholeNumber(text: string | undefined): number | null {
-  return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : null;
+  return text !== undefined && /^[0-9]+$/.test(text) ? Number(text) : null;
 }
 
 /**

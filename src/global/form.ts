@@ -51,13 +51,14 @@ export const FieldRules = {
   /** Ten digits once spaces and a leading "+91" or "0" are dropped; nothing is ever cut off. */
   phone: (): FieldRule => (text) => (isValidPhone(text) ? null : PHONE_MESSAGE),
   /**
-   * Digits 0 to 9 only (surrounding spaces aside): amounts and counts are whole numbers, so
-   * "12.345", "1e3", "-5" or a digit of another script never reach the server.
+   * Digits 0 to 9 only: amounts and counts are whole numbers, so "12.345", "1e3", "-5" or a digit
+   * of another script never reach the server. A field that allows surrounding blanks says so with
+   * `trimmed`, and is then checked and sent without them.
    */
   wholeNumber:
     (message = WHOLE_NUMBER_MESSAGE): FieldRule =>
     (text) =>
-      /^[0-9]+$/.test(text.trim()) ? null : message,
+      /^[0-9]+$/.test(text) ? null : message,
 } as const;
 
 /** What a form knows about one field: how it is typed, its checks, and the list a tap offers. */
@@ -69,6 +70,11 @@ export interface FormFieldSpec {
   optional?: boolean;
   /** The fixed list a pick field offers. */
   picks?: readonly string[];
+  /**
+   * Surrounding blanks are no part of the value: the rules check the text without them, and a
+   * send carries that same text (" 160 " is checked and sent as "160").
+   */
+  trimmed?: boolean;
 }
 
 /**
@@ -97,14 +103,20 @@ export class FormTable<Id extends number> {
     return this.spec(id)?.picks;
   }
 
-  error(id: number | undefined, text: string): string | null {
+  error(id: number | undefined, typed: string): string | null {
     const spec = this.spec(id);
-    if (spec?.optional && text.trim() === '') return null;
+    if (spec?.optional && typed.trim() === '') return null;
+    const text = this.value(id, typed);
     for (const rule of [...(spec?.optional ? [] : [this.required]), ...(spec?.rules ?? [])]) {
       const message = rule(text);
       if (message !== null) return message;
     }
     return null;
+  }
+
+  /** What a send carries for a field typed as `typed`: the very text its rules check. */
+  value(id: number | undefined, typed: string): string {
+    return this.spec(id)?.trimmed ? typed.trim() : typed;
   }
 
   /** Whether every field of `ids` passes with the texts `textOf` gives. */

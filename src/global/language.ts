@@ -1,5 +1,7 @@
 import { readonly, ref, shallowRef, type Ref } from 'vue';
+import { afterStartScreen } from '@/global/first_paint';
 import { Get } from '@/global/locator';
+import { showSnackbar } from '@/global/widget/snackbar';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 import { ENGLISH, type TextTable } from '@/global/translations';
 
@@ -9,6 +11,11 @@ export interface AppLocale {
 }
 
 const APPLY_DELAY_MS = 1000;
+
+/** The bar of a switch to Tamil, or a Tamil start, whose texts could not be fetched. */
+export const TAMIL_UNAVAILABLE_TEXT = 'The Tamil texts could not be loaded, so the app stays in English. Check the connection and choose Tamil again.';
+
+const ENGLISH_INDIA: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'IN' });
 
 /** How a controller schedules work that must not outlive it (its own `later`). */
 export type Scheduler = (ms: number, fn: () => void) => unknown;
@@ -35,7 +42,7 @@ let tamilLoad: Promise<TextTable> | undefined;
 /**
  * Fetches the Tamil texts (once; a failed fetch is tried again on the next call). A start in English
  * never asks for them; a Tamil start and a switch to Tamil wait for them, so no Tamil screen shows
- * English texts first.
+ * English texts first, and only those two ask for them.
  */
 export function loadTamil(): Promise<TextTable> {
   tamilLoad ??= import('@/global/translations_ta').then(
@@ -46,6 +53,27 @@ export function loadTamil(): Promise<TextTable> {
     },
   );
   return tamilLoad;
+}
+
+/** True when the Tamil texts are in, once fetched; false when the fetch failed. Never rejects. */
+function tamilArrives(): Promise<boolean> {
+  return loadTamil().then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * The locale the screen can show for `locale`: English for Tamil while its texts are missing, so
+ * the menus never mark Tamil over English texts.
+ */
+function shownLocale(locale: AppLocale): AppLocale {
+  return isTamil(locale) && tamil.value === undefined ? ENGLISH_INDIA : locale;
+}
+
+/** The one bar that says why Tamil is not shown. */
+function sayTamilUnavailable(): void {
+  void showSnackbar('error', 'Error', TAMIL_UNAVAILABLE_TEXT);
 }
 
 /** The current locale's text, else the English text, else the key itself. Never fails. */
@@ -87,15 +115,17 @@ export function byLanguage<T>(en: T, ta: T): T {
   return isTamil(current.value) ? ta : en;
 }
 
-/** Makes `locale` the app's locale, without storing it. */
+/**
+ * Makes `locale` the app's locale, without storing it. Tamil whose texts could not be fetched
+ * stays English: the start and the switches fetch them beforehand, and say so when they fail.
+ */
 export function applyLocale(locale: AppLocale): void {
-  if (localeName(current.value) !== localeName(locale)) {
-    current.value = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+  const shown = shownLocale(locale);
+  if (localeName(current.value) !== localeName(shown)) {
+    current.value = { languageCode: shown.languageCode, countryCode: shown.countryCode };
   }
-  // Texts already drawn follow once the table arrives; the start and the switches wait for it beforehand.
-  if (isTamil(locale)) loadTamil().catch(() => undefined);
   // Screen readers pick their voice by the document language; any locale without a table shows English.
-  if (typeof document !== 'undefined') document.documentElement.lang = isTamil(locale) ? 'ta' : 'en';
+  if (typeof document !== 'undefined') document.documentElement.lang = isTamil(shown) ? 'ta' : 'en';
 }
 
 function storage(): StorageService {
@@ -103,7 +133,7 @@ function storage(): StorageService {
 }
 
 export class Language {
-  static readonly en_IN: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'IN' });
+  static readonly en_IN: AppLocale = ENGLISH_INDIA;
   static readonly ta_IN: AppLocale = Object.freeze({ languageCode: 'ta', countryCode: 'IN' });
 
   private held: AppLocale;
@@ -116,9 +146,12 @@ export class Language {
     return this.held;
   }
 
-  /** True unless the held locale is Tamil: the screens' English-or-Tamil size and logo flag. */
+  /**
+   * True unless the held locale is Tamil and its texts are in: the screens' English-or-Tamil size
+   * and logo flag, which follows the texts on screen.
+   */
   get isLang(): boolean {
-    return !isTamil(this.held);
+    return !isTamil(shownLocale(this.held));
   }
 
   /**
@@ -134,13 +167,17 @@ export class Language {
 
   /**
    * Applies and stores the held locale after 1 second; completes with `isLang`. The Tamil texts are
-   * fetched during that second, so the switch shows them all at once. A failed fetch does not hold
-   * the switch: Tamil is applied and stored, applying it asks for the texts again, and until they
-   * arrive the screen keeps its English texts.
+   * fetched during that second, so the switch shows them all at once. When they cannot be fetched
+   * nothing changes (the screen, the menus and the stored choice stay English), one bar says why,
+   * and the next choice of Tamil fetches them again.
    */
   async setLanguage(): Promise<boolean> {
-    const texts = isTamil(this.held) ? loadTamil().catch(() => undefined) : undefined;
-    await Promise.all([new Promise<void>((resolve) => setTimeout(resolve, APPLY_DELAY_MS)), texts]);
+    const texts = isTamil(this.held) ? tamilArrives() : Promise.resolve(true);
+    const [, arrived] = await Promise.all([new Promise<void>((resolve) => setTimeout(resolve, APPLY_DELAY_MS)), texts]);
+    if (!arrived) {
+      sayTamilUnavailable();
+      return !isTamilOn();
+    }
     this.applyAndStore();
     return this.isLang;
   }
@@ -162,12 +199,15 @@ export class Language {
 
   /**
    * Before the first screen: fetches the Tamil texts when Tamil is the stored choice, so the start
-   * opens in Tamil without an English frame. A failed fetch starts in English texts for now.
+   * opens in Tamil without an English frame. When they cannot be fetched the app starts in English,
+   * menus included, and says why once the first screen is in; the stored choice stays, so the next
+   * start asks for them again.
    */
   static async prepareStored(): Promise<void> {
     const language = new Language();
     language.readStored();
-    if (!language.isLang) await loadTamil().catch(() => undefined);
+    if (!isTamil(language.held) || (await tamilArrives())) return;
+    void afterStartScreen.then(sayTamilUnavailable);
   }
 
   private readStored(): void {

@@ -2,8 +2,10 @@
 // filter, the list the screen shows, where the list stands (loading, ready, empty, failed), and the
 // rule that of overlapping actions only the newest one decides what is shown. A reply that lands
 // after a newer read began, or after the customer typed a search, never overwrites what that newer
-// action put on screen. Paged lists read one page at a time by offset and limit; a page is
-// appended once, and a short page means there is no further one.
+// action put on screen. A search stays open until it is closed or emptied: whatever a later read or
+// page brings is shown through it, so the list never contradicts the text in the search box. Paged
+// lists read one page at a time by offset and limit; a page is appended once, and a short page
+// means there is no further one.
 import { errorText, Latest } from '@/api/http';
 import { LocalSearch } from '@/global/local_search';
 import { failedReadText, messageText } from '@/global/message_text';
@@ -109,6 +111,8 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
   // True from a search (or the close of the search bar) until the next read starts: the shown
   // list is then the search's result, refreshed when a newer full read lands.
   private _searchOwnsList = false;
+  // The open search's text, '' when none is open. It outlives the reads: a chip, a pull to refresh
+  // or a re-read after a write shows what this text finds in its own reply.
   private _searchText = '';
   private _shown: T[] = [];
   private _failed = false;
@@ -215,7 +219,7 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
       this._advance(pager, items.length);
       if (pager.full) this._search.append(items);
       if (this._searchOwnsList) this._show(this._search.filter(this._searchText), 'search');
-      else this._show([...this._shown, ...items], 'loadMore');
+      else this._show([...this._shown, ...this._search.pick(items, this._searchText)], 'loadMore');
     } else {
       pager.hasMore = false;
       this._retry = () => {
@@ -290,7 +294,7 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
         this._failed = true;
         this._retry = () => this._read(read, full, cause, keepShown);
       }
-      if (!this._searchOwnsList) this._show(items, cause);
+      if (!this._searchOwnsList) this._show(ok && full ? this._search.filter(this._searchText) : this._search.pick(items, this._searchText), cause);
       else this._report();
     }
     if (applied && !ok) this.sink.failed?.(reply ? { reply } : { error });

@@ -33,6 +33,17 @@ export class LocalSearch<T> {
     return this.all.filter((_, index) => this.folded[index]!.some((field) => field.includes(needle)));
   }
 
+  /**
+   * The items of `items` that `text` finds, by the same rule, without keeping them: for a filtered
+   * read or a further page that lands under an open search.
+   */
+  pick(items: readonly T[], text: string): T[] {
+    if (text.trim() === '') return [...items];
+    const other = new LocalSearch(this.fields);
+    other.load(items);
+    return other.filter(text);
+  }
+
   private _fold(item: T): string[] {
     return this.fields(item).map((field) => (field ?? '').toLocaleLowerCase());
   }

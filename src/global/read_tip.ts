@@ -23,3 +23,13 @@ export function showReadTip(reply: { status: boolean | null; message: unknown },
 export function showLoginTip(): Promise<void> {
   return showSnackbar('hint', 'Tip:', LOGIN_TIP, white);
 }
+
+/**
+ * Before a signed-in read: true, with the sign-in tip, when `login` holds no token. A guest's read
+ * could only be refused, so the caller sends nothing and shows nothing as read.
+ */
+export function askedToSignIn(login: { readonly hasLogin: boolean }): boolean {
+  if (login.hasLogin) return false;
+  void showLoginTip();
+  return true;
+}

@@ -21,9 +21,10 @@ export async function expectAccessible(page: Page, { soft = false } = {}): Promi
 /**
  * The box a finger can hit `target` in, measured as the page answers taps (so an area drawn
  * beyond the element counts, and one another element covers does not): every point of a 2 px grid
- * around it that lands on the target or inside it, and whether those points fill their box.
+ * around it that lands on the target or inside it, and whether those points fill their box; `x`
+ * and `y` place that box on the page.
  */
-export async function hitArea(target: Locator): Promise<{ width: number; height: number; solid: boolean }> {
+export async function hitArea(target: Locator): Promise<{ x: number; y: number; width: number; height: number; solid: boolean }> {
   await target.scrollIntoViewIfNeeded();
   return target.evaluate((el) => {
     const box = el.getBoundingClientRect();
@@ -42,6 +43,6 @@ export async function hitArea(target: Locator): Promise<{ width: number; height:
     const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
     const solid = !misses.some(([x, y]) => x >= left && x <= right && y >= top && y <= bottom);
     // Each hit point stands for the 2 px square it begins.
-    return { width: right - left + 2, height: bottom - top + 2, solid };
+    return { x: cx + left, y: cy + top, width: right - left + 2, height: bottom - top + 2, solid };
   });
 }

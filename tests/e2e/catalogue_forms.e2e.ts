@@ -61,7 +61,10 @@ test.describe('product form', () => {
     await expect(field(form, 10).locator(FIELD_INPUT)).toHaveValue('Groceries');
     await expect(field(form, 11).locator(FIELD_INPUT)).toHaveValue('Rice & Grains');
     await expect(form.getByTestId('stored-picture')).toHaveCount(1);
-    await type(form, 4, '150');
+    // Typed with blanks around it, as a thumb easily does: sent as the number it was checked as.
+    await type(form, 4, ' 150 ');
+    await type(form, 3, '160 ');
+    await expect(field(form, 4).locator(FIELD_INPUT)).toHaveValue(' 150 ');
     await addPicture(page, form.getByTestId('add-picture'), 'mango.png', OTHER_PICTURE);
     await form.getByTestId('remove-stored').click();
     await expect(form.getByTestId('stored-picture')).toHaveCount(0);

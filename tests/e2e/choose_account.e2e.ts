@@ -156,6 +156,65 @@ test.describe('account chooser', () => {
     await expect(page.getByTestId('chooser-logo')).toHaveAttribute('src', /english_logo\.png$/);
   });
 
+  test('Tamil texts that cannot be fetched leave the switch in English with one bar, and the next switch brings them', async ({ page }) => {
+    const tamilTexts = '**/translations_ta-*.js';
+    // The context's route also meets the fetches the demo's service worker makes.
+    await page.context().route(tamilTexts, (route) => route.abort('internetdisconnected'));
+    await startPastSplash(page);
+    await cardsShown(page);
+    await page.clock.runFor(1100);
+    const english = page.locator('.language-menu__entry[data-locale="en_IN"]');
+    const tamil = page.locator('.language-menu__entry[data-locale="ta_IN"]');
+
+    await page.getByTestId('chooser-language').click();
+    await tamil.click();
+    await page.clock.runFor(1000);
+    const bar = page.locator('ion-toast').filter({ hasText: 'The Tamil texts could not be loaded' });
+    await expect(bar).toHaveCount(1);
+    await expect(page.getByText('Choose any one to Register :')).toBeVisible();
+    await expect(page.getByTestId('chooser-logo')).toHaveAttribute('src', /english_logo\.png$/);
+    expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.langCode'), document.documentElement.lang])).not.toContain('ta');
+    await page.screenshot({ path: 'test-results/choose_account_tamil_unavailable.png' });
+    await page.clock.runFor(3000);
+    await expect(bar).toHaveCount(0);
+    // The menu marks what is on screen.
+    await page.getByTestId('chooser-language').click();
+    await expect(english).toHaveCSS('font-weight', '700');
+    await expect(tamil).toHaveCSS('font-weight', '400');
+
+    await page.context().unroute(tamilTexts);
+    await tamil.click();
+    await page.clock.runFor(1000);
+    await expect(page.getByText('பதிவு செய்ய ஏதேனும் ஒன்றைத் தேர்ந்தெடுக்கவும் :')).toBeVisible();
+    await expect(page.getByTestId('chooser-logo')).toHaveAttribute('src', /tamil_logo\.png$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('ta');
+  });
+
+  test('a Tamil start whose texts cannot be fetched opens in English with one bar, and the next start opens in Tamil', async ({ page }) => {
+    const tamilTexts = '**/translations_ta-*.js';
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.langCode', 'ta'));
+    // The context's route also meets the fetches the demo's service worker makes.
+    await page.context().route(tamilTexts, (route) => route.abort('internetdisconnected'));
+    await startPastSplash(page);
+    await cardsShown(page);
+    await expect(page.locator('ion-toast').filter({ hasText: 'The Tamil texts could not be loaded' })).toHaveCount(1);
+    await page.clock.runFor(1100);
+    await expect(page.getByText('Choose any one to Register :')).toBeVisible();
+    await expect(page.getByTestId('chooser-logo')).toHaveAttribute('src', /english_logo\.png$/);
+    await page.screenshot({ path: 'test-results/choose_account_tamil_start_unavailable.png' });
+    await page.clock.runFor(3000);
+    await page.getByTestId('chooser-language').click();
+    await expect(page.locator('.language-menu__entry[data-locale="en_IN"]')).toHaveCSS('font-weight', '700');
+    await page.keyboard.press('Escape');
+
+    await page.context().unroute(tamilTexts);
+    await page.reload();
+    await page.getByTestId('slogan').waitFor({ state: 'attached' });
+    await page.clock.runFor(4100);
+    await cardsShown(page);
+    await expect(page.getByText('பதிவு செய்ய ஏதேனும் ஒன்றைத் தேர்ந்தெடுக்கவும் :')).toBeVisible();
+  });
+
   test('pulling down loads the vendor types again', async ({ page }) => {
     const requests = vendorTypeRequests(page);
     await startPastSplash(page);

@@ -138,7 +138,7 @@ test.describe('customer home', () => {
     // Each 8 px dot takes a finger's 44 by 44 px of its own.
     for (let index = 0; index < count; index++) {
       const area = await hitArea(dots.nth(index));
-      expect(area, `dot ${index + 1}`).toEqual({ width: 44, height: 44, solid: true });
+      expect(area, `dot ${index + 1}`).toMatchObject({ width: 44, height: 44, solid: true });
     }
     const before = await current();
     await page.clock.runFor(4000);

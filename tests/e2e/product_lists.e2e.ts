@@ -51,6 +51,26 @@ test.describe('a vendor\'s product list', () => {
     await expect(screen(page).getByTestId('product-list-search')).toBeVisible();
     expect(items).toEqual(['?vendorId=vendor-product-3&categoryId=cat-groceries', '?vendorId=vendor-product-3&categoryId=cat-sweets', '?vendorId=vendor-product-3&categoryId=cat-bakery']);
   });
+
+  test('a chip tapped under an open search shows what the search finds among its items', async ({ page }) => {
+    await startPastSplash(page);
+    await page.evaluate(() => void window.__app.Nav.toNamed('/search_screen'));
+    await page.getByTestId('SearchPage').getByTestId('search-input').fill('festive');
+    await page.getByTestId('SearchPage').getByTestId('banner-card').click();
+    await screen(page).getByTestId('category-chip').filter({ hasText: 'Bakery' }).click();
+    await expect(names(page)).toHaveText(['Milk Bread', 'Black Forest Cake', 'Fruit Cake Slice']);
+
+    await screen(page).getByTestId('product-list-search').click();
+    await screen(page).getByTestId('search-bar-input').fill('pak');
+    await expect(screen(page).getByTestId('product-list-empty')).toHaveText('No Products available');
+    await screen(page).getByTestId('category-chip').filter({ hasText: 'Sweets' }).click();
+    await expect(names(page)).toHaveText(['Mysore Pak']);
+    await expect(screen(page).getByTestId('search-bar-input')).toHaveValue('pak');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/product-list-chip-under-search.png' });
+    await screen(page).getByTestId('search-bar-close').click();
+    await expect(names(page)).toHaveText(['Motichoor Laddu', 'Mysore Pak']);
+  });
 });
 
 test.describe('a banner vendor\'s items', () => {

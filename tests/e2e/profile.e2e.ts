@@ -129,7 +129,12 @@ test.describe('customer profile', () => {
     const removed = page.waitForRequest((request) => request.method() === 'DELETE');
     await list.getByTestId('fav-remove').first().click();
     expect((await removed).url()).toMatch(/\/favourite\/customer\/remove\/fav-1$/);
-    // The reload shows every remaining favourite, whatever the search still holds.
+    // The reload shows what the open search finds among the remaining favourites: none is a Kumar.
+    await expect(list.getByTestId('search-bar-input')).toHaveValue('KUMAR');
+    await expect(list.getByTestId('fav-row')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/favourites-search-after-removal.png' });
+    await list.getByTestId('search-bar-close').click();
     await expect(list.getByTestId('fav-row')).toHaveCount(4);
     await expect(list.getByTestId('fav-name')).not.toContainText(['Kumar Stores']);
   });

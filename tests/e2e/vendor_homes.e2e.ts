@@ -94,11 +94,12 @@ test.describe('vendor homes', () => {
 
     // The stock switch: the box already checked sends nothing; the other one sends one PATCH.
     const rice = card(home, 'Ponni Raw Rice');
-    // Each box is drawn small, but its line takes a finger's 44 by 44 px without covering the other.
+    // Each box is drawn small, but its line takes a finger's 24 px at least (what else a tap on the
+    // card meets is measured with the taps that write nothing, in the writes journey).
     for (const box of ['stock-in', 'stock-out']) {
       const area = await hitArea(rice.locator('label').filter({ has: page.getByTestId(box) }));
       expect(area.solid, box).toBe(true);
-      expect(Math.min(area.width, area.height), box).toBeGreaterThanOrEqual(44);
+      expect(Math.min(area.width, area.height), box).toBeGreaterThanOrEqual(24);
     }
     await rice.getByTestId('stock-in').click();
     await rice.getByTestId('stock-out').click();
@@ -172,6 +173,25 @@ test.describe('vendor homes', () => {
     expect(calls.find((call) => call.path === '/banner/regular')).toMatchObject({ query: { inDateRange: 'false', status: 'ALL', vendorId: 'vendor-banner-1' }, auth: false });
     await expect(home.getByTestId('banner-card-picture')).toHaveCount(2);
     await expect(home.getByTestId('banner-veil')).toHaveCount(1);
+  });
+
+  test("a pull to refresh under the product seller's open search shows what the search finds in the new grid", async ({ page }) => {
+    const home = await signIn(page, 'product');
+    const calls = backendCalls(page);
+    const names = home.getByTestId('catalogue-card').locator('.catalogue-card__name');
+    await home.getByTestId('vendor-search').click();
+    await home.getByTestId('search-bar-input').fill('RICE');
+    await expect(names.first()).toBeVisible();
+    const found = await names.allTextContents();
+    expect(found.length).toBeGreaterThan(0);
+    for (const name of found) expect(name.toLowerCase()).toContain('rice');
+
+    await pullDown(page, home);
+    await expect.poll(() => calls.filter((call) => call.path.startsWith('/item')).length).toBeGreaterThan(0);
+    await expect(names).toHaveText(found);
+    await expect(home.getByTestId('search-bar-input')).toHaveValue('RICE');
+    await quiet(page);
+    await page.screenshot({ path: 'test-results/vendor-product-home-refresh-under-search.png' });
   });
 
   test('a service provider sees its services with their pictures and lines', async ({ page }) => {

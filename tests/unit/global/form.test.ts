@@ -9,6 +9,7 @@ const table = new FormTable({
   5: { kind: PICK_FIELD, picks: ['Erode'] },
   6: { kind: TEXT_FIELD, rules: [FieldRules.digits(6, 'six'), (text: string) => (text.startsWith('0') ? 'no zero' : null)] },
   7: { kind: TEXT_FIELD, optional: true, rules: [FieldRules.wholeNumber()] },
+  8: { kind: TEXT_FIELD, rules: [FieldRules.wholeNumber()], trimmed: true },
 }, { requiredMessage: 'Fill it' });
 
 describe('FormTable', () => {
@@ -30,9 +31,19 @@ describe('FormTable', () => {
     [7, '  ', null],
     [7, '15', null],
     [7, '1.5', 'Enter a whole number'],
+    // Blanks are checked away only where the send drops them too.
+    [7, ' 15 ', 'Enter a whole number'],
+    [8, ' 160 ', null],
+    [8, '\t160', null],
+    [8, '1 60', 'Enter a whole number'],
+    [8, '   ', 'Fill it'],
     [99, '', 'Fill it'],
   ])('field %i with %j: %j', (id, text, message) => {
     expect(table.error(id, text)).toBe(message);
+  });
+
+  it('sends the text its rules checked: a trimmed field without its blanks, any other as typed', () => {
+    expect([table.value(8, ' 160 '), table.value(1, ' Kumar '), table.value(99, ' x ')]).toEqual(['160', ' Kumar ', ' x ']);
   });
 
   it('gives kinds and pick lists by id, a plain text field for an unknown id', () => {

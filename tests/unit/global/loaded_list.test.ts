@@ -110,12 +110,26 @@ describe('LoadedList: only the newest action decides what is shown', () => {
     expect(screen.loading).toBe(false);
   });
 
-  it('a read started after a search replaces the list whatever the search text', async () => {
+  // A read that starts under an open search (a chip, a pull to refresh, a re-read after a write)
+  // shows what the search finds in its own reply. Closing the search shows the kept full list.
+  const FIRST = ['Anna Bakery', 'Kumar Stores'];
+  it.each([
+    ['a chip', (list: LoadedList<string>) => list.readFiltered(async () => ok('Anna Dosa', 'Rava Idli', 'Annai Vada')), ['Anna Dosa', 'Annai Vada'], FIRST],
+    ['a chip that holds no match', (list: LoadedList<string>) => list.readFiltered(async () => ok('Rava Idli')), [], FIRST],
+    ['a read of the whole list', (list: LoadedList<string>) => list.readAll(async () => ok('Annapoorna', 'Kumar')), ['Annapoorna'], ['Annapoorna', 'Kumar']],
+    ['a pull to refresh', (list: LoadedList<string>) => list.refresh(), ['Anna Bakery'], FIRST],
+    ['a re-read that keeps the cards', (list: LoadedList<string>) => list.readAll(async () => ok('Kumar', 'Annam'), { keepShown: true }), ['Annam'], ['Kumar', 'Annam']],
+    ['a failed re-read that keeps the cards', (list: LoadedList<string>) => list.readAll(async () => failed, { keepShown: true }), ['Anna Bakery'], FIRST],
+  ] as const)('%s under an open search shows what the search finds in it', async (_, read, found, closed) => {
     const { list, screen } = setup();
-    await list.readAll(async () => ok('a', 'b'));
-    list.search('a');
-    await list.readFiltered(async () => ok('x', 'y'));
-    expect(screen.shown).toEqual(['x', 'y']);
+    await list.readAll(async () => ok(...FIRST));
+    list.search(' ANN ');
+    expect(screen.shown).toEqual(['Anna Bakery']);
+    await read(list);
+    expect(screen.shown).toEqual(found);
+    expect(list.status).toBe(found.length > 0 ? 'ready' : 'empty');
+    list.closeSearch();
+    expect(screen.shown).toEqual(closed);
   });
 
   it('replaces the list on every read, never adding to it', async () => {
@@ -336,6 +350,16 @@ describe('LoadedList: pages', () => {
     const p = paged([ok('Anna', 'Kumar'), ok('Annai')]);
     await p.list.readAll(p.read);
     p.list.search('ann');
+    await p.list.loadMore();
+    expect(p.screen.shown).toEqual(['Anna', 'Annai']);
+  });
+
+  it('a page of a read started under an open search is shown through that search', async () => {
+    const p = paged([ok('Kumar', 'Ravi'), ok('Anna', 'Kumar'), ok('Ravi', 'Annai')]);
+    await p.list.readAll(p.read);
+    p.list.search('ann');
+    await p.list.refresh();
+    expect(p.screen.shown).toEqual(['Anna']);
     await p.list.loadMore();
     expect(p.screen.shown).toEqual(['Anna', 'Annai']);
   });

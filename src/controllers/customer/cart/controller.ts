@@ -7,7 +7,7 @@ import { CartState } from '@/controllers/customer/cart/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
-import { showReadTip } from '@/global/read_tip';
+import { askedToSignIn, showReadTip } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { CartItemGet } from '@/models/cart_item';
 import { Nav } from '@/route/nav';
@@ -54,6 +54,10 @@ export class CartInfoController extends CartOrderingController {
   async _getCartInfo(): Promise<boolean> {
     const ticket = this._loads.begin();
     this.state.carts = [];
+    if (askedToSignIn(this.login)) {
+      this.state.isLoading = false;
+      return false;
+    }
     this.state.isLoading = true;
     const list = await GetCartAll.getCartAll(this.login);
     if (!this._loads.isCurrent(ticket)) return false;

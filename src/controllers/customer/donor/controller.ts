@@ -10,7 +10,7 @@ import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { notTaken, WriteGuard, type SendResult } from '@/global/write_guard';
-import { showLoginTip, showReadTip } from '@/global/read_tip';
+import { askedToSignIn, showReadTip } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { TermsPage } from '@/global/widget/terms';
 import type { BloodRequestUser, DatumBlood } from '@/models/blood_get';
@@ -83,10 +83,8 @@ export class DonorListController extends Controller {
   async _getDonorInfo(groupName: string): Promise<boolean> {
     const ticket = this._reads.begin();
     this.state.donors = [];
-    // A guest has no token to send: the server could only refuse, so nothing is asked of it.
-    if (!this._login.hasLogin) {
+    if (askedToSignIn(this._login)) {
       this.state.isLoading = false;
-      void showLoginTip();
       return false;
     }
     this.state.isLoading = true;

@@ -203,26 +203,26 @@ export class AddOfferController extends CatalogueForm<AddOfferState> {
 
   bannerBody(): FormMap {
     const body: Record<string, string | null> = {
-      name: this.text(F.name),
-      description: this.text(F.description),
+      name: this.sent(F.name),
+      description: this.sent(F.description),
       bgColor: this.state.colorBanner,
       textColor: this.state.colorText,
-      offerType: this.text(F.offerType),
-      offerValue: this.text(F.offerValue),
-      minApplyValue: this.text(F.minApplyValue),
+      offerType: this.sent(F.offerType),
+      offerValue: this.sent(F.offerValue),
+      minApplyValue: this.sent(F.minApplyValue),
       startDateTime: this.startDateTime,
       endDateTime: this.endDateTime,
-      status: this.text(F.status),
+      status: this.sent(F.status),
       fgImagePosition: this.state.sideSelect ? 'LEFT' : 'RIGHT',
       'keyWordIds[0]': this.state.selectedKeywordId,
-      title: this.text(F.title),
-      subHeading: this.text(F.subHeading),
-      subTitle: this.text(F.subTitle),
+      title: this.sent(F.title),
+      subHeading: this.sent(F.subHeading),
+      subTitle: this.sent(F.subTitle),
     };
     if (!this.state.isFoodVendor) {
-      body.qty = this.text(F.qty);
-      body.originalPricePerUnit = this.text(F.price);
-      body.qtyUnit = this.text(F.unit);
+      body.qty = this.sent(F.qty);
+      body.originalPricePerUnit = this.sent(F.price);
+      body.qtyUnit = this.sent(F.unit);
     }
     return body;
   }

@@ -132,37 +132,37 @@ export class AddProductController extends CatalogueForm<AddproductState> {
 
   createBody(): FormMap {
     return {
-      name: this.text(F.name),
-      nameTamil: this.text(F.nameTamil),
-      description: this.text(F.description),
-      descriptionTamil: this.text(F.descriptionTamil),
-      price: this.text(F.price),
-      status: this.text(F.status),
-      quantityUnit: this.text(F.unit),
-      dailyTotalQty: this.text(F.dailyTotalQty),
-      minSellingQty: this.text(F.minSellingQty),
+      name: this.sent(F.name),
+      nameTamil: this.sent(F.nameTamil),
+      description: this.sent(F.description),
+      descriptionTamil: this.sent(F.descriptionTamil),
+      price: this.sent(F.price),
+      status: this.sent(F.status),
+      quantityUnit: this.sent(F.unit),
+      dailyTotalQty: this.sent(F.dailyTotalQty),
+      minSellingQty: this.sent(F.minSellingQty),
       categoryId: this.state.categoryId,
       subCategoryId: this.state.subCategoryId,
       expiryDate: this.expiryDate,
-      discountPrice: this.text(F.discountPrice),
+      discountPrice: this.sent(F.discountPrice),
     };
   }
 
   updateBody(): FormMap {
     return {
-      name: this.text(F.name),
-      description: this.text(F.description),
-      price: this.text(F.price),
-      status: this.text(F.status),
-      quantityUnit: this.text(F.unit),
-      dailyTotalQty: this.text(F.dailyTotalQty),
-      minSellingQty: this.text(F.minSellingQty),
+      name: this.sent(F.name),
+      description: this.sent(F.description),
+      price: this.sent(F.price),
+      status: this.sent(F.status),
+      quantityUnit: this.sent(F.unit),
+      dailyTotalQty: this.sent(F.dailyTotalQty),
+      minSellingQty: this.sent(F.minSellingQty),
       expiryDate: this.expiryDate,
       categoryId: this.state.categoryId,
       subCategoryId: this.state.subCategoryId,
-      discountPrice: this.text(F.discountPrice),
-      nameTamil: this.text(F.nameTamil),
-      descriptionTamil: this.text(F.descriptionTamil),
+      discountPrice: this.sent(F.discountPrice),
+      nameTamil: this.sent(F.nameTamil),
+      descriptionTamil: this.sent(F.descriptionTamil),
       ...this.deletedKeys('deletedItemImageIds'),
     };
   }

@@ -117,7 +117,7 @@ export class AddServiceController extends CatalogueForm<AddServiceState> {
 
   private sentLines(): { name: string; price: string; kept: boolean }[] {
     const shown = new Set(this.priceIds());
-    const typed = (id: number) => (shown.has(id) ? this.text(id) : '');
+    const typed = (id: number) => (shown.has(id) ? this.sent(id) : '');
     const used = new Set<number>();
     const lines: { name: string; price: string; kept: boolean }[] = [];
     for (const line of this.openedLines) {
@@ -171,20 +171,20 @@ export class AddServiceController extends CatalogueForm<AddServiceState> {
 
   createBody(): Record<string, string> {
     const body: Record<string, string> = {
-      name: this.text(F.title),
+      name: this.sent(F.title),
       description: 'Service Value',
-      status: this.text(F.status),
+      status: this.sent(F.status),
       serviceOptId: this.state.serviceOptId,
     };
-    const front = this.text(F.frontPrice);
-    const rear = this.text(F.rearPrice);
+    const front = this.sent(F.frontPrice);
+    const rear = this.sent(F.rearPrice);
     if (front !== '' && rear !== '') {
       body['subServiceName[0]'] = SUB_SERVICES.front;
       body['price[0]'] = front;
       body['subServiceName[1]'] = SUB_SERVICES.rear;
       body['price[1]'] = rear;
     }
-    const cost = this.text(F.servicePrice);
+    const cost = this.sent(F.servicePrice);
     if (cost !== '') {
       body['subServiceName[0]'] = SUB_SERVICES.cost;
       body['price[0]'] = cost;

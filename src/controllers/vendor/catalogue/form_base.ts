@@ -38,7 +38,7 @@ export const NUMBER_FIELD: FieldKind = { ...TEXT_FIELD, inputmode: 'numeric' };
  * sends anything else.
  */
 export function amountField(kind: FieldKind = TEXT_FIELD, optional = false): FormFieldSpec {
-  return { kind, rules: [FieldRules.wholeNumber()], ...(optional ? { optional } : {}) };
+  return { kind, rules: [FieldRules.wholeNumber()], trimmed: true, ...(optional ? { optional } : {}) };
 }
 
 const REQUIRED_TEXT = 'Fill all the required fields';
@@ -226,6 +226,11 @@ export abstract class CatalogueForm<S extends CatalogueFormState> extends Contro
   /** A field's text exactly as typed. */
   text(id: number): string {
     return fieldText(this.state.fields[id - 1]);
+  }
+
+  /** What a body carries for a field: the text its checks passed (an amount without its blanks). */
+  sent(id: number): string {
+    return this.table.value(id, this.text(id));
   }
 
   setText(id: number, text: string): void {

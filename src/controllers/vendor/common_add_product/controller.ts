@@ -51,21 +51,21 @@ export class CommonAddProductController extends CatalogueForm<CommonAddproductSt
 
   private commonBody(): FormMap {
     return {
-      name: this.text(F.name),
-      description: this.text(F.description),
-      price: this.text(F.price),
-      status: this.text(F.status),
-      quantityUnit: this.text(F.unit),
-      quantity: this.text(F.quantity),
+      name: this.sent(F.name),
+      description: this.sent(F.description),
+      price: this.sent(F.price),
+      status: this.sent(F.status),
+      quantityUnit: this.sent(F.unit),
+      quantity: this.sent(F.quantity),
     };
   }
 
   createBody(): FormMap {
-    return { ...this.commonBody(), productstatus: NEW_ITEM_STOCK, discountPrice: this.text(F.discountPrice) };
+    return { ...this.commonBody(), productstatus: NEW_ITEM_STOCK, discountPrice: this.sent(F.discountPrice) };
   }
 
   updateBody(): FormMap {
-    return { ...this.commonBody(), discountPrice: this.text(F.discountPrice), ...this.deletedKeys('deletedItemImageIds') };
+    return { ...this.commonBody(), discountPrice: this.sent(F.discountPrice), ...this.deletedKeys('deletedItemImageIds') };
   }
 
   submit(): Promise<void> {

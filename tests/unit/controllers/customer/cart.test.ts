@@ -86,6 +86,21 @@ describe('CartInfoController: the load sequence', () => {
     expect(snackbars).toStrictEqual([{ kind: 'hint', title: 'Tip:', message: 'Login Your account' }]);
   });
 
+  it('a guest is asked to sign in and no cart is asked for, on opening and on a reload', async () => {
+    await useStorage({});
+    useConnectivity();
+    CartInfoBinding.dependencies();
+    const c = Get.find(CartInfoController);
+    expect(await c._getCartInfo()).toBe(false);
+    await idle();
+    expect(sent).toStrictEqual([]);
+    expect(c.state).toMatchObject({ carts: [], isLoading: false });
+    expect(snackbars).toStrictEqual([
+      { kind: 'hint', title: 'Tip:', message: 'Login Your account' },
+      { kind: 'hint', title: 'Tip:', message: 'Login Your account' },
+    ]);
+  });
+
   it('reads the list with the login of its opening; a later login does not count', async () => {
     const first = customerToken();
     const c = await openCarts(first);

@@ -153,7 +153,7 @@ describe('CategoryController local search', () => {
     expect(sent.filter((url) => url.startsWith('/api/item'))).toHaveLength(1);
   });
 
-  it('closing the search brings every item back; a pick shows the new items unfiltered', async () => {
+  it('closing the search brings every item back; a pick under an open search shows what it finds among the new items', async () => {
     const controller = await opened();
     controller.clickSearch(false);
     expect(controller.isSearchProduct).toBe(true);
@@ -163,12 +163,14 @@ describe('CategoryController local search', () => {
     expect(names(controller)).toStrictEqual(FRUITS);
 
     controller.clickSearch(false);
-    controller.searchVendors('mango');
+    controller.searchVendors('cake');
     controller.selectCategory('cat-bakery');
     await vi.waitUntil(() => !controller.state.isLoading);
-    expect(names(controller)).toStrictEqual(['Milk Bread', 'Black Forest Cake', 'Fruit Cake Slice']);
-    controller.searchVendors('cake');
     expect(names(controller)).toStrictEqual(['Black Forest Cake', 'Fruit Cake Slice']);
+    controller.searchVendors('mango');
+    expect(names(controller)).toStrictEqual([]);
+    controller.clickSearch(true);
+    expect(names(controller)).toStrictEqual(['Milk Bread', 'Black Forest Cake', 'Fruit Cake Slice']);
   });
 
   it('an item without a name is found by no text and comes back with an empty one', async () => {

@@ -94,7 +94,7 @@ describe('FavListController', () => {
     expect(snackbars).toStrictEqual([['hint', 'Tip:', 'Invalid response format']]);
   });
 
-  it('removing an entry while a filter is applied sends its own id and shows the whole refreshed list', async () => {
+  it('removing an entry while a filter is applied sends its own id and shows what the filter finds in the refreshed list', async () => {
     const c = await openFavourites();
     c.clickSearch(false);
     c.searchVendors('dairy');
@@ -102,6 +102,8 @@ describe('FavListController', () => {
     await c.removefav(c.state.favs[0]!.id);
     await vi.waitUntil(() => !c.state.isLoading);
     expect(removed).toStrictEqual(['/api/favourite/customer/remove/fav-2']);
+    expect(names(c)).toStrictEqual([]);
+    c.clickSearch(true);
     expect(names(c)).toStrictEqual(SEEDED.filter((name) => name !== 'Gandhipuram Dairy'));
     expect(snackbars).toStrictEqual([['success', 'Sucess:', 'Favourite removed successfully']]);
     server.events.removeAllListeners();

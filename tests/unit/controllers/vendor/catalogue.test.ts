@@ -405,6 +405,58 @@ describe('whole numbers', () => {
     expect(form.state.isLoading).toBe(false);
   });
 
+  // Every amount field of the four forms typed with blanks around it: each body carries the
+  // number its check passed, never the blanks.
+  type Bodies = (texts: Record<number, string>) => Promise<readonly Record<string, unknown>[]>;
+  const BODIES: Record<string, Bodies> = {
+    product: async (texts) => {
+      const { form } = await FORMS.product();
+      fill(form, texts);
+      return [form.createBody(), form.updateBody()];
+    },
+    offer: async (texts) => {
+      const { form } = await FORMS.offer();
+      fill(form, texts);
+      return [form.bannerBody()];
+    },
+    service: async (texts) => {
+      const { form } = await FORMS.service();
+      fill(form, texts);
+      return [form.createBody(), form.updateBody()];
+    },
+    'one-price service': async (texts) => {
+      const { form } = await FORMS.service();
+      form.dropDownval('Doorstep Service');
+      fill(form, texts);
+      return [form.createBody(), form.updateBody()];
+    },
+    bannerItem: async (texts) => {
+      const { form } = await FORMS.bannerItem();
+      fill(form, texts);
+      return [form.createBody(), form.updateBody()];
+    },
+  };
+  it.each([
+    ['product', { 3: ' 160 ', 4: ' 150', 5: '40 ', 6: '  1\t' }, { price: '160', discountPrice: '150', dailyTotalQty: '40', minSellingQty: '1' }],
+    ['offer', { 3: ' 10 ', 6: ' 20', 7: '50 ', 8: ' 30 ' }, { offerValue: '10', qty: '20', minApplyValue: '50', originalPricePerUnit: '30' }],
+    ['service', { 2: ' 100 ', 3: ' 150 ' }, { 'price[0]': '100', 'price[1]': '150' }],
+    ['one-price service', { 4: ' 500 ' }, { 'price[0]': '500' }],
+    ['bannerItem', { 3: ' 70 ', 4: ' 60 ', 5: ' 12 ' }, { price: '70', discountPrice: '60', quantity: '12' }],
+  ] as const)('the %s form sends %j without the blanks', async (kind, texts, sent) => {
+    const bodies = await BODIES[kind]!(texts);
+    for (const body of bodies) expect(body).toMatchObject(sent);
+  });
+
+  it('a price typed with blanks is saved by the backend as the number it is', async () => {
+    const { form, send } = await FORMS.bannerItem();
+    fill(form, { 3: ' 70 ', 4: ' 60 ', 5: ' 12 ' });
+    form.state.newImages = [picture('a.jpg')];
+    await send();
+    expect(snackbars()).toEqual([['success', 'Sucessful', expect.any(String)]]);
+    const saved = demo.data.bannerItems.find((item) => item.name === 'Rava Dosa');
+    expect(saved).toMatchObject({ price: 70, discountPrice: 60, quantity: 12 });
+  });
+
   it('an empty field still says to fill every field, and whole numbers with surrounding blanks or zero pass', async () => {
     const { form, send } = await FORMS.product();
     form.state.newImages = [picture('a.jpg')];

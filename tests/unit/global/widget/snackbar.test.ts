@@ -38,6 +38,9 @@ vi.mock('@ionic/vue', async (importOriginal) => {
   };
 });
 
+// The setup file loads the app's language module, which holds the bar module already; a fresh one
+// takes the overlay fake above.
+vi.resetModules();
 const { CustomSnackbar, showSnackbar } = await import('@/global/widget/snackbar');
 
 async function settle(): Promise<void> {
