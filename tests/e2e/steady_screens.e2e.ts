@@ -144,6 +144,28 @@ test.describe('screens that stay still while they load', () => {
     await page.waitForTimeout(AFTER_CONTENT_MS);
     await expectStill(page, '/vendor/product', anchors);
     await home.getByTestId('pop-up-image-close').click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/steady_seller.png' });
   });
+
+  for (const [kind, screen] of [
+    ['banner', 'HomeScreenBanner'],
+    ['service', 'HomeScreenService'],
+  ] as const) {
+    test(`the ${kind} vendor's list keeps its place under the header card while the reviews arrive`, async ({ page }) => {
+      // Whatever stands first under the header card: the list's placeholder, then the list.
+      const anchors = [`[data-testid=${screen}] [data-testid=vendor-header-card] + *`];
+      await watchLayout(page, anchors, `[data-testid=${screen}] [data-testid=rating-placeholder]`);
+      await openChooser(page);
+      await logInFromChooser(page, VENDORS[kind]);
+      const home = page.getByTestId(screen);
+      await drawn(page, `[data-testid=${screen}] [data-testid=rating-placeholder]`);
+      await expect(home.getByTestId('rating-line')).toBeVisible();
+      await page.waitForTimeout(AFTER_CONTENT_MS);
+      await expectStill(page, `/vendor/${kind}`, anchors);
+      await home.getByTestId('pop-up-image-close').click();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/steady_${kind}.png` });
+    });
+  }
 });
