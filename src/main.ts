@@ -24,6 +24,7 @@ import { holdRequestsUntil } from '@/demo/hold_requests';
 import { isStartRead } from '@/demo/start_reads';
 import { Controller } from '@/global/controller';
 import { afterFirstPaint, afterStartScreen, markFirstPaint, watchStartScreen } from '@/global/first_paint';
+import { loadStartFonts } from '@/global/fonts';
 import { Global } from '@/global/global';
 import { LocalSearch } from '@/global/local_search';
 import { Get } from '@/global/locator';
@@ -86,6 +87,7 @@ async function main(): Promise<void> {
   // While the splash holds, the page it hands over to (the chooser, or the home of a stored login)
   // is fetched, so the handover does not wait for the network.
   void afterFirstPaint.then(() => preloadRoute(Routes.chooseAccount));
+  void afterFirstPaint.then(loadStartFonts);
   // The browser journeys drive the navigator directly; only demo builds expose it.
   if (!import.meta.env.VITE_API_BASE_URL) {
     const switchLanguage = (code: 'en' | 'ta') => new Language(code === 'ta' ? Language.ta_IN : Language.en_IN).setLanguage();

@@ -219,8 +219,7 @@ test.describe('account chooser', () => {
     const requests = vendorTypeRequests(page);
     await startPastSplash(page);
     await cardsShown(page);
-    // The refresher is fetched once the first read is in and the page is idle; on a busy machine
-    // that can come after the cards, and a pull before it is there moves nothing.
+    // The refresher comes with the cards; its element finishes its own start a moment later.
     await page.locator('ion-refresher.hydrated[data-testid="chooser-refresher"]').waitFor({ state: 'attached' });
     const title = await page.getByText('Choose any one to Register :').boundingBox();
     const x = title!.x + 40;
@@ -231,6 +230,30 @@ test.describe('account chooser', () => {
     await page.mouse.up();
     await expect.poll(() => requests.length).toBe(2);
     await cardsShown(page);
+  });
+
+  test('on a phone four times slower, a pull at the moment the cards show loads them again', async ({ page }) => {
+    const requests = vendorTypeRequests(page);
+    // The real clock: the pull must come in the first frames the cards show, as a finger would.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/');
+    await page.waitForFunction(() => document.querySelector('[data-testid="account-card-product"]') !== null, null, {
+      polling: 'raf',
+      timeout: 20_000,
+    });
+    const content = (await page.getByTestId('ChooseAccountScreen').locator('ion-content').boundingBox())!;
+    const x = content.x + content.width / 2;
+    const start = content.y + 40;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', start);
+    for (let y = start; y <= start + 300; y += 15) await touch('touchMove', y);
+    await touch('touchEnd', start + 300);
+    await expect.poll(() => requests.length, { timeout: 5_000 }).toBe(2);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(page.getByTestId('account-card-product')).toBeVisible();
+    await expect(page.getByTestId('account-card-placeholder')).toHaveCount(0);
   });
 
   test('without internet the grid gives way to the notice', async ({ page, context }) => {

@@ -44,6 +44,8 @@ export interface VendorHomeState {
   vendorFailed: boolean;
   /** The open switch's request is under way: the badge is busy and takes no second tap. */
   isSwitching: boolean;
+  /** The review summary has not been read yet: while the home loads, its header keeps the rating line's room. */
+  reviewAwaited: boolean;
 }
 
 /** One bottom-bar target: the route with its arguments, and what the home does when it closes. */
@@ -217,6 +219,7 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     this.setLoading('review', true);
     const reply = await GetReviews.getReviews(2, 0, { vendorId });
     if (!this._reviewReads.isCurrent(ticket) || this.isClosed) return;
+    this.state.reviewAwaited = false;
     this.setLoading('review', false);
     if (reply.status === true) this.state.reviewInfo = reply;
     else void showSnackbar('error', 'Error:', replyMessage(reply, 'Failed to fetch review info'), white);

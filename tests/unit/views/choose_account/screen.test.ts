@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { delay, http, HttpResponse } from 'msw';
 import { ChooseAccountBinding } from '@/controllers/choose_account/binding';
+import { ChooseAccountController } from '@/controllers/choose_account/controller';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { applyLocale, Language } from '@/global/language';
@@ -65,7 +66,26 @@ describe('ChooseAccountScreen', () => {
     await settled(screen);
     expect(cards(screen)).toEqual(['Customer', 'Common Shop Vendor', 'Street Food Vendor', 'Vehicle Service Vendor']);
     expect(screen.find('[data-testid="account-card-product"] img').attributes('src')).toBe('/assets/account/product.png');
-    await vi.waitUntil(() => screen.find('ion-refresher').exists());
+    // A pull reaches the cards from the frame they show in.
+    expect(screen.find('ion-refresher').exists()).toBe(true);
+  });
+
+  it('keeps the refresher through the reload a pull starts', async () => {
+    const screen = await show();
+    await settled(screen);
+    let answer!: () => void;
+    server.use(http.get(ROUTE, async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return undefined;
+    }));
+    const reload = Get.find(ChooseAccountController).refreshVendorTypes();
+    await vi.waitUntil(() => answer !== undefined);
+    expect(screen.findAll('[data-testid="account-card-placeholder"]').length).toBeGreaterThan(0);
+    expect(screen.find('ion-refresher').exists()).toBe(true);
+    answer();
+    await reload;
+    await settled(screen);
+    expect(screen.find('ion-refresher').exists()).toBe(true);
   });
 
   it('says why the list is missing after a failed load, and keeps the Customer card', async () => {
@@ -74,7 +94,7 @@ describe('ChooseAccountScreen', () => {
     await settled(screen);
     expect(cards(screen)).toEqual(['Customer']);
     expect(screen.find('[data-testid="chooser-load-failed"]').text()).toBe(FAILED);
-    await vi.waitUntil(() => screen.find('ion-refresher').exists());
+    expect(screen.find('ion-refresher').exists()).toBe(true);
   });
 
   it('shows the no-picture image for a vendor type without one, or whose picture fails', async () => {

@@ -23,5 +23,6 @@ export class HsBannerState implements VendorHomeState, OwnBannersState {
   closeImg = true;
   vendorFailed = false;
   isSwitching = false;
+  reviewAwaited = true;
   bannerProgress: ListProgress = startProgress();
 }

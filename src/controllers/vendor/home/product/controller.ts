@@ -156,6 +156,7 @@ export class HsProductController extends VendorHomeController<HsProductState> {
     this.setLoading('chart', true);
     const reply = await BarCharts.barChartInfo(vendorId);
     if (this.isClosed) return;
+    this.state.chartAwaited = false;
     this.setLoading('chart', false);
     if (reply.status === true) this.state.barChart = reply;
     else void showSnackbar('error', 'Error:', replyMessage(reply, 'Failed to fetch vendor info'), white);

@@ -18,6 +18,8 @@ export class HsProductState implements VendorHomeState {
   isSearch = false;
   reviewInfo: ReviewGet = ReviewGet.empty();
   barChart: BarChart = BarChart.empty();
+  /** The chart has not been read yet: while the home loads, its place keeps the chart's room. */
+  chartAwaited = true;
   /** The shop takes no cart orders: the bar has no History. */
   isCartType = false;
   name = '';
@@ -26,5 +28,6 @@ export class HsProductState implements VendorHomeState {
   closeImg = true;
   vendorFailed = false;
   isSwitching = false;
+  reviewAwaited = true;
   productProgress: ListProgress = startProgress();
 }

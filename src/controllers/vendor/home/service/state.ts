@@ -19,5 +19,6 @@ export class HsServiceState implements VendorHomeState {
   closeImg = true;
   vendorFailed = false;
   isSwitching = false;
+  reviewAwaited = true;
   serviceProgress: ListProgress = startProgress();
 }

@@ -107,6 +107,28 @@ describe('start-up', () => {
     expect(bars()).toEqual([]);
   });
 
+  it('keeps the room of the rating line and the chart while they are on their way, and only until their reads end, answered or failed', async () => {
+    let answerChart!: () => void;
+    server.use(
+      http.get(
+        api('/home-api/bar-chart/:vendorId'),
+        async () => {
+          await new Promise<void>((resolve) => (answerChart = resolve));
+          return HttpResponse.json({ status: false, message: 'Chart down' }, { status: 500 });
+        },
+        { once: true },
+      ),
+    );
+    const home = await open(HsProductController, HsProductBinding, login(USERS.product), false);
+    expect(home.state).toMatchObject({ isLoading: true, reviewAwaited: true, chartAwaited: true });
+    await vi.waitUntil(() => answerChart !== undefined);
+    expect(home.state).toMatchObject({ isLoading: true, reviewAwaited: false, chartAwaited: true });
+    answerChart();
+    await vi.waitUntil(() => !home.state.isLoading);
+    expect(home.state).toMatchObject({ reviewAwaited: false, chartAwaited: false });
+    expect(home.state.barChart.data).toBeFalsy();
+  });
+
   it('a product read the server did not answer in time ends the start-up there: no review or chart read, no wheel, and a pull starts again', async () => {
     server.use(http.get(api('/item'), () => new Promise<never>(() => undefined), { once: true }));
     const home = await open(HsProductController, HsProductBinding, login(USERS.product), false);
