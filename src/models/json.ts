@@ -91,6 +91,61 @@ export function obj<S extends Schema>(schema: S) {
   return orNull(schema);
 }
 
+/** Whether two decoded JSON values are the same JSON: the same members with the same values. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    if (!Object.hasOwn(b, key) || !sameJson((a as JsonObject)[key], (b as JsonObject)[key])) return false;
+  }
+  return true;
+}
+
+// How many distinct values a shared member remembers: the shops of one list are few in a row.
+const SHARED_REMEMBERED = 4;
+
+/**
+ * A nested record that many entries of a list carry alike (every product of a shop names the same
+ * vendor with its shop and service options): read once, and every entry whose value is the same
+ * JSON holds that one record instead of a copy of its own. Read and written as `obj(schema)`; a
+ * value that does not fit fails the reply as any other. The shared record is read only: a change
+ * to it would show in every entry.
+ */
+export function sharedObj<S extends Schema>(schema: S) {
+  const member = obj(schema);
+  type Out = z.output<typeof member>;
+  // The last distinct values read, newest first: what came in and the record it gave.
+  const seen: { input: unknown; output: Out }[] = [];
+  return z.codec(z.nullish(z.unknown()), z.custom<Out>(), {
+    decode: (value, ctx) => {
+      if (value === null || value === undefined) return null as Out;
+      const hit = seen.findIndex((entry) => sameJson(entry.input, value));
+      if (hit >= 0) {
+        const entry = seen[hit]!;
+        if (hit > 0) seen.unshift(...seen.splice(hit, 1));
+        return entry.output;
+      }
+      const result = z.safeParse(member, value);
+      if (!result.success) {
+        for (const issue of result.error.issues) ctx.issues.push({ ...issue, input: value } as never);
+        return z.NEVER;
+      }
+      seen.unshift({ input: value, output: result.data });
+      seen.length = Math.min(seen.length, SHARED_REMEMBERED);
+      return result.data;
+    },
+    encode: (value) => z.encode(member, value),
+  });
+}
+
 /**
  * A list member whose elements are read by `element` (a record, or a zod type such as
  * `z.string()`); absent or null reads as an empty list, and a bad element fails the reply.

@@ -1,7 +1,7 @@
 // The reply of the item reads (popular items, a vendor's items, items by category or id): products
 // with their vendor's shop and service options and the signed-in customer's cart lines. Its
 // records are this reply's own; namesakes in other replies carry other members.
-import { bool, dateTime, extendRecord, int, list, obj, plainList, record, str, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, extendRecord, int, list, obj, plainList, record, sharedObj, str, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
 import { ServiceOptionBase, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase } from '@/models/shop_records';
 
@@ -71,9 +71,10 @@ export const DatumProductList = record({
   status: str,
   expiryDate: dateTime,
   totalQtyEditCount: int,
-  vendor: obj(Vendor),
-  category: obj(Category),
-  subCategory: obj(Category),
+  // A shop's products all name the same vendor and a few categories: held once, not per product.
+  vendor: sharedObj(Vendor),
+  category: sharedObj(Category),
+  subCategory: sharedObj(Category),
   itemImage: list(ItemImage),
   cartItem: list(CartItem),
   avgRating: untyped,
