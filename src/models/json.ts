@@ -81,6 +81,48 @@ export const bool = orNull(z.boolean());
 export const int = orNull(z.int());
 /** A real-number member; any JSON number. */
 export const real = orNull(z.number());
+// The texts many entries of a list repeat, each held once. Bounded: a table that grows past it
+// starts again, so it never holds more than a few hundred kilobytes.
+const interned = new Map<string, string>();
+const INTERNED_MAX = 4096;
+
+function intern(text: string): string {
+  const known = interned.get(text);
+  if (known !== undefined) return known;
+  if (interned.size >= INTERNED_MAX) interned.clear();
+  interned.set(text, text);
+  return text;
+}
+
+/**
+ * A text member that the entries of a long list repeat (the shop or category they belong to, a
+ * unit, a status, a picture): read as `str`, and every equal text held once.
+ */
+export const sharedStr = z.codec(z.nullish(z.string()), z.custom<string | null>(), {
+  decode: (value) => (value === null || value === undefined ? null : intern(value)),
+  encode: (value) => value,
+});
+
+/**
+ * A date-time member of a long list's entries: checked as `dateTime` checks it, but held as the
+ * server's text (equal texts once) and parsed with `dateOf` where it is shown, so a list of
+ * thousands holds no date object per entry. Written back as sent.
+ */
+export const dateTimeText = z.codec(z.nullish(z.string()), z.custom<string | null>(), {
+  decode: (value, ctx) => {
+    if (value === null || value === undefined) return null;
+    if (parseIsoDateTime(value) !== null) return intern(value);
+    ctx.issues.push({ code: 'custom', message: 'Invalid date-time', input: value });
+    return z.NEVER;
+  },
+  encode: (value) => value,
+});
+
+/** The moment a `dateTimeText` member holds; null for none. */
+export function dateOf(text: string | null | undefined): Date | null {
+  return text ? parseIsoDateTime(text) : null;
+}
+
 /** A date-time member: ISO-8601 text in JSON, a Date in the record, written back as ISO text. */
 export const dateTime = orNull(isoDateTime);
 /** A member kept exactly as decoded (object, list, text, number or flag). */

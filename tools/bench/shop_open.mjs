@@ -9,6 +9,8 @@
 //
 //   BENCH_SHOP_ONLY=1 npm run bench        # only these figures (a few minutes)
 //   BENCH_SHOP_RUNS=7 npm run bench        # openings of each page at each size (default 5)
+//   BENCH_SHOP_PROFILE=/tmp/shop npm run bench  # a CPU profile of each size's first opening of the app
+//                                          # (/tmp/shop-2000.cpuprofile, ...), for Chromium's tools
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -22,6 +24,7 @@ import { skipSplashHold } from './splash_hold.mjs';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const RUNS = Math.max(3, Number(process.env.BENCH_SHOP_RUNS ?? 5));
+const PROFILE = process.env.BENCH_SHOP_PROFILE;
 const CUSTOMER = '9876543210';
 const SHOP = 'Kumar Stores';
 const VENDOR_ID = 'vendor-product-1';
@@ -155,10 +158,14 @@ async function heapAfterGc(cdp) {
 }
 
 /** Times one tap (`tap`) until `count` of `selector` are painted; then the heap. */
-async function timeTap(handle, tap, selector, count) {
+async function timeTap(handle, tap, selector, count, profile) {
   const { page, cdp, throttle } = handle;
   await cdp.send('Performance.enable');
   await page.evaluate(watchForCards, { selector, count });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await throttle(CPU_SLOWDOWN);
   try {
     await tap();
@@ -166,6 +173,7 @@ async function timeTap(handle, tap, selector, count) {
   } finally {
     await throttle(1);
   }
+  if (profile) fs.writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   const figures = await page.evaluate(() => {
     const { tap, ready } = window.__shop;
     const reads = performance
@@ -180,7 +188,7 @@ async function timeTap(handle, tap, selector, count) {
 }
 
 /** One opening of the shop in the backend build, from a signed-in home. */
-async function openApp(browser, url, stored) {
+async function openApp(browser, url, stored, profile) {
   const handle = await newPage(browser);
   try {
     await handle.page.addInitScript((entries) => {
@@ -196,7 +204,7 @@ async function openApp(browser, url, stored) {
     await closePopUp(handle.page);
     // The home's own start-up work is over before the tap, as when a person reads it first.
     await handle.page.waitForTimeout(1500);
-    return await timeTap(handle, () => card.click(), CARD, 1);
+    return await timeTap(handle, () => card.click(), CARD, 1, profile);
   } finally {
     await handle.context.close();
   }
@@ -263,7 +271,7 @@ export async function benchShopOpen(browser, { demoUrl, out, port, resultsFile }
       for (const [i, size] of SIZES.entries()) {
         stub.use(recorded[i].replies);
         // The control first on even runs and second on odd ones, so neither always meets the same moment.
-        const pair = [() => openApp(browser, `http://127.0.0.1:${ports.app}/`, recorded[i].stored).then((s) => samples[i].app.push(s)), () => openPlain(browser, plainUrl).then((s) => samples[i].plain.push(s))];
+        const pair = [() => openApp(browser, `http://127.0.0.1:${ports.app}/`, recorded[i].stored, run === 0 && PROFILE ? `${PROFILE}-${size.products}.cpuprofile` : undefined).then((s) => samples[i].app.push(s)), () => openPlain(browser, plainUrl).then((s) => samples[i].plain.push(s))];
         for (const measure of run % 2 ? pair.reverse() : pair) await measure();
         process.stdout.write(`  ${size.products}: app ${ms(samples[i].app.at(-1).firstCards)}, control ${ms(samples[i].plain.at(-1).firstCards)}\n`);
       }
@@ -284,7 +292,7 @@ export async function benchShopOpen(browser, { demoUrl, out, port, resultsFile }
     const kib = (bytes) => `${(bytes / 1024).toFixed(2)} KiB`;
     const mib = (bytes) => `${(bytes / 1048576).toFixed(1)} MiB`;
     const rows = [
-      [`Figure (${CPU_SLOWDOWN}× CPU, median of ${RUNS})`, 'App (backend build)', 'Plain control', '÷ control', 'Goal', 'Met', 'Where the app’s time went (from the tap)'],
+      [`Figure (${CPU_SLOWDOWN}× CPU, median of ${RUNS})`, 'App (backend build)', 'Plain control', '÷ control', 'Goal', 'Met', 'App, from the tap', 'Control, from the tap'],
       ...figures.map((f) => [
         `Tap on the shop → first item cards, ${f.products.toLocaleString('en-US')} products`,
         ms(f.app),
@@ -293,9 +301,10 @@ export async function benchShopOpen(browser, { demoUrl, out, port, resultsFile }
         `≤ ${GOAL_TIME}×`,
         f.app / f.plain <= GOAL_TIME ? 'yes' : 'no',
         f.appPhases,
+        f.plainPhases,
       ]),
-      ...figures.map((f) => [`Heap with the shop open, ${f.products.toLocaleString('en-US')} products`, mib(f.appHeap), mib(f.plainHeap), `${(f.appHeap / f.plainHeap).toFixed(2)}×`, '', '', '']),
-      ['Heap per product (10,000 less 2,000, per product)', kib(heap.app), kib(heap.plain), `${(heap.app / heap.plain).toFixed(2)}×`, `≤ ${GOAL_HEAP}×`, heap.app / heap.plain <= GOAL_HEAP ? 'yes' : 'no', ''],
+      ...figures.map((f) => [`Heap with the shop open, ${f.products.toLocaleString('en-US')} products`, mib(f.appHeap), mib(f.plainHeap), `${(f.appHeap / f.plainHeap).toFixed(2)}×`, '', '', '', '']),
+      ['Heap per product (10,000 less 2,000, per product)', kib(heap.app), kib(heap.plain), `${(heap.app / heap.plain).toFixed(2)}×`, `≤ ${GOAL_HEAP}×`, heap.app / heap.plain <= GOAL_HEAP ? 'yes' : 'no', '', ''],
     ];
     const printed = table(rows);
     console.log(`\n${os.cpus().length} cores, load average ${startLoad[0].toFixed(2)} → ${endLoad[0].toFixed(2)}, ${VIEWPORT.width}×${VIEWPORT.height}, Chromium ${browser.version()}\n`);
