@@ -9,6 +9,8 @@
 //
 //   BENCH_SHOP_ONLY=1 npm run bench        # only these figures (a few minutes)
 //   BENCH_SHOP_RUNS=7 npm run bench        # openings of each page at each size (default 5)
+//   BENCH_SHOP_APP=/tmp/before/dist npm run bench  # another backend build in the app's place (one built
+//                                          # against the stub's port, BENCH_PORT+20), for a before and after
 //   BENCH_SHOP_PROFILE=/tmp/shop npm run bench  # a CPU profile of each size's first opening of the app
 //                                          # (/tmp/shop-2000.cpuprofile, ...), for Chromium's tools
 import { execFileSync } from 'node:child_process';
@@ -260,7 +262,7 @@ export async function benchShopOpen(browser, { demoUrl, out, port, resultsFile }
   try {
     const stub = await serveRecorded(ports.stub);
     servers.push(stub.server);
-    servers.push(await serveFolder(path.join(out, 'shop-backend'), ports.app));
+    servers.push(await serveFolder(process.env.BENCH_SHOP_APP ? path.resolve(process.env.BENCH_SHOP_APP) : path.join(out, 'shop-backend'), ports.app));
     servers.push(await serveFolder(path.join(out, 'shop-plain'), ports.plain));
     const recorded = [];
     for (const size of SIZES) recorded.push(await record(browser, demoUrl, size));
