@@ -78,7 +78,7 @@ async function main(): Promise<void> {
   Nav.prepareStart(START_ROUTE);
   const router = createAppRouter();
   watchStartScreen(router, START_ROUTE);
-  Nav.install(router, { exitApp });
+  Nav.install(router, { exitApp, preload: (name) => preloadRoute(name) });
   listenHardwareBack();
   const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router);
   await router.isReady();

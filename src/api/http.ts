@@ -200,6 +200,10 @@ const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 204, 205, 304]);
 
 const unanswered = { reads: 0, writes: 0 };
 
+// The bytes of each reply read whole by `exchange`: its text is decoded from them, without a second
+// copy of a large body.
+const bodies = new WeakMap<Response, ArrayBuffer>();
+
 /**
  * How many reads and writes so far the server did not answer in time. Two readings around a step
  * tell whether one of its requests went unanswered: a read chain stops there, and a write that
@@ -233,11 +237,14 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number, outer
   try {
     const response = await Promise.race([fetch(url, { ...init, signal: abort.signal }), stopped]);
     const bytes = await Promise.race([response.arrayBuffer(), stopped]);
-    return new Response(NULL_BODY_STATUSES.has(response.status) ? null : bytes, {
+    const empty = NULL_BODY_STATUSES.has(response.status);
+    const whole = new Response(empty ? null : bytes, {
       status: response.status,
       statusText: response.statusText,
       headers: response.headers,
     });
+    if (!empty) bodies.set(whole, bytes);
+    return whole;
   } catch (error) {
     // Only the backend's silence counts: a slow geocoder or route service says nothing about it.
     if (timedOut && isBackendUrl(url)) unanswered[init.method === undefined || init.method === 'GET' ? 'reads' : 'writes']++;
@@ -277,7 +284,7 @@ function latin1(bytes: Uint8Array): string {
  * anything else Latin-1, as the backend's other clients read it.
  */
 export async function readText(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = new Uint8Array(bodies.get(response) ?? (await response.arrayBuffer()));
   const type = response.headers.get('content-type') ?? '';
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1];
   if (charset) {

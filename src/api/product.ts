@@ -3,10 +3,10 @@
 // category's sub-categories. The product seller's own product create and update.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
 import { apiUrl, decodeObject, failureMessage, failureRecord, formBody, httpHeaders, readText, send, type FormMap, type HttpRequest } from '@/api/http';
-import { given, readReply } from '@/api/read_reply';
+import { given, readReply, readReplyInSlices, type SlicedReply } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
-import { ProductList } from '@/models/product_list';
+import { DatumProductList, ProductList } from '@/models/product_list';
 import type { ResponseValue } from '@/models/response_value';
 import type { PickedImage } from '@/platform/gallery';
 
@@ -27,14 +27,34 @@ export class GetvendorsPo {
 export class GetProducts {
   /** One vendor's items, of one category when `categoryId` is given. Never throws. */
   static async getProducts(vendorId: string, login: SignedIn, categoryId?: string | null): Promise<ProductList> {
-    return login.request((token) =>
-      readReply(
-        () => ({ url: apiUrl(['item'], { vendorId, categoryId: given(categoryId) }), headers: httpHeaders.json(token) }),
-        ProductList,
-        { defaultMessage: 'Failed to fetch Product info' },
-      ),
-    );
+    return login.request((token) => readReply(() => productsRequest(vendorId, token, categoryId), ProductList, { defaultMessage: 'Failed to fetch Product info' }));
   }
+
+  /**
+   * `getProducts` for a screen that draws the first `first` items at once: the others are read
+   * after them, while `wanted` says so (see `readReplyInSlices`). Never throws.
+   */
+  static async getProductsInSlices(
+    vendorId: string,
+    login: SignedIn,
+    categoryId: string | null | undefined,
+    slices: { first: number; wanted: () => boolean },
+  ): Promise<SlicedReply<ProductList>> {
+    let whole: Promise<ProductList | null> | null = null;
+    const first = await login.request(async (token) => {
+      const sliced = await readReplyInSlices(() => productsRequest(vendorId, token, categoryId), ProductList, DatumProductList, {
+        defaultMessage: 'Failed to fetch Product info',
+        ...slices,
+      });
+      whole = sliced.whole;
+      return sliced.first;
+    });
+    return { first, whole: whole ?? Promise.resolve(first) };
+  }
+}
+
+function productsRequest(vendorId: string, token: string, categoryId: string | null | undefined): HttpRequest {
+  return { url: apiUrl(['item'], { vendorId, categoryId: given(categoryId) }), headers: httpHeaders.json(token) };
 }
 
 export interface ItemFilter {

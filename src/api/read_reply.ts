@@ -20,6 +20,7 @@
 // Signed-in calls of any style go through `SignedIn.request` (signed_in.ts), which supplies the
 // token and renews it after a 401.
 import { decodeObject, failureMessage, readText, send, type HttpRequest } from '@/api/http';
+import { nextTask } from '@/global/idle';
 import type { ReplyStatus } from '@/models/list_envelope';
 
 export interface ReplyReader<T extends ReplyStatus> {
@@ -49,20 +50,96 @@ export async function readReply<T extends ReplyStatus>(
   reader: ReplyReader<T>,
   options: ReadReplyOptions,
 ): Promise<T> {
-  return readGuarded(request, reader, options, (status, body, sent) => {
+  return readGuarded(request, reader, options, replyOf(reader, options));
+}
+
+/** What `readReply` makes of a reply that came: its status and decoded body. */
+function replyOf<T extends ReplyStatus>(reader: ReplyReader<T>, options: ReadReplyOptions): (status: number, body: Record<string, unknown>, sent: HttpRequest) => T {
+  return (status, body, sent) => {
     if (status === 200) {
       if (options.unreadableMessage === undefined) return reader.fromJson(body);
       try {
         return reader.fromJson(body);
       } catch (error) {
-        failureMessage(error, options.errorPrefix ?? 'Error: ', sent);
-        return reader.failure(options.unreadableMessage, 500);
+        return unreadable(reader, options, error, sent);
       }
     }
     // Read through the record, so a "status" or "message" of another type fails like any broken reply.
     const refused = reader.fromJson({ status: body.status ?? false, message: body.message ?? options.defaultMessage });
     return reader.failure(refused.message, status, refused.status);
+  };
+}
+
+/** The failure record of a 200 reply that does not fit its record. */
+function unreadable<T extends ReplyStatus>(reader: ReplyReader<T>, options: ReadReplyOptions, error: unknown, sent: HttpRequest | undefined): T {
+  const message = failureMessage(error, options.errorPrefix ?? 'Error: ', sent);
+  return reader.failure(options.unreadableMessage ?? message, 500);
+}
+
+/** Reads one entry of a list: a record of models/json.ts. */
+export interface EntryReader<E> {
+  safeParse(value: unknown): { success: true; data: E } | { success: false; error: { issues: { path: PropertyKey[] }[] } };
+}
+
+export interface SlicedReply<T> {
+  /** The reply with only the first entries of its list read (or, as `readReply` gives it, all of them or its failure). */
+  first: T;
+  /**
+   * The whole reply, its other entries read a slice at a time between the page's frames: the same
+   * as `readReply` gives, the failure record too when a later entry does not fit. Null when the
+   * reading stopped because the entries were no longer wanted.
+   */
+  whole: Promise<T | null>;
+}
+
+// How long one slice of entries may hold the page before it lets the browser paint and take taps.
+const SLICE_MS = 8;
+
+/**
+ * `readReply` for a long list: the first `first` entries of the body's "data" are read with the
+ * rest of the reply, so a screen can draw them at once; the others are read after it, in slices,
+ * while `wanted` says so. A later entry that does not fit still fails the whole reply.
+ */
+export async function readReplyInSlices<T extends ReplyStatus & { data: readonly E[] | null }, E>(
+  request: () => HttpRequest,
+  reader: ReplyReader<T>,
+  entry: EntryReader<E>,
+  options: ReadReplyOptions & { first: number; wanted?: () => boolean },
+): Promise<SlicedReply<T>> {
+  const read = replyOf(reader, options);
+  let rest: readonly unknown[] = [];
+  let sent: HttpRequest | undefined;
+  const first = await readGuarded(request, reader, options, (status, body, made) => {
+    sent = made;
+    const entries = body.data;
+    if (status !== 200 || !Array.isArray(entries) || entries.length <= options.first) return read(status, body, made);
+    const reply = read(status, { ...body, data: entries.slice(0, options.first) }, made);
+    if (reply.data !== null) rest = entries.slice(options.first);
+    return reply;
   });
+  if (rest.length === 0) return { first, whole: Promise.resolve(first) };
+  return { first, whole: readEntries(rest, options.first, entry, options.wanted).then((more) => (more instanceof Array ? { ...first, data: [...first.data!, ...more] } : more === null ? null : unreadable(reader, options, more.error, sent))) };
+}
+
+/** Reads `entries` (from place `offset` of the list) a slice at a time; the first misfit's error, or null when no longer wanted. */
+async function readEntries<E>(entries: readonly unknown[], offset: number, entry: EntryReader<E>, wanted: () => boolean = () => true): Promise<E[] | null | { error: unknown }> {
+  const read: E[] = [];
+  while (read.length < entries.length) {
+    await nextTask();
+    if (!wanted()) return null;
+    const until = performance.now() + SLICE_MS;
+    do {
+      const at = read.length;
+      const result = entry.safeParse(entries[at]);
+      if (!result.success) {
+        // Told by its place in the whole reply, as a whole reading would tell it.
+        for (const issue of result.error.issues) issue.path.unshift('data', offset + at);
+        return { error: result.error };
+      }
+      read.push(result.data);
+    } while (read.length < entries.length && performance.now() < until);
+  }
+  return read;
 }
 
 /**

@@ -81,6 +81,48 @@ export const bool = orNull(z.boolean());
 export const int = orNull(z.int());
 /** A real-number member; any JSON number. */
 export const real = orNull(z.number());
+// The texts many entries of a list repeat, each held once. Bounded: a table that grows past it
+// starts again, so it never holds more than a few hundred kilobytes.
+const interned = new Map<string, string>();
+const INTERNED_MAX = 4096;
+
+function intern(text: string): string {
+  const known = interned.get(text);
+  if (known !== undefined) return known;
+  if (interned.size >= INTERNED_MAX) interned.clear();
+  interned.set(text, text);
+  return text;
+}
+
+/**
+ * A text member that the entries of a long list repeat (the shop or category they belong to, a
+ * unit, a status, a picture): read as `str`, and every equal text held once.
+ */
+export const sharedStr = z.codec(z.nullish(z.string()), z.custom<string | null>(), {
+  decode: (value) => (value === null || value === undefined ? null : intern(value)),
+  encode: (value) => value,
+});
+
+/**
+ * A date-time member of a long list's entries: checked as `dateTime` checks it, but held as the
+ * server's text (equal texts once) and parsed with `dateOf` where it is shown, so a list of
+ * thousands holds no date object per entry. Written back as sent.
+ */
+export const dateTimeText = z.codec(z.nullish(z.string()), z.custom<string | null>(), {
+  decode: (value, ctx) => {
+    if (value === null || value === undefined) return null;
+    if (parseIsoDateTime(value) !== null) return intern(value);
+    ctx.issues.push({ code: 'custom', message: 'Invalid date-time', input: value });
+    return z.NEVER;
+  },
+  encode: (value) => value,
+});
+
+/** The moment a `dateTimeText` member holds; null for none. */
+export function dateOf(text: string | null | undefined): Date | null {
+  return text ? parseIsoDateTime(text) : null;
+}
+
 /** A date-time member: ISO-8601 text in JSON, a Date in the record, written back as ISO text. */
 export const dateTime = orNull(isoDateTime);
 /** A member kept exactly as decoded (object, list, text, number or flag). */
@@ -89,6 +131,61 @@ export const untyped = orNull(z.unknown());
 /** A nested record; absent or null reads as null. */
 export function obj<S extends Schema>(schema: S) {
   return orNull(schema);
+}
+
+/** Whether two decoded JSON values are the same JSON: the same members with the same values. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    if (!Object.hasOwn(b, key) || !sameJson((a as JsonObject)[key], (b as JsonObject)[key])) return false;
+  }
+  return true;
+}
+
+// How many distinct values a shared member remembers: the shops of one list are few in a row.
+const SHARED_REMEMBERED = 4;
+
+/**
+ * A nested record that many entries of a list carry alike (every product of a shop names the same
+ * vendor with its shop and service options): read once, and every entry whose value is the same
+ * JSON holds that one record instead of a copy of its own. Read and written as `obj(schema)`; a
+ * value that does not fit fails the reply as any other. The shared record is read only: a change
+ * to it would show in every entry.
+ */
+export function sharedObj<S extends Schema>(schema: S) {
+  const member = obj(schema);
+  type Out = z.output<typeof member>;
+  // The last distinct values read, newest first: what came in and the record it gave.
+  const seen: { input: unknown; output: Out }[] = [];
+  return z.codec(z.nullish(z.unknown()), z.custom<Out>(), {
+    decode: (value, ctx) => {
+      if (value === null || value === undefined) return null as Out;
+      const hit = seen.findIndex((entry) => sameJson(entry.input, value));
+      if (hit >= 0) {
+        const entry = seen[hit]!;
+        if (hit > 0) seen.unshift(...seen.splice(hit, 1));
+        return entry.output;
+      }
+      const result = z.safeParse(member, value);
+      if (!result.success) {
+        for (const issue of result.error.issues) ctx.issues.push({ ...issue, input: value } as never);
+        return z.NEVER;
+      }
+      seen.unshift({ input: value, output: result.data });
+      seen.length = Math.min(seen.length, SHARED_REMEMBERED);
+      return result.data;
+    },
+    encode: (value) => z.encode(member, value),
+  });
 }
 
 /**

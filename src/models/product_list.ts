@@ -1,7 +1,7 @@
 // The reply of the item reads (popular items, a vendor's items, items by category or id): products
 // with their vendor's shop and service options and the signed-in customer's cart lines. Its
 // records are this reply's own; namesakes in other replies carry other members.
-import { bool, dateTime, extendRecord, int, list, obj, plainList, record, str, untyped, type Infer } from '@/models/json';
+import { bool, dateTime, dateTimeText, extendRecord, int, list, obj, plainList, record, sharedObj, sharedStr, str, untyped, type Infer } from '@/models/json';
 import { Links, Meta, Pages, Paging, pagedReply } from '@/models/list_envelope';
 import { ServiceOptionBase, ShopInfoBase, TAMIL_AFTER_ADDRESS, VendorServiceOptionBase } from '@/models/shop_records';
 
@@ -47,9 +47,11 @@ export type CartItem = Infer<typeof CartItem>;
 export const Category = record({ id: str, name: str });
 export type Category = Infer<typeof Category>;
 
-export const ItemImage = record({ id: str, absoluteUrl: str, relativeUrl: str });
+export const ItemImage = record({ id: str, absoluteUrl: sharedStr, relativeUrl: sharedStr });
 export type ItemImage = Infer<typeof ItemImage>;
 
+// A shop's products are many: what they repeat (their shop, category, unit, status, pictures) is
+// held once for all of them, and their dates as text until one is shown (`dateOf`).
 export const DatumProductList = record({
   id: str,
   name: str,
@@ -59,21 +61,21 @@ export const DatumProductList = record({
   price: int,
   discountPrice: int,
   minSellingQty: int,
-  vendorId: str,
-  categoryId: str,
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  subCategoryId: str,
-  quantityUnit: str,
+  vendorId: sharedStr,
+  categoryId: sharedStr,
+  createdAt: dateTimeText,
+  updatedAt: dateTimeText,
+  subCategoryId: sharedStr,
+  quantityUnit: sharedStr,
   dailyTotalQty: int,
   remainingQty: int,
-  productstatus: str,
-  status: str,
-  expiryDate: dateTime,
+  productstatus: sharedStr,
+  status: sharedStr,
+  expiryDate: dateTimeText,
   totalQtyEditCount: int,
-  vendor: obj(Vendor),
-  category: obj(Category),
-  subCategory: obj(Category),
+  vendor: sharedObj(Vendor),
+  category: sharedObj(Category),
+  subCategory: sharedObj(Category),
   itemImage: list(ItemImage),
   cartItem: list(CartItem),
   avgRating: untyped,

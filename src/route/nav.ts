@@ -83,6 +83,7 @@ class Navigator {
   private swallowPops = 0;
   private pendingNavId: string | null = null;
   private exitApp: () => void = () => undefined;
+  private preloader: (name: RouteName) => void = () => undefined;
 
   /**
    * Before the router exists: every start, a reload included, begins at the splash. The popstate
@@ -98,9 +99,10 @@ class Navigator {
     );
   }
 
-  install(router: Router, options: { exitApp?: () => void } = {}): void {
+  install(router: Router, options: { exitApp?: () => void; preload?: (name: RouteName) => void } = {}): void {
     this.router = router;
     if (options.exitApp) this.exitApp = options.exitApp;
+    if (options.preload) this.preloader = options.preload;
     document.addEventListener('ionNavWillChange', () => (this.transitioning = true), true);
     document.addEventListener('ionNavDidChange', () => this.endTransition(), true);
     document.addEventListener('ionBackButton', (event) => {
@@ -151,6 +153,14 @@ class Navigator {
     if (!entry) return this.open(args);
     entry.args = args as RouteArguments | undefined;
     return this.pendingNavId!;
+  }
+
+  /**
+   * Fetches the screens and bindings of `names` ahead of their opening (a page's ways out, once it
+   * is idle), so a first opening waits for no code. Does nothing before the router is installed.
+   */
+  preload(names: readonly RouteName[]): void {
+    for (const name of names) this.preloader(name);
   }
 
   /** Pushes `name`; resolves with the result the page is closed with. A push of the current route does nothing. */

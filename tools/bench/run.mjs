@@ -15,6 +15,7 @@
 //                                 # more built apps (folders of a demo or backend build) measured in
 //                                 # the same interleaved runs, for a change's before and after
 //   BENCH_INTERACTIONS_ONLY=1 npm run bench # only the tap figures (interactions.mjs)
+//   BENCH_SHOP_ONLY=1 npm run bench   # only the big shop's first cards and heap (shop_open.mjs)
 //
 // It exits with 1, after a LEAK line, when a controller or page outlives its stack entry.
 //
@@ -27,6 +28,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { benchInteractions } from './interactions.mjs';
+import { benchShopOpen, buildShopPages } from './shop_open.mjs';
 import { skipSplashHold } from './splash_hold.mjs';
 import { runRounds } from './rounds.mjs';
 import { serveFolder, serveStub } from './servers.mjs';
@@ -37,6 +39,9 @@ const STARTS_ONLY = Boolean(process.env.BENCH_STARTS_ONLY);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const PORTS = { plain: PORT, demo: PORT + 1, backend: PORT + 2, stub: PORT + 3, floor: PORT + 4 };
+// The shop figures' stub and its two pages, clear of the compared builds' ports.
+const SHOP_PORT = PORT + 20;
+const SHOP_ONLY = Boolean(process.env.BENCH_SHOP_ONLY);
 // A backend build to compare must have been built against the stub's port (PORTS.stub).
 const COMPARED = (process.env.BENCH_COMPARE ?? '')
   .split(',')
@@ -97,12 +102,18 @@ function vite(args, env = {}) {
 }
 
 function build() {
+  if (SHOP_ONLY) {
+    vite(['--mode', 'demo', '--outDir', path.join(OUT, 'demo')], { VITE_API_BASE_URL: '' });
+    buildShopPages(ROOT, OUT, SHOP_PORT);
+    return;
+  }
   console.log(`Building the demo build, the backend build and the yardsticks (${YARDSTICKS.join(', ')})…`);
   vite(['--mode', 'demo', '--outDir', path.join(OUT, 'demo')], { VITE_API_BASE_URL: '' });
   vite(['--outDir', path.join(OUT, 'backend')], { VITE_API_BASE_URL: `http://127.0.0.1:${PORTS.stub}/api` });
   for (const page of YARDSTICKS) {
     vite(['--config', `tools/bench/${page}/vite.config.ts`, '--outDir', path.join(OUT, page)], { VITE_API_BASE_URL: '' });
   }
+  buildShopPages(ROOT, OUT, SHOP_PORT);
 }
 
 const gzipCache = new Map();
@@ -371,6 +382,11 @@ async function main() {
   const servers = [];
   try {
     servers.push(await serveFolder(path.join(OUT, 'demo'), PORTS.demo));
+    const shop = { demoUrl: `http://127.0.0.1:${PORTS.demo}`, out: OUT, port: SHOP_PORT, resultsFile: path.join(ROOT, 'bench', 'results.json') };
+    if (SHOP_ONLY) {
+      await benchShopOpen(browser, shop);
+      return;
+    }
     if (process.env.BENCH_ROUNDS_ONLY) {
       const rounds = await measureRounds(browser);
       process.exitCode = reportLeaks(rounds) ? 1 : 0;
@@ -486,6 +502,7 @@ async function main() {
     fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench/results.json');
     await benchInteractions(browser, taps);
+    await benchShopOpen(browser, shop);
     if (reportLeaks(rounds)) process.exitCode = 1;
   } finally {
     for (const server of servers) server.close();

@@ -20,13 +20,6 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
-
 /** Serves `root` on 127.0.0.1:`port`; nothing is cached, so every run fetches what a newcomer would. */
 export function serveFolder(root, port) {
   const server = http.createServer((request, response) => {
@@ -44,6 +37,30 @@ export function serveFolder(root, port) {
   return listen(server, port);
 }
 
+/** What a backend stub sends with every answer: any page may read it, and nothing is cached. */
+export const STUB_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
+  'Cache-Control': 'no-store',
+};
+
+/** Answers a browser's preflight of a stub's read; true when `request` was one. */
+export function answeredPreflight(request, response) {
+  if (request.method !== 'OPTIONS') return false;
+  response.writeHead(204, STUB_HEADERS);
+  response.end();
+  return true;
+}
+
+/** Listens on 127.0.0.1:`port`; resolves with the server. */
+export function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
 /**
  * A backend on 127.0.0.1:`port` that answers `replies` (path → JSON text) and every other path
  * with an empty object; the paths it was asked for unanswered are kept in `unknown`.
@@ -51,21 +68,11 @@ export function serveFolder(root, port) {
 export async function serveStub(port, replies) {
   const unknown = new Set();
   const server = http.createServer((request, response) => {
-    const headers = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': '*',
-      'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
-      'Cache-Control': 'no-store',
-    };
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, headers);
-      response.end();
-      return;
-    }
+    if (answeredPreflight(request, response)) return;
     const pathname = new URL(request.url, 'http://127.0.0.1').pathname;
     const body = replies[pathname];
     if (body === undefined && pathname !== '/') unknown.add(`${request.method} ${pathname}`);
-    response.writeHead(200, { ...headers, 'Content-Type': 'application/json' });
+    response.writeHead(200, { ...STUB_HEADERS, 'Content-Type': 'application/json' });
     response.end(body ?? '{}');
   });
   await listen(server, port);

@@ -35,6 +35,12 @@ export interface ShopMenuOptions {
   failed: (message: unknown) => void;
 }
 
+/**
+ * The items read with the reply itself, enough for the grid's first window (two columns of the
+ * rows on a phone's screen and the rows drawn beyond it); the others are read after them.
+ */
+export const FIRST_WINDOW = 24;
+
 export class ShopMenu {
   private readonly _productReads = new Latest();
 
@@ -73,16 +79,32 @@ export class ShopMenu {
       return;
     }
     this.state.isLoading = true;
-    let reply;
+    const wanted = () => this._productReads.isCurrent(ticket) && !this.options.isClosed();
+    let sliced;
     try {
-      reply = await GetProducts.getProducts(vendorId, this.options.login, categoryId);
+      // The grid's first window is drawn from the reply's first items; the others follow.
+      sliced = await GetProducts.getProductsInSlices(vendorId, this.options.login, categoryId, { first: FIRST_WINDOW, wanted });
     } catch (error) {
-      reply = { status: false, message: `Error: ${errorText(error)}`, data: null };
+      const failed = { status: false, message: `Error: ${errorText(error)}`, data: null };
+      sliced = { first: failed, whole: Promise.resolve(failed) };
     }
-    if (!this._productReads.isCurrent(ticket) || this.options.isClosed()) return;
+    if (!wanted()) return;
     this.state.isLoading = false;
-    if (reply.status === true) this.state.products = [...(reply.data ?? [])];
-    else this.options.failed(reply.message);
+    if (!this._apply(sliced.first)) return;
+    const whole = await sliced.whole;
+    if (whole === null || whole === sliced.first || !wanted()) return;
+    this._apply(whole);
+  }
+
+  /** A reply of the products lands: the list, or (for any failure) none and the failure's bar. */
+  private _apply(reply: { status: boolean | null; message: unknown; data: readonly DatumProductList[] | null }): boolean {
+    if (reply.status === true) {
+      this.state.products = [...(reply.data ?? [])];
+      return true;
+    }
+    this.state.products = [];
+    this.options.failed(reply.message);
+    return false;
   }
 
   /** A category chip: the grid empties at once, then that category's products arrive. */

@@ -334,3 +334,49 @@ describe('failure records', () => {
     await expect(read.call('')).resolves.toStrictEqual({ status: false, message: read.defaultMessage, statusCode: 200, data: [], meta: null });
   });
 });
+
+describe('a long list read in slices', () => {
+  const ITEM = (i: number) => ({ id: `item-${i}`, name: `Item ${i}`, price: 10 + i, status: 'ACTIVE', vendor: { id: 'v1', shopInfo: { name: 'Kumar Stores' } } });
+  const body = (items: unknown[]) => ({ status: true, message: 'ok', statusCode: 200, data: items });
+  const inSlices = (wanted = () => true) => GetProducts.getProductsInSlices('vendor-product-1', SignedIn.holding(''), 'cat-groceries', { first: 5, wanted });
+  const whole = () => GetProducts.getProducts('vendor-product-1', SignedIn.holding(''), 'cat-groceries');
+
+  it.each([
+    ['every item fits', Array.from({ length: 40 }, (_, i) => ITEM(i)), 5],
+    ['an item after the first ones has a price in words', Array.from({ length: 40 }, (_, i) => (i === 31 ? { ...ITEM(i), price: 'ten' } : ITEM(i))), 5],
+    ['an item among the first ones has a fraction for its price', Array.from({ length: 40 }, (_, i) => (i === 2 ? { ...ITEM(i), price: 10.5 } : ITEM(i))), 0],
+    ['the list is shorter than the first slice', [ITEM(0), ITEM(1)], 2],
+    ['a later item is a date that never was', Array.from({ length: 12 }, (_, i) => (i === 11 ? { ...ITEM(i), createdAt: '2024-02-30' } : ITEM(i))), 5],
+  ])('%s: the first items at once, and in the end what a whole reading gives', async (_, items, firstCount) => {
+    server.use(http.get(api('/item'), () => HttpResponse.json(body(items))));
+    const sliced = await inSlices();
+    expect(sliced.first.data?.length ?? 0).toBe(firstCount);
+    expect(await sliced.whole).toStrictEqual(await whole());
+  });
+
+  it('fails the whole reply, by its place in the list, when a later item does not fit', async () => {
+    const items = Array.from({ length: 40 }, (_, i) => (i === 31 ? { ...ITEM(i), vendor: 'Kumar' } : ITEM(i)));
+    server.use(http.get(api('/item'), () => HttpResponse.json(body(items))));
+    const sliced = await inSlices();
+    expect(sliced.first).toMatchObject({ status: true, data: items.slice(0, 5).map((item) => expect.objectContaining({ id: item.id })) });
+    await expect(sliced.whole).resolves.toStrictEqual({ status: false, message: "Error: The server's reply could not be read", statusCode: 500, data: null, processingTime: null, meta: null });
+  });
+
+  it('stops reading when the items are no longer wanted', async () => {
+    server.use(http.get(api('/item'), () => HttpResponse.json(body(Array.from({ length: 40 }, (_, i) => ITEM(i))))));
+    let wanted = true;
+    const sliced = await inSlices(() => wanted);
+    wanted = false;
+    await expect(sliced.whole).resolves.toBeNull();
+  });
+
+  it('shares one vendor record among the items that name the same vendor', async () => {
+    const items = [ITEM(0), ITEM(1), { ...ITEM(2), vendor: { id: 'v2', shopInfo: { name: 'Other' } } }, ITEM(3)];
+    server.use(http.get(api('/item'), () => HttpResponse.json(body(items))));
+    const data = (await whole()).data!;
+    expect(data[0]!.vendor).toBe(data[1]!.vendor);
+    expect(data[3]!.vendor).toBe(data[0]!.vendor);
+    expect(data[2]!.vendor).not.toBe(data[0]!.vendor);
+    expect(data[2]!.vendor?.shopInfo?.name).toBe('Other');
+  });
+});

@@ -10,6 +10,7 @@ import { GetAllServiceKeywords } from '@/api/service';
 import { GetvendorsPv } from '@/api/vendor';
 import { api } from '@/demo/checks';
 import { BannerData } from '@/models/banner_data';
+import { dateOf } from '@/models/json';
 import { Categories } from '@/models/categories';
 import { CustomerInfo } from '@/models/customer_info';
 import { ProductList } from '@/models/product_list';
@@ -93,7 +94,8 @@ describe('numbers, dates and untyped members', () => {
     ['a whole latitude in a banner shop', 'BannerData', '{"data":[{"vendor":{"shopInfo":{"latitude":11}}}]}', (r) => r.data[0].vendor.shopInfo.latitude, 11],
     ['a whole and a fractional rating, held as sent', 'ProductList', '{"data":[{"avgRating":4},{"avgRating":4.26}]}', (r) => r.data.map((d: Loose) => d.avgRating), [4, 4.26]],
     ['a vendor rating', 'VendorInfo', '{"data":[{"avgRating":3.5}]}', (r) => r.data[0].avgRating, 3.5],
-    ['an expiry with the UTC mark', 'ProductList', '{"data":[{"expiryDate":"2024-03-01T18:30:00.000Z"}]}', (r) => r.data[0].expiryDate, new Date(Date.UTC(2024, 2, 1, 18, 30))],
+    // A product's dates stay the server's text until shown.
+    ['an expiry with the UTC mark', 'ProductList', '{"data":[{"expiryDate":"2024-03-01T18:30:00.000Z"}]}', (r) => [r.data[0].expiryDate, dateOf(r.data[0].expiryDate)], ['2024-03-01T18:30:00.000Z', new Date(Date.UTC(2024, 2, 1, 18, 30))]],
     ['an offer end with an Indian offset', 'BannerData', '{"data":[{"endDateTime":"2024-06-05T23:59:00+05:30"}]}', (r) => r.data[0].endDateTime, new Date(Date.UTC(2024, 5, 5, 18, 29))],
     ['a creation time with the UTC mark', 'CustomerInfo', '{"data":{"createdAt":"2024-01-15T09:30:00Z"}}', (r) => r.data.createdAt, new Date(Date.UTC(2024, 0, 15, 9, 30))],
     ['payment methods as texts', 'VendorInfo', '{"data":[{"paymentMethod":["CASH","JUSPAY"]}]}', (r) => r.data[0].paymentMethod, ['CASH', 'JUSPAY']],

@@ -13,6 +13,7 @@ import { COLOUR_DELAY_MS, ColourPasses, NO_PICTURE_COLOUR } from '@/global/banne
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { asCustomer } from '@/global/customer_guard';
+import { whenIdle } from '@/global/idle';
 import { Language } from '@/global/language';
 import { LoadedList, type ListFailure, type ListReply } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
@@ -25,7 +26,7 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBanner } from '@/models/banner_data';
 import { CustomerInfo } from '@/models/customer_info';
 import { Nav } from '@/route/nav';
-import { Routes, type CategoryPageName, type RouteSettings } from '@/route/routes';
+import { Routes, type CategoryPageName, type RouteName, type RouteSettings } from '@/route/routes';
 import { StorageKeys, StorageService } from '@/storage/local_storage';
 
 export { COLOUR_DELAY_MS, NO_PICTURE_COLOUR };
@@ -40,6 +41,22 @@ export const BOTTOM_BAR: Readonly<Record<number, RouteSettings>> = {
   3: { name: Routes.customerServiceList },
   4: { name: Routes.customerHistory, arguments: { index: 1 } },
 };
+
+/** The pages a tap on the home opens, their code fetched once it is idle. */
+export const HOME_LEADS_TO: readonly RouteName[] = [
+  Routes.vendorInfo,
+  Routes.productInfo,
+  Routes.productList,
+  Routes.categoryInfo,
+  Routes.offerInfo,
+  Routes.vendorList,
+  Routes.search,
+  Routes.cartInfo,
+  Routes.customerProfile,
+  ...Object.values(BOTTOM_BAR).map((target) => target.name),
+];
+/** How long the home waits at most for an idle moment before fetching them anyway. */
+const HOME_IDLE_PRELOAD_MS = 3000;
 
 /** The members of a list reply the home looks at. */
 type HomeReply<T> = ListReply<T> & { message: unknown };
@@ -138,6 +155,8 @@ export class HomeController extends Controller implements ImageControllerLike {
 
   override onReady(): void {
     Language.reapplyLater((ms, fn) => this.later(ms, fn));
+    // The pages the home leads to, fetched once it is idle: a first tap on a shop then waits for no code.
+    void whenIdle(HOME_IDLE_PRELOAD_MS).then(() => this.isClosed || Nav.preload(HOME_LEADS_TO));
     if (this._lockAfterFirstFrame) void Get.find(SecurityController).lockIfNeeded();
   }
 

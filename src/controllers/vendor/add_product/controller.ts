@@ -6,6 +6,7 @@ import { dateTimeEdit, momentText, momentValue, pickMoment, storedValue } from '
 import { Latest, type FormMap } from '@/api/http';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
+import { dateOf } from '@/models/json';
 import { DatumProductList } from '@/models/product_list';
 import { Nav } from '@/route/nav';
 
@@ -68,7 +69,7 @@ export class AddProductController extends CatalogueForm<AddproductState> {
     this.setText(F.discountPrice, numberText(product.discountPrice));
     this.setText(F.dailyTotalQty, numberText(product.dailyTotalQty));
     this.setText(F.minSellingQty, numberText(product.minSellingQty));
-    this.setText(F.expiry, dateTimeEdit(product.expiryDate));
+    this.setText(F.expiry, dateTimeEdit(dateOf(product.expiryDate)));
     this.setText(F.status, product.status ?? '');
     this.setText(F.unit, product.quantityUnit ?? '');
     this.state.categoryId = product.categoryId ?? '';
@@ -77,7 +78,7 @@ export class AddProductController extends CatalogueForm<AddproductState> {
     this.state.existingImages = storedPictures(product.itemImage, (image) => image.id, (image) => image.absoluteUrl);
     this.setText(F.category, product.category?.name ?? '');
     this.setText(F.subCategory, product.subCategory?.name ?? '');
-    this.expiryDate = storedValue(product.expiryDate);
+    this.expiryDate = storedValue(dateOf(product.expiryDate));
   }
 
   async getSubcategory(categoryId: string): Promise<void> {

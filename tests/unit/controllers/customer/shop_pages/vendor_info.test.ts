@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
+import { watch } from 'vue';
 import { VendorInfoBinding } from '@/controllers/customer/vendor_info/binding';
 import { VendorInfoController } from '@/controllers/customer/vendor_info/controller';
+import { FIRST_WINDOW } from '@/controllers/shop/shop_menu';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
@@ -83,6 +85,26 @@ describe('the shop page', () => {
     await vi.waitUntil(() => !controller.state.isLoading && controller.state.products.length > 0);
     await delay(120);
     expect(controller.state.products.every((item) => item.categoryId === 'cat-groceries')).toBe(true);
+  });
+
+  it.each([
+    ['shows a long list whole after its first window', -1, 40],
+    ['turns a long list whose later item does not fit into no list and one bar', 31, 0],
+  ])('%s', async (_, bad, shown) => {
+    const items = Array.from({ length: 40 }, (_, i) => ({ id: `item-${i}`, name: `Item ${i}`, price: i === bad ? 'ten' : 10, status: 'ACTIVE', categoryId: 'cat-groceries' }));
+    server.use(http.get(api('/item'), () => HttpResponse.json({ status: true, message: 'ok', statusCode: 200, data: items })));
+    await openWith(ARGS);
+    VendorInfoBinding.dependencies();
+    const controller = Get.find(VendorInfoController);
+    const s = controller.state;
+    const seen: number[] = [];
+    watch(() => s.products, (products) => seen.push(products.length), { flush: 'sync' });
+    await vi.waitUntil(() => s.timings.length > 0, { timeout: 3000 });
+    await delay(20);
+    expect(s.products).toHaveLength(shown);
+    // The first window came first, with the reply; the rest was read after it.
+    expect(seen).toStrictEqual(bad < 0 ? [FIRST_WINDOW, 40] : [FIRST_WINDOW, 0]);
+    expect(snackbars.map((bar) => bar[2])).toStrictEqual(bad < 0 ? [] : ["Error: The server's reply could not be read"]);
   });
 
   it('survives a shop read and a category read that come back empty', async () => {
