@@ -67,6 +67,11 @@ test.describe('customer profile', () => {
     await expect(form.getByTestId('edit-field-5').locator(FIELD_INPUT)).toHaveValue('B_POSITIVE');
     await settle(page);
     await expectAccessible(page);
+    // As drawn: the table's words, not in capitals.
+    await expect(form.getByTestId('edit-cancel')).toHaveCSS('text-transform', 'none');
+    await expect(form.getByTestId('edit-update')).toHaveCSS('text-transform', 'none');
+    await expect(form.getByTestId('edit-cancel')).toHaveText('Cancel');
+    await expect(form.getByTestId('edit-update')).toHaveText('Update');
     await page.screenshot({ path: 'test-results/profile-editor.png' });
 
     const sent = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/user/update'));
