@@ -6,7 +6,7 @@ import { expectAccessible } from './accessibility';
 import { open, signInVendor, VENDORS } from './catalogue_support';
 import { openHomeAsGuest, settle, signInToHome } from './lists_support';
 import { settledOn } from './page_settle';
-import { startPastSplash, test } from './support';
+import { startPastSplash, storePreferences, test } from './support';
 import { signIn } from './vendor_support';
 
 type Language = 'en' | 'ta';
@@ -21,7 +21,6 @@ const focusIn = (target: Locator) =>
     const box = root instanceof ShadowRoot ? root.host : el;
     return box === document.activeElement || box.contains(document.activeElement);
   });
-const focusOnBody = (page: Page) => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
 
 /** Tab and Shift+Tab, each more times than `dialog` has controls: the focus never leaves it. */
 async function expectFocusHeld(page: Page, dialog: Locator, controls: number): Promise<void> {
@@ -119,49 +118,55 @@ for (const language of ['en', 'ta'] as const) {
 }
 
 test.describe('the licence popup over the plans', () => {
-  test('takes the focus as the plans open, holds it, and hands it to the plans on Skip', async ({ page }) => {
-    await startPastSplash(page);
-    await page.getByTestId('account-card-product').click();
-    await settledOn(page, 'PlanScreen');
-    const dialog = page.getByRole('dialog', { name: 'shop info' });
-    await expect(dialog).toBeVisible();
-    await expect.poll(() => focusIn(dialog)).toBe(true);
-    expect(await focusOnBody(page)).toBe(false);
-    // Skip, the four fields (two of them pickers that take no focus), Cancel and Submit.
-    await expectFocusHeld(page, dialog, 5);
-    await expectAccessible(page);
-    await dialog.getByTestId('license-skip').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('license-popup')).toHaveCount(0);
-    await expect.poll(() => focusIn(page.getByTestId('PlanScreen'))).toBe(true);
-  });
+  for (const language of ['en', 'ta'] as const) {
+    test(`takes the focus as the plans open, holds it, and hands it to the plans on Skip (${language})`, async ({ page }) => {
+      if (language === 'ta') await storePreferences(page, { langCode: 'ta' });
+      await startPastSplash(page);
+      await page.getByTestId('account-card-product').click();
+      await settledOn(page, 'PlanScreen');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toHaveAccessibleName(language === 'en' ? 'shop info' : /\S/);
+      await expect.poll(() => focusIn(dialog)).toBe(true);
+      // Skip, the four fields (two of them pickers that take no focus), Cancel and Submit.
+      await expectFocusHeld(page, dialog, 5);
+      await expectAccessible(page);
+      await dialog.getByTestId('license-skip').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('license-popup')).toHaveCount(0);
+      await expect.poll(() => focusIn(page.getByTestId('PlanScreen'))).toBe(true);
+    });
+  }
 });
 
 test.describe('Ionic overlays give the focus back', () => {
-  test('the colour picker, to the colour button it was opened from', async ({ page }) => {
-    await signInVendor(page, VENDORS.banner);
-    await open(page, '/add_offer_screen', { edit: false, vendorTypeId: 'vt-banner', isFoodVendor: false });
-    await settledOn(page, 'VendorAddOffer');
-    for (const [opener, closeWith] of [
-      ['offer-color-banner', 'Escape'],
-      ['offer-color-text', 'color-cancel'],
-    ] as const) {
-      const button = page.getByTestId(opener);
-      await openWithKeyboard(button);
-      const dialog = page.getByRole('dialog', { name: 'Pick a Banner Color' });
-      await expect(dialog).toBeVisible();
-      await expect.poll(() => focusIn(dialog)).toBe(true);
-      await expectFocusHeld(page, dialog, 3);
-      if (closeWith === 'Escape') {
-        await expectAccessible(page);
-        await page.keyboard.press('Escape');
-      } else {
-        await page.getByTestId(closeWith).click();
+  for (const language of ['en', 'ta'] as const) {
+    test(`the colour picker, to the colour button it was opened from (${language})`, async ({ page }) => {
+      if (language === 'ta') await storePreferences(page, { langCode: 'ta' });
+      await signInVendor(page, VENDORS.banner);
+      await open(page, '/add_offer_screen', { edit: false, vendorTypeId: 'vt-banner', isFoodVendor: false });
+      await settledOn(page, 'VendorAddOffer');
+      for (const [opener, closeWith] of [
+        ['offer-color-banner', 'Escape'],
+        ['offer-color-text', 'color-cancel'],
+      ] as const) {
+        const button = page.getByTestId(opener);
+        await openWithKeyboard(button);
+        const dialog = page.getByRole('dialog', { name: 'Pick a Banner Color' });
+        await expect(dialog).toBeVisible();
+        await expect.poll(() => focusIn(dialog)).toBe(true);
+        await expectFocusHeld(page, dialog, 3);
+        if (closeWith === 'Escape') {
+          await expectAccessible(page);
+          await page.keyboard.press('Escape');
+        } else {
+          await page.getByTestId(closeWith).click();
+        }
+        await expect(page.locator('ion-modal'), `closed with ${closeWith}`).toHaveCount(0);
+        await expect(button).toBeFocused();
       }
-      await expect(page.locator('ion-modal'), `closed with ${closeWith}`).toHaveCount(0);
-      await expect(button).toBeFocused();
-    }
-  });
+    });
+  }
 
   for (const language of ['en', 'ta'] as const) {
     test(`the logout confirmation, through the menu, to the menu button (${language})`, async ({ page }) => {

@@ -51,6 +51,17 @@ test.describe('customer profile', () => {
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
   });
 
+  test('the editor\'s buttons in Tamil read as the table writes them', async ({ page }) => {
+    await openProfile(page);
+    await page.evaluate(() => window.__app.switchLanguage('ta'));
+    await profile(page).getByTestId('profile-edit').click();
+    const form = editor(page);
+    await expect(form.getByTestId('edit-cancel')).toHaveText('ரத்து செய்');
+    await expect(form.getByTestId('edit-update')).toHaveText('புதுப்பி');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/profile-editor-tamil.png' });
+  });
+
   test('the editor turns the donor details to B+ and the hub shows them after Update', async ({ page }) => {
     await openProfile(page);
     await profile(page).getByTestId('profile-edit').click();
