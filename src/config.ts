@@ -56,6 +56,17 @@ function mapCenter(): { lat: number; lng: number } {
 /** True when no backend address is set: the built-in demo backend answers every call. */
 export const isDemo = configuredBase === '';
 
+/**
+ * The demo's own support chat number and help video, so that its profile's links open as a phone's
+ * would; a setting given still wins, and a build with a backend address has only its settings.
+ */
+export const DEMO_SUPPORT_WHATSAPP = '9000000000';
+export const DEMO_TUTORIAL_VIDEO_URL = 'https://www.youtube.com/results?search_query=Ruduved+app';
+
+function demoDefault(value: string, demo: string): string {
+  return value || (isDemo ? demo : '');
+}
+
 export const config = {
   /** Base URL of every backend call; it ends in "/api". */
   get apiBaseUrl(): string {
@@ -71,8 +82,8 @@ export const config = {
   get reachabilityUrl(): string {
     return text(env.VITE_REACHABILITY_URL) || new URL(config.apiBaseUrl).origin;
   },
-  supportWhatsapp: text(env.VITE_SUPPORT_WHATSAPP),
-  tutorialVideoUrl: text(env.VITE_TUTORIAL_VIDEO_URL),
+  supportWhatsapp: demoDefault(text(env.VITE_SUPPORT_WHATSAPP), DEMO_SUPPORT_WHATSAPP),
+  tutorialVideoUrl: demoDefault(text(env.VITE_TUTORIAL_VIDEO_URL), DEMO_TUTORIAL_VIDEO_URL),
   mapTilesUrl: text(env.VITE_MAP_TILES_URL) || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   defaultMapCenter: mapCenter(),
 };

@@ -1,5 +1,6 @@
 // A point on the map in degrees. Every position is normalised when it is made, so a pin can never
 // hold a latitude past a pole or a longitude outside one turn of the globe.
+import { realText } from '@/global/number_text';
 
 export interface MapPosition {
   readonly lat: number;
@@ -22,5 +23,5 @@ export function decimalText(value: number): string {
 
 /** As `decimalText`, but a whole number keeps one decimal ("11.0"), as the geocoder is sent it. */
 export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return realText(value);
 }

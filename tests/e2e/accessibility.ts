@@ -7,15 +7,39 @@ const LEFT_OUT = ['color-contrast', 'meta-viewport', 'meta-viewport-large'];
 const BLOCKING = new Set(['critical', 'serious']);
 
 /**
- * Fails on every critical or serious violation of what the screen shows now; `soft` lets a sweep of
- * many screens go on and report them all.
+ * Fails on every critical or serious violation of what the screen shows now, and on every Ionic
+ * control drawn without its own button (`collapsedControls`); `soft` lets a sweep of many screens
+ * go on and report them all.
  */
 export async function expectAccessible(page: Page, { soft = false } = {}): Promise<void> {
   const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.help}): ${node.target.join(' ')}`));
-  (soft ? expect.soft : expect)(blocking, `accessibility on ${new URL(page.url()).pathname}`).toEqual([]);
+  const where = new URL(page.url()).pathname;
+  (soft ? expect.soft : expect)(blocking, `accessibility on ${where}`).toEqual([]);
+  (soft ? expect.soft : expect)(await collapsedControls(page), `Ionic controls drawn without their button on ${where}`).toEqual([]);
+}
+
+/**
+ * The Ionic controls on show whose own button (inside the control, where the label and the tap go)
+ * is drawn 0 px wide or high: a size the page's styles set on the control's box that its button
+ * cannot follow (a width of auto leaves it nothing to fill). Axe sees the label and passes them.
+ */
+export function collapsedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('*')).flatMap((host) => {
+      if (!host.tagName.startsWith('ION-') || !host.shadowRoot) return [];
+      const box = host.getBoundingClientRect();
+      if ((box.width === 0 && box.height === 0) || getComputedStyle(host).visibility === 'hidden') return [];
+      const native = host.shadowRoot.querySelector('.button-native, [part~="native"]');
+      if (!native) return [];
+      const inner = native.getBoundingClientRect();
+      if (inner.width >= 1 && inner.height >= 1) return [];
+      const name = `${host.tagName.toLowerCase()}${host.className ? `.${[...host.classList].filter((c) => !/^(md|ios|in-|ion-|hydrated|button-)/.test(c)).join('.')}` : ''}`;
+      return [`${name} "${host.textContent?.trim().slice(0, 30) ?? ''}": its button is ${Math.round(inner.width)} x ${Math.round(inner.height)} px in a box of ${Math.round(box.width)} x ${Math.round(box.height)} px`];
+    }),
+  );
 }
 
 /**

@@ -43,6 +43,9 @@ test.describe('category browsing', () => {
     await card(page, 'Idli Rice').getByTestId('item-cart').click();
     const sheet = page.getByTestId('add-to-cart-sheet');
     await expect(sheet.getByTestId('sheet-name')).toHaveText('Idli Rice');
+    // The product's name heads the sheet for a screen reader too.
+    await expect(sheet.getByRole('heading', { name: 'Idli Rice' })).toBeVisible();
+    await expectAccessible(page);
     await sheet.getByTestId('sheet-plus').click();
     await sheet.getByTestId('sheet-option').first().click();
     await sheet.getByTestId('sheet-add').click();

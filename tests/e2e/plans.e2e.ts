@@ -92,7 +92,7 @@ test.describe('plan choice', () => {
     await expect(cards(page).first()).toContainText('Shop Open / Close Status - Available');
     await expect(cards(page).first()).toContainText('Offer Banners - Unavailable');
     await expect(cards(page).first()).toContainText('Priority Support - Unavailable');
-    await expect(cards(page).first().getByTestId('plan-price')).toHaveText('₹199');
+    await expect(cards(page).first().getByTestId('plan-price')).toHaveText('199');
     await settle(page);
     await page.screenshot({ path: 'test-results/plans-standard.png' });
     await expectAccessible(page);

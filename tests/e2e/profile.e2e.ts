@@ -51,6 +51,17 @@ test.describe('customer profile', () => {
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
   });
 
+  test('the editor\'s buttons in Tamil read as the table writes them', async ({ page }) => {
+    await openProfile(page);
+    await page.evaluate(() => window.__app.switchLanguage('ta'));
+    await profile(page).getByTestId('profile-edit').click();
+    const form = editor(page);
+    await expect(form.getByTestId('edit-cancel')).toHaveText('ரத்து செய்');
+    await expect(form.getByTestId('edit-update')).toHaveText('புதுப்பி');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/profile-editor-tamil.png' });
+  });
+
   test('the editor turns the donor details to B+ and the hub shows them after Update', async ({ page }) => {
     await openProfile(page);
     await profile(page).getByTestId('profile-edit').click();
@@ -67,6 +78,11 @@ test.describe('customer profile', () => {
     await expect(form.getByTestId('edit-field-5').locator(FIELD_INPUT)).toHaveValue('B_POSITIVE');
     await settle(page);
     await expectAccessible(page);
+    // As drawn: the table's words, not in capitals.
+    await expect(form.getByTestId('edit-cancel')).toHaveCSS('text-transform', 'none');
+    await expect(form.getByTestId('edit-update')).toHaveCSS('text-transform', 'none');
+    await expect(form.getByTestId('edit-cancel')).toHaveText('Cancel');
+    await expect(form.getByTestId('edit-update')).toHaveText('Update');
     await page.screenshot({ path: 'test-results/profile-editor.png' });
 
     const sent = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/user/update'));

@@ -64,6 +64,18 @@ async function veilLabelsOverWords(root: Locator): Promise<string[]> {
   );
 }
 
+/** Each veil under `root` that leaves part of its card uncovered (a strip that neither dims nor opens the form). */
+async function veilsShortOfCard(root: Locator): Promise<string[]> {
+  return root.getByTestId('banner-veil').evaluateAll((veils) =>
+    veils.flatMap((veil) => {
+      const box = veil.getBoundingClientRect();
+      const cardBox = veil.closest('article')!.getBoundingClientRect();
+      const gaps = [box.top - cardBox.top, cardBox.bottom - box.bottom, box.left - cardBox.left, cardBox.right - box.right];
+      return gaps.some((gap) => gap > 0.5) ? [`a veil ${Math.round(box.height)} px high on a card ${Math.round(cardBox.height)} px high`] : [];
+    }),
+  );
+}
+
 const card = (home: Locator, name: string) => home.getByTestId('catalogue-card').filter({ hasText: name });
 
 test.describe('vendor homes', () => {
@@ -125,6 +137,7 @@ test.describe('vendor homes', () => {
     await expect(offers.getByTestId('banner-veil')).toHaveCount(2);
     await quiet(page);
     expect(await veilLabelsOverWords(offers)).toEqual([]);
+    expect(await veilsShortOfCard(offers)).toEqual([]);
     await page.screenshot({ path: 'test-results/vendor-offer-list.png' });
     await expectAccessible(page);
     await offers.getByTestId('offers-search').click();
@@ -155,6 +168,7 @@ test.describe('vendor homes', () => {
     await quiet(page);
     await page.screenshot({ path: 'test-results/vendor-banner-home-tamil.png', fullPage: true });
     expect(await veilLabelsOverWords(home)).toEqual([]);
+    expect(await veilsShortOfCard(home)).toEqual([]);
     await expectAccessible(page);
 
     await home.getByTestId('vendor-search').click();

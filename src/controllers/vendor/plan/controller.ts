@@ -111,10 +111,9 @@ export function featureLines(plan: Pick<DatumPlan, 'features'>): string[] {
   return Object.entries(plan.features ?? {}).map(([key, value]) => featureLine(key, value));
 }
 
-/** The price in its circle; a plain amount is in rupees. */
+/** The price in its circle: the server's value in its text form, as it stands ("199"). */
 export function priceText(price: unknown): string {
-  const text = textForm(price);
-  return /^\d+(\.\d+)?$/.test(text) ? `₹${text}` : text;
+  return textForm(price);
 }
 
 /**

@@ -137,8 +137,9 @@ describe('card colours and price', () => {
   });
 
   it.each([
-    [199, '₹199'],
-    [49.5, '₹49.5'],
+    [199, '199'],
+    [49.5, '49.5'],
+    ['199', '199'],
     ['Free', 'Free'],
     [null, ''],
   ])('a price of %j shows %j', (price, shown) => {
