@@ -201,9 +201,8 @@ const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 204, 205, 304]);
 const unanswered = { reads: 0, writes: 0 };
 
 /**
- * How many reads and writes so far the server did not answer in time. Two readings around a step
- * tell whether one of its requests went unanswered: a read chain stops there, and a write that
- * may have been done is checked before the next send.
+ * How many reads and writes so far the server did not answer in time, in the whole app. It says
+ * nothing of one request: a read judges its own outcome by its reply (`requestFailureOf`).
  */
 export function unansweredSoFar(): Readonly<{ reads: number; writes: number }> {
   return { ...unanswered };
@@ -321,6 +320,22 @@ export function failureKind(error: unknown): FailureKind {
   return 'request';
 }
 
+// A failure record (a status-first or catalogue reply built from a failed request) carries how its
+// own request failed, so a screen judges each read by its own outcome, never by what other
+// requests of the app did meanwhile.
+const failedRequests = new WeakMap<object, FailureKind>();
+
+/** Marks `record`, built because its request failed, with how that request failed. */
+export function markFailed<T extends object>(record: T, kind: FailureKind): T {
+  failedRequests.set(record, kind);
+  return record;
+}
+
+/** How the request behind `record` failed; null for a record the server's own reply made. */
+export function requestFailureOf(record: object): FailureKind | null {
+  return failedRequests.get(record) ?? null;
+}
+
 /**
  * The text of a failure as it is shown after "Error: ": one plain sentence in the current language,
  * never the parser's or the validator's report.
@@ -435,10 +450,10 @@ export async function readStatusFirst<T extends StatusFields>(
     } catch (error) {
       if (unreadable === 'error') throw error;
       log.warn('reply unreadable', requestPath(request.url), errorDetail(error));
-      return reader.fromJson({ status: false, message: INVALID_RESPONSE_FORMAT, statusCode: 500 });
+      return markFailed(reader.fromJson({ status: false, message: INVALID_RESPONSE_FORMAT, statusCode: 500 }), 'unreadable');
     }
   } catch (error) {
-    return reader.fromJson({ status: false, message: failureMessage(error, errorPrefix, request), statusCode: 500 });
+    return markFailed(reader.fromJson({ status: false, message: failureMessage(error, errorPrefix, request), statusCode: 500 }), failureKind(error));
   }
 }
 

@@ -19,7 +19,7 @@
 //
 // Signed-in calls of any style go through `SignedIn.request` (signed_in.ts), which supplies the
 // token and renews it after a 401.
-import { decodeObject, failureMessage, readText, send, type HttpRequest } from '@/api/http';
+import { decodeObject, failureKind, failureMessage, markFailed, readText, send, type HttpRequest } from '@/api/http';
 import type { ReplyStatus } from '@/models/list_envelope';
 
 export interface ReplyReader<T extends ReplyStatus> {
@@ -56,7 +56,7 @@ export async function readReply<T extends ReplyStatus>(
         return reader.fromJson(body);
       } catch (error) {
         failureMessage(error, options.errorPrefix ?? 'Error: ', sent);
-        return reader.failure(options.unreadableMessage, 500);
+        return markFailed(reader.failure(options.unreadableMessage, 500), 'unreadable');
       }
     }
     // Read through the record, so a "status" or "message" of another type fails like any broken reply.
@@ -82,7 +82,7 @@ async function readGuarded<T extends ReplyStatus>(
     const response = await send(sent);
     return read(response.status, decodeObject(await readText(response)), sent);
   } catch (error) {
-    return reader.failure(failureMessage(error, errorPrefix, sent), 500);
+    return markFailed(reader.failure(failureMessage(error, errorPrefix, sent), 500), failureKind(error));
   }
 }
 

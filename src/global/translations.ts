@@ -270,6 +270,7 @@ const OWN_ROWS: readonly string[] = [
   'This list could not be loaded.',
   'Try again',
   'Your shop could not be loaded.',
+  'This could not be loaded.',
   'Loading',
 ];
 

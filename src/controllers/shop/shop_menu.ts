@@ -7,6 +7,7 @@ import { GetCategories, GetProducts } from '@/api/product';
 import type { SignedIn } from '@/api/signed_in';
 import { asCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
+import { outcomeOf, type ReadOutcome } from '@/global/read_chain';
 import { UiService } from '@/global/ui_service';
 import type { Datum } from '@/models/categories';
 import type { DatumProductList } from '@/models/product_list';
@@ -49,15 +50,19 @@ export class ShopMenu {
   }
 
   /** The vendor type's categories; the first one becomes the selected one. */
-  async readCategories(vendorTypeId: string | null | undefined): Promise<void> {
-    if (!vendorTypeId) return;
+  async readCategories(vendorTypeId: string | null | undefined): Promise<ReadOutcome> {
+    if (!vendorTypeId) return 'read';
     this.state.isLoading = true;
     const reply = await GetCategories.getCategories(vendorTypeId);
-    if (this.options.isClosed()) return;
+    if (this.options.isClosed()) return 'read';
     this.state.isLoading = false;
-    if (reply.status !== true) return this.options.failed(reply.message);
+    if (reply.status !== true) {
+      this.options.failed(reply.message);
+      return outcomeOf(reply);
+    }
     this.state.categories = [...reply.data];
     this.options.selected.set(reply.data[0]?.id ?? '');
+    return 'read';
   }
 
   /**
@@ -65,24 +70,29 @@ export class ShopMenu {
    * a chip tapped while another category loads shows that chip's products alone. Without a
    * category there is nothing to read: the shop's other items never show under no chip.
    */
-  async readProducts(categoryId: string = this.options.selected.get()): Promise<void> {
+  async readProducts(categoryId: string = this.options.selected.get()): Promise<ReadOutcome> {
     const ticket = this._productReads.begin();
     const vendorId = this.options.vendorId();
     if (!vendorId || !categoryId) {
       this.state.isLoading = false;
-      return;
+      return 'read';
     }
     this.state.isLoading = true;
     let reply;
+    let outcome: ReadOutcome;
     try {
       reply = await GetProducts.getProducts(vendorId, this.options.login, categoryId);
+      outcome = outcomeOf(reply);
     } catch (error) {
       reply = { status: false, message: `Error: ${errorText(error)}`, data: null };
+      outcome = outcomeOf(null, error);
     }
-    if (!this._productReads.isCurrent(ticket) || this.options.isClosed()) return;
+    // A newer read owns the grid now: this one leaves nothing unread.
+    if (!this._productReads.isCurrent(ticket) || this.options.isClosed()) return 'read';
     this.state.isLoading = false;
     if (reply.status === true) this.state.products = [...(reply.data ?? [])];
     else this.options.failed(reply.message);
+    return outcome;
   }
 
   /** A category chip: the grid empties at once, then that category's products arrive. */
