@@ -2,9 +2,19 @@
 // empty texts, no "0 reviews"), shows "Try again" where each part would stand, and one tap reads
 // what was left until the page stands as a full opening leaves it.
 import { expect, type Page } from '@playwright/test';
-import { settle } from './lists_support';
+import { settle, signInToHome } from './lists_support';
+import { settledOn } from './page_settle';
 import { startPastSplash, test } from './support';
 import { quiet, signIn } from './vendor_support';
+
+/** Makes the demo backend answer the next read of `path` with `status` and `body` as they stand. */
+async function failOnce(page: Page, path: string, status: number, body?: string): Promise<void> {
+  await page.evaluate(
+    ([failing, code, text]) =>
+      (window as unknown as { __demo: { failOnce(path: string, status: number, body?: string): Promise<void> } }).__demo.failOnce(failing, code, text),
+    [path, status, body] as const,
+  );
+}
 
 /** Leaves the demo backend's next read of `path` unanswered. */
 async function holdOnce(page: Page, path: string): Promise<void> {
@@ -119,4 +129,78 @@ test('a vendor home whose product read goes unanswered holds its rating line and
   await expect(home.getByTestId('rating-failed')).toHaveCount(0);
   await quiet(page);
   await page.screenshot({ path: 'test-results/unread-vendor-home-recovered.png' });
+});
+
+test('a category page whose rail goes unanswered holds the rail and the grid as not read; "Try again" reads both', async ({ page }) => {
+  await startPastSplash(page);
+  await holdOnce(page, '/category/popular');
+  await heldPastTimeOut(page, '/category/popular', () =>
+    page.evaluate(() => void window.__app.Nav.toNamed('/category_info_screen', { catId: 'cat-fruits', pageName: 'Categories' })),
+  );
+  const category = page.getByTestId('CategoryListScreen');
+  await expect(category.getByTestId('rail-failed')).toBeVisible();
+  await expect(category.getByTestId('category-failed')).toBeVisible();
+  await expect(category.getByText('No Products available')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/unread-category.png' });
+
+  await category.getByTestId('category-retry').click();
+  await expect(category.getByTestId('category-rail-tile')).toHaveCount(5);
+  await expect(category.getByTestId('category-grid')).toBeVisible();
+  await expect(category.getByTestId('rail-failed')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/unread-category-recovered.png' });
+});
+
+test('a cart list nested one level too deep is no "No Carts" and no success tip: the failure block, and "Try again" reads the carts', async ({ page }) => {
+  await signInToHome(page);
+  const nested = JSON.stringify({ status: true, message: 'Cart fetched successfully', data: { status: true, data: [{ id: 'cart-kumar-stores' }] } });
+  await failOnce(page, '/cart', 200, nested);
+  await page.getByTestId('home-cart').click();
+  const cart = page.getByTestId('CartScreen');
+  await expect(cart.getByTestId('cart-failed')).toBeVisible();
+  await expect(cart.getByTestId('cart-empty')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toContainText("The server's reply could not be read");
+  await expect(page.getByText('Cart fetched successfully')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/unread-cart.png' });
+  await settle(page);
+
+  await cart.getByTestId('cart-retry').click();
+  await expect(cart.getByTestId('shop-cart-card').first()).toBeVisible();
+  await expect(cart.getByTestId('cart-failed')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/unread-cart-recovered.png' });
+});
+
+test('the offer page and the favourite shop page hold reviews they could not read as not read, never as none', async ({ page }) => {
+  await signInToHome(page);
+  await page.evaluate(() => void window.__app.Nav.toNamed('/customer_offer_list_screen'));
+  await settledOn(page, 'OfferListScreen');
+  await failOnce(page, '/review', 503);
+  await page.getByTestId('offer-card').filter({ hasText: 'Murugan Tiffin Stall' }).first().click();
+  const offer = page.getByTestId('OfferInfoScreen');
+  await expect(offer.getByTestId('reviews-failed')).toBeVisible();
+  await expect(offer.getByText('No Reviews available')).toHaveCount(0);
+  await settle(page);
+  await offer.getByTestId('reviews-failed').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/unread-offer-reviews.png' });
+  await offer.getByTestId('reviews-retry').click();
+  await expect(offer.getByTestId('reviews-failed')).toHaveCount(0);
+  await expect(offer.getByTestId('offer-rating')).toBeVisible();
+
+  await page.evaluate(() => window.__app.Nav.back());
+  await settledOn(page, 'OfferListScreen');
+  await page.evaluate(() => window.__app.Nav.back());
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('CsProfileScreen').getByTestId('profile-fav').click();
+  await failOnce(page, '/review', 503);
+  await page.getByTestId('FavListScreen').getByTestId('fav-row').first().click();
+  const fav = page.getByTestId('FavVendorInfoScreen');
+  await expect(fav.getByTestId('item-card').first()).toBeVisible();
+  await fav.getByTestId('shop-tab-2').click();
+  await expect(fav.getByTestId('reviews-failed')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/unread-fav-reviews.png' });
+  await fav.getByTestId('reviews-retry').click();
+  await expect(fav.getByTestId('review-overall')).toHaveText(/^\d\.\d overall rating$/);
 });
