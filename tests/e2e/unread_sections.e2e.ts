@@ -204,3 +204,39 @@ test('the offer page and the favourite shop page hold reviews they could not rea
   await fav.getByTestId('reviews-retry').click();
   await expect(fav.getByTestId('review-overall')).toHaveText(/^\d\.\d overall rating$/);
 });
+
+test('a product list whose chips were refused says so in their place; "Try again" reads them and then their first chip\'s items', async ({ page }) => {
+  await startPastSplash(page);
+  await failOnce(page, '/category/vt-product', 503);
+  await page.evaluate(() => void window.__app.Nav.toNamed('/product_list_screen', { vendorId: 'vendor-product-1', vendorTypeId: 'vt-product' }));
+  const list = page.getByTestId('ProductListScreen');
+  await expect(list.getByTestId('chips-failed')).toBeVisible();
+  // Without chips the vendor's items are read all the same.
+  await expect(list.getByTestId('item-name').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/unread-product-list-chips.png' });
+
+  const items = page.waitForRequest((request) => new URL(request.url()).searchParams.get('categoryId') === 'cat-groceries');
+  await list.getByTestId('chips-retry').click();
+  await items;
+  await expect(list.locator('[data-testid="category-chip"][aria-pressed="true"]')).toHaveText('Groceries');
+  await expect(list.getByTestId('chips-failed')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/unread-product-list-recovered.png' });
+});
+
+test('a service home whose list goes unanswered holds its rating line as not read; "Try again" reads both', async ({ page }) => {
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/vendor-service/');
+  const home = await signIn(page, 'service', () => holdOnce(page, '/vendor-service/'));
+  await sent;
+  await page.clock.runFor(15_500);
+  await expect(home.getByTestId('services-failed')).toBeVisible();
+  await expect(home.getByTestId('rating-failed')).toBeVisible();
+  await expect(home.getByText('No Services Available')).toHaveCount(0);
+  await quiet(page);
+  await page.screenshot({ path: 'test-results/unread-service-home.png' });
+
+  await home.getByTestId('rating-retry').click();
+  await expect(home.getByTestId('service-card')).toHaveCount(3);
+  await expect(home.getByTestId('rating-line')).toBeVisible();
+});
