@@ -29,6 +29,15 @@ async function heldPastTimeOut(page: Page, path: string, open: () => Promise<unk
   await page.clock.runFor(15_500);
 }
 
+/** Signs in as the `kind` vendor with the home's read of `path` left unanswered, past its time-out. */
+async function homeWithHeld(page: Page, kind: 'product' | 'service', path: string) {
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === `/api${path}`);
+  const home = await signIn(page, kind, () => holdOnce(page, path));
+  await sent;
+  await page.clock.runFor(15_500);
+  return home;
+}
+
 test('a shop page whose first read goes unanswered shows each part as not read, and "Try again" opens it whole', async ({ page }) => {
   await startPastSplash(page);
   await holdOnce(page, '/vendor/getAllVendors');
@@ -111,10 +120,7 @@ test('a product page whose read goes unanswered shows no "Stocks -", and "Try ag
 });
 
 test('a vendor home whose product read goes unanswered holds its rating line and chart as not read; "Try again" reads all three', async ({ page }) => {
-  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/item');
-  const home = await signIn(page, 'product', () => holdOnce(page, '/item'));
-  await sent;
-  await page.clock.runFor(15_500);
+  const home = await homeWithHeld(page, 'product', '/item');
   await expect(home.getByTestId('products-failed')).toBeVisible();
   await expect(home.getByTestId('rating-failed')).toBeVisible();
   await expect(home.getByTestId('chart-failed')).toBeVisible();
@@ -226,10 +232,7 @@ test('a product list whose chips were refused says so in their place; "Try again
 });
 
 test('a service home whose list goes unanswered holds its rating line as not read; "Try again" reads both', async ({ page }) => {
-  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/vendor-service/');
-  const home = await signIn(page, 'service', () => holdOnce(page, '/vendor-service/'));
-  await sent;
-  await page.clock.runFor(15_500);
+  const home = await homeWithHeld(page, 'service', '/vendor-service/');
   await expect(home.getByTestId('services-failed')).toBeVisible();
   await expect(home.getByTestId('rating-failed')).toBeVisible();
   await expect(home.getByText('No Services Available')).toHaveCount(0);
