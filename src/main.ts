@@ -67,7 +67,8 @@ async function main(): Promise<void> {
       void afterStartScreen.then(() => loadWhole().catch(failStart));
       // The browser journeys' hooks into the demo backend; a call made while it starts waits for it.
       const failOnce = (path: string, status: number, body?: string) => loadWhole().then((hooks) => hooks.failOnce(path, status, body));
-      Object.assign(window, { __demo: { failOnce } });
+      const holdOnce = (path: string) => loadWhole().then((hooks) => hooks.holdOnce(path));
+      Object.assign(window, { __demo: { failOnce, holdOnce } });
     }
     await Global.init();
   } catch (error) {

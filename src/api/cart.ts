@@ -3,8 +3,10 @@ import {
   apiUrl,
   decodeObject,
   errorText,
+  failureKind,
   formBody,
   httpHeaders,
+  markFailed,
   readDirect,
   readStatusFirst,
   readText,
@@ -62,7 +64,8 @@ export class GetCartAll {
       if (response.status === 200) {
         const reply = CartGet.safeFromJson(body);
         if (reply) return reply;
-        return CartGet.fromJson({ status: false, message: body.message ?? CART_FAILED, statusCode: body.statusCode ?? 200 });
+        // Whatever its own message says, a reply that does not read as the carts is no list of them.
+        return markFailed(CartGet.fromJson({ status: false, message: body.message ?? CART_FAILED, statusCode: body.statusCode ?? 200 }), 'unreadable');
       }
       return CartGet.fromJson({
         status: body.status ?? false,
@@ -70,7 +73,7 @@ export class GetCartAll {
         statusCode: body.statusCode ?? response.status,
       });
     } catch (error) {
-      return CartGet.failure(`Error: ${errorText(error)}`, 500);
+      return markFailed(CartGet.failure(`Error: ${errorText(error)}`, 500), failureKind(error));
     }
   }
 }

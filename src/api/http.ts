@@ -198,20 +198,9 @@ export class RequestFailure extends Error {
 // Replies of these statuses carry no body, and a Response built with one refuses it.
 const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 204, 205, 304]);
 
-const unanswered = { reads: 0, writes: 0 };
-
 // The bytes of each reply read whole by `exchange`: its text is decoded from them, without a second
 // copy of a large body.
 const bodies = new WeakMap<Response, ArrayBuffer>();
-
-/**
- * How many reads and writes so far the server did not answer in time. Two readings around a step
- * tell whether one of its requests went unanswered: a read chain stops there, and a write that
- * may have been done is checked before the next send.
- */
-export function unansweredSoFar(): Readonly<{ reads: number; writes: number }> {
-  return { ...unanswered };
-}
 
 /**
  * One exchange under a time-out that also covers reading the body, so a server that sends its
@@ -246,8 +235,6 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number, outer
     if (!empty) bodies.set(whole, bytes);
     return whole;
   } catch (error) {
-    // Only the backend's silence counts: a slow geocoder or route service says nothing about it.
-    if (timedOut && isBackendUrl(url)) unanswered[init.method === undefined || init.method === 'GET' ? 'reads' : 'writes']++;
     throw new RequestFailure(timedOut ? 'timeout' : 'connection', { cause: error });
   } finally {
     clearTimeout(timer);
@@ -328,14 +315,25 @@ export function failureKind(error: unknown): FailureKind {
   return 'request';
 }
 
-// The failure records that never-throwing calls build from a time-out. A record is its request's
-// own: a write told from it is unsure only when its own request went unanswered.
-const unansweredRecords = new WeakSet<object>();
+// A failure record (a status-first or catalogue reply built from a failed request) carries how its
+// own request failed, so a screen judges each read and each write by its own outcome, never by what
+// other requests of the app did meanwhile.
+const failedRequests = new WeakMap<object, FailureKind>();
 
-/** `record`, built from `error`, marked as its request's time-out when it was one. */
-export function failureRecord<T extends object>(record: T, error: unknown): T {
-  if (failureKind(error) === 'timeout') unansweredRecords.add(record);
+/** Marks `record`, built because its request failed, with how that request failed. */
+export function markFailed<T extends object>(record: T, kind: FailureKind): T {
+  failedRequests.set(record, kind);
   return record;
+}
+
+/** `record`, built from the thrown `error`, marked with how its request failed. */
+export function failureRecord<T extends object>(record: T, error: unknown): T {
+  return markFailed(record, failureKind(error));
+}
+
+/** How the request behind `record` failed; null for a record the server's own reply made. */
+export function requestFailureOf(record: object): FailureKind | null {
+  return failedRequests.get(record) ?? null;
 }
 
 /**
@@ -344,7 +342,7 @@ export function failureRecord<T extends object>(record: T, error: unknown): T {
  */
 export function wasUnanswered(outcome: unknown): boolean {
   if (typeof outcome !== 'object' || outcome === null) return false;
-  return unansweredRecords.has(outcome) || failureKind(outcome) === 'timeout';
+  return requestFailureOf(outcome) === 'timeout' || (outcome instanceof RequestFailure && outcome.kind === 'timeout');
 }
 
 /**
@@ -461,7 +459,7 @@ export async function readStatusFirst<T extends StatusFields>(
     } catch (error) {
       if (unreadable === 'error') throw error;
       log.warn('reply unreadable', requestPath(request.url), errorDetail(error));
-      return reader.fromJson({ status: false, message: INVALID_RESPONSE_FORMAT, statusCode: 500 });
+      return markFailed(reader.fromJson({ status: false, message: INVALID_RESPONSE_FORMAT, statusCode: 500 }), 'unreadable');
     }
   } catch (error) {
     return failureRecord(reader.fromJson({ status: false, message: failureMessage(error, errorPrefix, request), statusCode: 500 }), error);

@@ -2,7 +2,7 @@
 // category or id, and a vendor's stock switch. Categories: the popular ones, a vendor type's, a
 // category's sub-categories. The product seller's own product create and update.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
-import { apiUrl, decodeObject, failureMessage, failureRecord, formBody, httpHeaders, readText, send, type FormMap, type HttpRequest } from '@/api/http';
+import { apiUrl, decodeObject, failureKind, failureMessage, failureRecord, formBody, httpHeaders, markFailed, readText, send, type FormMap, type HttpRequest } from '@/api/http';
 import { given, readReply, readReplyInSlices, type SlicedReply } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
@@ -92,7 +92,7 @@ async function readCategories(request: () => HttpRequest, defaultMessage: string
     if (response.status === 200 && body.status === true) return Categories.fromJson(body);
     return Categories.failure(body.message ?? defaultMessage, response.status);
   } catch (error) {
-    return Categories.failure(failureMessage(error, 'Exception occurred: ', sent), 500);
+    return markFailed(Categories.failure(failureMessage(error, 'Exception occurred: ', sent), 500), failureKind(error));
   }
 }
 

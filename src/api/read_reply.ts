@@ -19,7 +19,7 @@
 //
 // Signed-in calls of any style go through `SignedIn.request` (signed_in.ts), which supplies the
 // token and renews it after a 401.
-import { decodeObject, failureMessage, readText, send, type HttpRequest } from '@/api/http';
+import { decodeObject, failureKind, failureMessage, markFailed, readText, send, type HttpRequest } from '@/api/http';
 import { nextTask } from '@/global/idle';
 import type { ReplyStatus } from '@/models/list_envelope';
 
@@ -73,7 +73,7 @@ function replyOf<T extends ReplyStatus>(reader: ReplyReader<T>, options: ReadRep
 /** The failure record of a 200 reply that does not fit its record. */
 function unreadable<T extends ReplyStatus>(reader: ReplyReader<T>, options: ReadReplyOptions, error: unknown, sent: HttpRequest | undefined): T {
   const message = failureMessage(error, options.errorPrefix ?? 'Error: ', sent);
-  return reader.failure(options.unreadableMessage ?? message, 500);
+  return markFailed(reader.failure(options.unreadableMessage ?? message, 500), 'unreadable');
 }
 
 /** Reads one entry of a list: a record of models/json.ts. */
@@ -159,7 +159,7 @@ async function readGuarded<T extends ReplyStatus>(
     const response = await send(sent);
     return read(response.status, decodeObject(await readText(response)), sent);
   } catch (error) {
-    return reader.failure(failureMessage(error, errorPrefix, sent), 500);
+    return markFailed(reader.failure(failureMessage(error, errorPrefix, sent), 500), failureKind(error));
   }
 }
 

@@ -13,6 +13,8 @@ export interface DemoHooks {
    * down; with `body`, the reply carries that text as it stands (a reply that is not JSON).
    */
   failOnce(path: string, status: number, body?: string): void;
+  /** Leaves the next read of `path` unanswered, to show how a screen takes a backend that is silent. */
+  holdOnce(path: string): void;
 }
 
 export async function startDemoBackend(worker: SetupWorker, options: { largeSeed?: number } = {}): Promise<DemoHooks> {
@@ -28,5 +30,6 @@ export async function startDemoBackend(worker: SetupWorker, options: { largeSeed
       worker.use(
         http.all(api(path), () => (body === undefined ? refusal('Service unavailable', status) : new HttpResponse(body, { status })), { once: true }),
       ),
+    holdOnce: (path) => worker.use(http.get(api(path), () => new Promise<never>(() => undefined), { once: true })),
   };
 }

@@ -44,9 +44,10 @@ export interface PageRequest {
   limit: number;
 }
 
-/** A read's reply (null when the read threw), and whether it changed the kept or the shown list. */
+/** A read's reply (null when the read threw `error`), and whether it changed the kept or the shown list. */
 export interface ReadResult<R> {
   reply: R | null;
+  error?: unknown;
   applied: boolean;
 }
 
@@ -298,7 +299,7 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
       else this._report();
     }
     if (applied && !ok) this.sink.failed?.(reply ? { reply } : { error });
-    return { reply, applied };
+    return reply === null ? { reply, error, applied } : { reply, applied };
   }
 
   private async _attempt(read: PageRead<R>, offset: number): Promise<{ reply: R | null; error?: unknown }> {

@@ -269,6 +269,7 @@ const OWN_ROWS: readonly string[] = [
   'This list could not be loaded.',
   'Try again',
   'Your shop could not be loaded.',
+  'This could not be loaded.',
   'Loading',
 ];
 

@@ -261,5 +261,6 @@ export const TAMIL: TextTable = Object.freeze({
   'This list could not be loaded.': 'இந்தப் பட்டியலை ஏற்ற முடியவில்லை.',
   'Try again': 'மீண்டும் முயல்க',
   'Your shop could not be loaded.': 'உங்கள் கடையை ஏற்ற முடியவில்லை.',
+  'This could not be loaded.': 'இதை ஏற்ற முடியவில்லை.',
   Loading: 'ஏற்றுகிறது',
 });

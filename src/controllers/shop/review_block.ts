@@ -6,6 +6,7 @@ import { GetReviews, ReviewCreate, type ReviewTarget } from '@/api/review';
 import type { SignedIn } from '@/api/signed_in';
 import { Latest } from '@/api/http';
 import { failedReadText } from '@/global/message_text';
+import { outcomeOf, type ReadOutcome } from '@/global/read_chain';
 import { LastChoice, tellPost, WriteGuard, type SendResult } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { ReviewGet, type DataReview, type Review } from '@/models/review_get';
@@ -114,8 +115,16 @@ export class ReviewBlock {
     this._reads.cancel();
   }
 
-  /** The first page of reviews, every time from offset 0. */
+  /** The first page of reviews, every time from offset 0; true when it was read. */
   async read(): Promise<boolean> {
+    return (await this.readOutcome()) === 'read';
+  }
+
+  /**
+   * `read`, told as a screen's opening read: how its own request ended (a read that a newer one
+   * made stale leaves nothing unread).
+   */
+  async readOutcome(): Promise<ReadOutcome> {
     const target = this.options.target();
     const { state } = this;
     const ticket = this._reads.begin();
@@ -123,17 +132,18 @@ export class ReviewBlock {
     state.offset = 0;
     state.reviewData = [];
     const reply = await GetReviews.getReviews(state.pageSize, state.offset, target);
-    if (!this._reads.isCurrent(ticket) || this.closed) return false;
+    if (!this._reads.isCurrent(ticket) || this.closed) return 'read';
     state.isReview = false;
     if (reply.status === true && reply.data) {
       state.reviewInfo = reply;
       state.reviewData = [reply.data];
       state.offset += state.pageSize;
       this.applyAverage(reply.data.averageRating);
-      return true;
+      return 'read';
     }
     void showSnackbar('error', this.options.readFailureTitle ?? 'Error:', failedReadText(reply));
-    return false;
+    // A success without its data could not be read either.
+    return reply.status === true ? 'failed' : outcomeOf(reply);
   }
 
   /** Sets the average and its stars. */

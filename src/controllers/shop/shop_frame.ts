@@ -3,6 +3,7 @@
 import { GetShopTimeCustomer } from '@/api/shop_time';
 import { white } from '@/global/colors';
 import { messageText } from '@/global/message_text';
+import { outcomeOf, type ReadOutcome } from '@/global/read_chain';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { weekOf, type BusinessTiming } from '@/models/shop_timing';
 
@@ -12,12 +13,12 @@ export const SIGN_IN_HINT = 'Login Your account';
 /**
  * The shop's week: its stored days, or the seven days open when it stores none (named by
  * `emptyWeekNames`, the weekday keys unless the page names them otherwise). A failed read says
- * why in a grey bar and gives null, so the page keeps the week it has.
+ * why in a grey bar and gives no week, so the page keeps the week it has.
  */
-export async function readWeek(vendorId: string, emptyWeekNames?: readonly string[]): Promise<BusinessTiming[] | null> {
+export async function readWeek(vendorId: string, emptyWeekNames?: readonly string[]): Promise<{ week: BusinessTiming[] | null; outcome: ReadOutcome }> {
   const reply = await GetShopTimeCustomer.getShopTime(vendorId);
-  if (reply.status === true) return weekOf(reply.data, emptyWeekNames);
+  if (reply.status === true) return { week: weekOf(reply.data, emptyWeekNames), outcome: 'read' };
   const message = messageText(reply.message);
   void showSnackbar('hint', 'Tip:', message.includes('token') ? SIGN_IN_HINT : message, white);
-  return null;
+  return { week: null, outcome: outcomeOf(reply) };
 }

@@ -7,6 +7,7 @@ import { GetCategories, GetProducts } from '@/api/product';
 import type { SignedIn } from '@/api/signed_in';
 import { asCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
+import { outcomeOf, type ReadOutcome } from '@/global/read_chain';
 import { UiService } from '@/global/ui_service';
 import type { Datum } from '@/models/categories';
 import type { DatumProductList } from '@/models/product_list';
@@ -55,15 +56,19 @@ export class ShopMenu {
   }
 
   /** The vendor type's categories; the first one becomes the selected one. */
-  async readCategories(vendorTypeId: string | null | undefined): Promise<void> {
-    if (!vendorTypeId) return;
+  async readCategories(vendorTypeId: string | null | undefined): Promise<ReadOutcome> {
+    if (!vendorTypeId) return 'read';
     this.state.isLoading = true;
     const reply = await GetCategories.getCategories(vendorTypeId);
-    if (this.options.isClosed()) return;
+    if (this.options.isClosed()) return 'read';
     this.state.isLoading = false;
-    if (reply.status !== true) return this.options.failed(reply.message);
+    if (reply.status !== true) {
+      this.options.failed(reply.message);
+      return outcomeOf(reply);
+    }
     this.state.categories = [...reply.data];
     this.options.selected.set(reply.data[0]?.id ?? '');
+    return 'read';
   }
 
   /**
@@ -71,29 +76,34 @@ export class ShopMenu {
    * a chip tapped while another category loads shows that chip's products alone. Without a
    * category there is nothing to read: the shop's other items never show under no chip.
    */
-  async readProducts(categoryId: string = this.options.selected.get()): Promise<void> {
+  async readProducts(categoryId: string = this.options.selected.get()): Promise<ReadOutcome> {
     const ticket = this._productReads.begin();
     const vendorId = this.options.vendorId();
     if (!vendorId || !categoryId) {
       this.state.isLoading = false;
-      return;
+      return 'read';
     }
     this.state.isLoading = true;
     const wanted = () => this._productReads.isCurrent(ticket) && !this.options.isClosed();
     let sliced;
+    let outcome: ReadOutcome;
     try {
       // The grid's first window is drawn from the reply's first items; the others follow.
       sliced = await GetProducts.getProductsInSlices(vendorId, this.options.login, categoryId, { first: FIRST_WINDOW, wanted });
+      outcome = outcomeOf(sliced.first);
     } catch (error) {
       const failed = { status: false, message: `Error: ${errorText(error)}`, data: null };
       sliced = { first: failed, whole: Promise.resolve(failed) };
+      outcome = outcomeOf(null, error);
     }
-    if (!wanted()) return;
+    // A newer read owns the grid now: this one leaves nothing unread.
+    if (!wanted()) return 'read';
     this.state.isLoading = false;
-    if (!this._apply(sliced.first)) return;
+    if (!this._apply(sliced.first)) return outcome;
     const whole = await sliced.whole;
-    if (whole === null || whole === sliced.first || !wanted()) return;
-    this._apply(whole);
+    if (whole === null || whole === sliced.first || !wanted()) return outcome;
+    // A record further down that does not fit fails the whole list, as a whole reading would.
+    return this._apply(whole) ? outcome : outcomeOf(whole);
   }
 
   /** A reply of the products lands: the list, or (for any failure) none and the failure's bar. */

@@ -8,10 +8,14 @@ import { ConnectivityController } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { Get } from '@/global/locator';
 import { messageText } from '@/global/message_text';
+import type { ReadChain, ReadOutcome } from '@/global/read_chain';
 import { fieldText, type FieldDescriptor } from '@/global/widget/field';
 import { showSnackbar } from '@/global/widget/snackbar';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
+
+/** The parts of a shop-like page that its opening reads fill. */
+export type ShopSection = 'shop' | 'categories' | 'products' | 'services' | 'reviews' | 'week';
 
 /** The values every shop-like page keeps in its state besides its own. */
 export interface ShopPageState {
@@ -32,6 +36,9 @@ export abstract class ShopPageController<S extends ShopPageState> extends Contro
   /** The shop whose reviews, menu and week the page reads; it may be known only after the start. */
   abstract readonly vendorId: string | null;
 
+  /** The page's opening reads, by the sections they fill. */
+  abstract readonly chain: ReadChain<ShopSection>;
+
   /** `state` is the page's reactive state. */
   protected constructor(readonly state: S) {
     super();
@@ -48,7 +55,13 @@ export abstract class ShopPageController<S extends ShopPageState> extends Contro
   }
 
   override onClose(): void {
+    this.chain.cancel();
     this.reviews.cancel();
+  }
+
+  /** Every "Try again" of the page: the opening reads that were left, in order. */
+  async retryReads(): Promise<void> {
+    await this.chain.retry();
   }
 
   /** A red "Error" bar, unless the page has gone. */
@@ -60,8 +73,8 @@ export abstract class ShopPageController<S extends ShopPageState> extends Contro
     this.state.selectedIndex = tab;
   }
 
-  async getUserReview(): Promise<void> {
-    await this.reviews.read();
+  async getUserReview(): Promise<ReadOutcome> {
+    return this.reviews.readOutcome();
   }
 
   /** "Submit": the comment, unless the box is empty. The text stays in the box. */
@@ -91,8 +104,8 @@ export abstract class ShopMenuPageController<S extends ShopPageState & ShopMenuS
     super.onClose();
   }
 
-  async _getProduct(categoryId?: string): Promise<void> {
-    await this.menu.readProducts(categoryId);
+  async _getProduct(categoryId?: string): Promise<ReadOutcome> {
+    return this.menu.readProducts(categoryId);
   }
 
   selectCategory(categoryId: string | null): void {

@@ -19,7 +19,6 @@ import {
   readText,
   RequestFailure,
   send,
-  unansweredSoFar,
   UPLOAD_TIMEOUT_MS,
   type HttpRequest,
 } from '@/api/http';
@@ -400,18 +399,6 @@ describe('time-outs', () => {
       }),
     );
     await expect(outcome({ url: api('/slow') })).resolves.toEqual({ ms: READ_TIMEOUT_MS, kind: 'timeout' });
-  });
-
-  it('counts the backend\'s unanswered reads and writes apart, and a foreign host\'s not at all', async () => {
-    server.use(http.all(api('/slow'), silent), http.get('https://maps.example.test/slow', silent));
-    const before = unansweredSoFar();
-    await outcome({ url: api('/slow') });
-    await outcome({ method: 'PUT', url: api('/slow'), body: formBody({ a: 'b' }) });
-    await outcome({ method: 'POST', url: api('/slow'), body: formBody({ a: 'b' }) });
-    const foreign = fetchJson('https://maps.example.test/slow').catch(() => undefined);
-    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
-    await foreign;
-    expect(unansweredSoFar()).toEqual({ reads: before.reads + 1, writes: before.writes + 2 });
   });
 
   it('a foreign host gets the read time-out too', async () => {

@@ -215,7 +215,7 @@ describe('LoadedList: where the shown list stands', () => {
 
   it('a failure is reported once, with the thrown error when there was no reply', async () => {
     const t = tracked();
-    expect(await t.list.readAll(() => Promise.reject(new Error('offline')))).toEqual({ reply: null, applied: true });
+    expect(await t.list.readAll(() => Promise.reject(new Error('offline')))).toEqual({ reply: null, error: new Error('offline'), applied: true });
     expect(t.failures).toEqual([{ error: new Error('offline') }]);
     expect(failureMessage(t.failures[0]!, 'fallback')).toBe('Error: The request could not be sent');
     expect(failureMessage({ reply: failed }, 'fallback')).toBe('boom');

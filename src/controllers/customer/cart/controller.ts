@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
 import { GetCartAll, GetCartAllItems } from '@/api/cart';
-import { Latest } from '@/api/http';
+import { Latest, requestFailureOf } from '@/api/http';
 import { SignedIn } from '@/api/signed_in';
 import { CartOrderingController } from '@/controllers/customer/cart/ordering';
 import { CartState } from '@/controllers/customer/cart/state';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Language } from '@/global/language';
 import { Get } from '@/global/locator';
+import { failureSentence } from '@/global/message_text';
 import { askedToSignIn, showReadTip } from '@/global/read_tip';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { CartItemGet } from '@/models/cart_item';
@@ -54,6 +55,7 @@ export class CartInfoController extends CartOrderingController {
   async _getCartInfo(): Promise<boolean> {
     const ticket = this._loads.begin();
     this.state.carts = [];
+    this.state.loadFailed = false;
     if (askedToSignIn(this.login)) {
       this.state.isLoading = false;
       return false;
@@ -63,15 +65,21 @@ export class CartInfoController extends CartOrderingController {
     if (!this._loads.isCurrent(ticket)) return false;
     if (list.status !== true) {
       this.state.isLoading = false;
-      void showReadTip(list, 'The carts could not be loaded');
+      this.state.loadFailed = true;
+      // A reply that could not be read is told as such, never by the success text it may carry.
+      const unreadable = requestFailureOf(list) === 'unreadable';
+      void showReadTip(unreadable ? { status: false, message: failureSentence('unreadable') } : list, 'The carts could not be loaded');
       return false;
     }
+    let unread = 0;
     for (const cart of list.data) {
       if (!cart.id) continue;
-      await this._getCartInfoItems(cart.id, ticket);
+      if (!(await this._getCartInfoItems(cart.id, ticket))) unread++;
       if (!this._loads.isCurrent(ticket)) return false;
     }
     this.state.isLoading = false;
+    // Carts that exist but none of which could be read are not "No Carts".
+    if (unread > 0 && this.state.carts.length === 0) this.state.loadFailed = true;
     return true;
   }
 
@@ -83,13 +91,17 @@ export class CartInfoController extends CartOrderingController {
     return this.state.carts;
   }
 
-  /** One cart's items, appended when they arrive; a failed cart is left out with a tip. */
-  async _getCartInfoItems(cartId: string, ticket: number): Promise<void> {
+  /** One cart's items, appended when they arrive; a failed cart is left out with a tip. True when it was read. */
+  async _getCartInfoItems(cartId: string, ticket: number): Promise<boolean> {
     const reply = await GetCartAllItems.getCartAllItems(this.removalLogin, cartId);
-    if (!this._loads.isCurrent(ticket)) return;
+    if (!this._loads.isCurrent(ticket)) return true;
     this.state.isLoading = false;
-    if (reply.status === true && reply.data) this.state.carts.push(reply);
-    else void showReadTip(reply, 'A cart could not be loaded');
+    if (reply.status === true && reply.data) {
+      this.state.carts.push(reply);
+      return true;
+    }
+    void showReadTip(reply, 'A cart could not be loaded');
+    return false;
   }
 
   /** A shop card's "CheckOut"; the carts are read afresh when the checkout closes. */

@@ -9,6 +9,8 @@ export class CartState {
   /** One entry per cart whose items were read, in the order of the cart list. */
   carts: CartItemGet[] = [];
   isLoading = false;
+  /** The cart list was not read: the screen says so with "Try again", never "No Carts". */
+  loadFailed = false;
   /** The open order confirmation. */
   confirm: PendingOrder | null = null;
   /** An order or a removal is under way. */

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import { GetCategoriesPc, GetCategoryPo } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
 import { CategoryState } from '@/controllers/customer/category/state';
-import { ItemGridController } from '@/controllers/customer/item_grid/controller';
-import { readInTurn } from '@/global/read_chain';
+import { ItemGridController, type ItemGridSection } from '@/controllers/customer/item_grid/controller';
+import { ReadChain, type ReadOutcome } from '@/global/read_chain';
 import type { ProductList } from '@/models/product_list';
 import { argumentText, Nav } from '@/route/nav';
 
@@ -14,6 +14,13 @@ export class CategoryController extends ItemGridController<CategoryState> {
   pageName = '';
   /** Read once; a guest's reads carry no "Authorization". */
   readonly login = SignedIn.readNow('customer');
+  readonly chain = new ReadChain<ItemGridSection>(
+    [
+      { section: 'categories', read: () => this._getCategory() },
+      { section: 'items', read: () => this._getProduct(this.state.selectedId) },
+    ],
+    () => this.isClosed,
+  );
 
   override onInit(): void {
     super.onInit();
@@ -24,21 +31,21 @@ export class CategoryController extends ItemGridController<CategoryState> {
   }
 
   /**
-   * The rail first, then the items of the category it highlights. A rail the server did not
-   * answer in time leaves the items unread, with "Try again".
+   * The rail first, then the items of the category it highlights. A rail that was not read
+   * leaves the items unread, with "Try again".
    */
   async _initData(catId: string): Promise<void> {
     this.state.isLoading = true;
-    const done = await readInTurn([() => this._getCategory(), () => this._getProduct(catId)], () => this.isClosed);
-    if (!done && !this.isClosed && this._list.status === 'loading') this._skipProduct(catId);
+    this.state.selectedId = catId;
+    await this._openWith(() => catId);
   }
 
-  async _getCategory(): Promise<void> {
+  async _getCategory(): Promise<ReadOutcome> {
     this.state.isLoading = true;
     const reply = await GetCategoriesPc.getCategoriesPc();
-    if (this.isClosed) return;
+    if (this.isClosed) return 'read';
     this.state.isLoading = false;
-    this._applyCategories(reply);
+    return this._applyCategories(reply);
   }
 
   protected _readItems(categoryId?: string | null): Promise<ProductList> {

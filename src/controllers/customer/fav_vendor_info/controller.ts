@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import { FavVendorInfoState } from '@/controllers/customer/fav_vendor_info/state';
 import { readWeek } from '@/controllers/shop/shop_frame';
-import { ShopMenuPageController } from '@/controllers/shop/shop_page';
+import { ShopMenuPageController, type ShopSection } from '@/controllers/shop/shop_page';
 import { mirrorConnectivity } from '@/global/connectivity';
-import { readInTurn } from '@/global/read_chain';
+import { ReadChain, type ReadOutcome } from '@/global/read_chain';
 import type { DatumFav, ShopInfo } from '@/models/fav_vendor';
 import { WEEKDAY_NAMES } from '@/models/shop_timing';
 import { Nav } from '@/route/nav';
@@ -16,6 +16,16 @@ export { FILL_ALL_FIELDS } from '@/controllers/shop/review_block';
  * categories of the shop's vendor type, the first category's products, the reviews and the week.
  */
 export class FavVendorInfoController extends ShopMenuPageController<FavVendorInfoState> {
+  readonly chain = new ReadChain<ShopSection>(
+    [
+      { section: 'categories', read: () => this._getCategory() },
+      { section: 'products', read: () => this._getProduct(), needs: ['categories'] },
+      { section: 'reviews', read: () => this.getUserReview() },
+      { section: 'week', read: () => this._getShopTimeInfo() },
+    ],
+    () => this.isClosed,
+  );
+
   constructor() {
     const state = reactive(new FavVendorInfoState());
     super(state, { get: () => state.selectedName, set: (id) => (state.selectedName = id) });
@@ -46,7 +56,7 @@ export class FavVendorInfoController extends ShopMenuPageController<FavVendorInf
   async _initData(): Promise<void> {
     this._getData();
     // The reads in order; one the server did not answer in time ends them.
-    await readInTurn([() => this._getCategory(), () => this._getProduct(), () => this.getUserReview(), () => this._getShopTimeInfo()], () => this.isClosed);
+    await this.chain.run();
   }
 
   /** The favourite record itself, as the list passed it; without one the page has no shop to show. */
@@ -55,22 +65,23 @@ export class FavVendorInfoController extends ShopMenuPageController<FavVendorInf
     if (given !== null && typeof given === 'object') this.state.favInfo.push(given as DatumFav);
   }
 
-  async _getCategory(): Promise<void> {
-    await this.menu.readCategories(this.fav?.vendor?.vendorTypeId);
+  async _getCategory(): Promise<ReadOutcome> {
+    return this.menu.readCategories(this.fav?.vendor?.vendorTypeId);
   }
 
-  override async getUserReview(): Promise<void> {
-    if (this.vendorId) await super.getUserReview();
+  override async getUserReview(): Promise<ReadOutcome> {
+    return this.vendorId ? super.getUserReview() : 'read';
   }
 
-  async _getShopTimeInfo(): Promise<void> {
+  async _getShopTimeInfo(): Promise<ReadOutcome> {
     const vendorId = this.vendorId;
-    if (!vendorId) return;
+    if (!vendorId) return 'read';
     this.state.isLoading = true;
-    const week = await readWeek(vendorId, WEEKDAY_NAMES);
-    if (this.isClosed) return;
+    const { week, outcome } = await readWeek(vendorId, WEEKDAY_NAMES);
+    if (this.isClosed) return 'read';
     this.state.isLoading = false;
     if (week) this.state.timings = week;
+    return outcome;
   }
 
   /** Star `stars` of the rating box: it stays filled, and every tap posts again. */

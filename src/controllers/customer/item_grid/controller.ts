@@ -7,6 +7,7 @@ import { Controller } from '@/global/controller';
 import { asCustomer } from '@/global/customer_guard';
 import { failureMessage, LoadedList, replyMessage, type ListProgress } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
+import { outcomeOf, type ReadChain, type ReadOutcome } from '@/global/read_chain';
 import { UiService } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { Categories, Datum } from '@/models/categories';
@@ -29,6 +30,9 @@ export interface ItemGridStateShape {
 
 const FALLBACK_MESSAGE = 'Something went wrong';
 
+/** The parts of a grid its opening reads fill: the chips, and the items. */
+export type ItemGridSection = 'categories' | 'items';
+
 /** The texts an item is found by in the local search: its name only. */
 export function itemSearchFields(item: DatumProductList): (string | null)[] {
   return [item.name];
@@ -50,6 +54,9 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
       void showSnackbar('error', 'Error', failureMessage(failure, FALLBACK_MESSAGE));
     },
   });
+
+  /** The opening reads: the chips, then the items they select. */
+  abstract readonly chain: ReadChain<ItemGridSection>;
 
   /** The items of the last successful read, unfiltered: what the search looks through. */
   get allProducts(): DatumProductList[] {
@@ -77,7 +84,17 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
   }
 
   override onClose(): void {
+    this.chain.cancel();
     this._list.cancel();
+  }
+
+  /**
+   * The opening reads; items left unread (a read before them went unanswered) stand failed in
+   * the grid, whose "Try again" then reads what was left in turn.
+   */
+  protected async _openWith(categoryId: () => string | null | undefined): Promise<void> {
+    await this.chain.run();
+    if (!this.isClosed && this.chain.isUnread('items') && this._list.status === 'loading') this._skipProduct(categoryId());
   }
 
   /** One category's items (all of them without a category). */
@@ -90,8 +107,10 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
    * Reads items into the grid. Only the newest read lands, and it replaces the grid, so a chip
    * tapped while an earlier read runs ends with that chip's items alone.
    */
-  async _getProduct(categoryId?: string | null): Promise<void> {
-    await this._list.readAll(() => this._readItems(categoryId));
+  async _getProduct(categoryId?: string | null): Promise<ReadOutcome> {
+    const { reply, error, applied } = await this._list.readAll(() => this._readItems(categoryId));
+    // A read that a newer one overtook leaves nothing unread.
+    return applied ? outcomeOf(reply, error) : 'read';
   }
 
   /** The items are not read now; the grid offers "Try again" for them. */
@@ -99,9 +118,10 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
     this._list.notRead(() => this._readItems(categoryId));
   }
 
-  /** The state block's "Try again": the read that failed, once more. */
+  /** The state block's "Try again": the opening reads that were left, else the read that failed, once more. */
   async retry(): Promise<void> {
-    await this._list.retry();
+    if (this.chain.unread.length > 0) await this.chain.retry();
+    else await this._list.retry();
   }
 
   /** A category tile or chip: highlighted at once, then its items; the same one again reads again. */
@@ -151,12 +171,12 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
   }
 
   /** Puts a category read into the row; a failure leaves it empty and says why. */
-  protected _applyCategories(reply: Categories): boolean {
+  protected _applyCategories(reply: Categories): ReadOutcome {
     if (reply.status === true) {
       this.state.categories = reply.data;
-      return true;
+      return 'read';
     }
     void showSnackbar('error', 'Error', replyMessage(reply, FALLBACK_MESSAGE));
-    return false;
+    return outcomeOf(reply);
   }
 }

@@ -9,6 +9,7 @@ import { FILL_ALL_FIELDS, ReviewBlock } from '@/controllers/shop/review_block';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { isCustomer } from '@/global/customer_guard';
+import { ReadChain, type ReadOutcome } from '@/global/read_chain';
 import { Get } from '@/global/locator';
 import { tellPost } from '@/global/write_guard';
 import { UiService } from '@/global/ui_service';
@@ -99,13 +100,22 @@ export class OfferInfoController extends Controller {
     void this._initData();
   }
 
+  /** The page's one opening read: the shop's reviews. */
+  readonly chain = new ReadChain<'reviews'>([{ section: 'reviews', read: () => this.getUserReview() }], () => this.isClosed);
+
   override onClose(): void {
+    this.chain.cancel();
     this.reviews.cancel();
   }
 
   async _initData(): Promise<void> {
     this._getData();
-    await this.getUserReview();
+    await this.chain.run();
+  }
+
+  /** The reviews' "Try again". */
+  async retryReads(): Promise<void> {
+    await this.chain.retry();
   }
 
   _getData(): void {
@@ -135,8 +145,8 @@ export class OfferInfoController extends Controller {
     if (this._counter > 0) this.later(TICK_MS, () => this._tick());
   }
 
-  async getUserReview(): Promise<void> {
-    if (this.banner?.vendorId) await this.reviews.read();
+  async getUserReview(): Promise<ReadOutcome> {
+    return this.banner?.vendorId ? this.reviews.readOutcome() : 'read';
   }
 
   /** A star of the rating row: marked at once and posted. */

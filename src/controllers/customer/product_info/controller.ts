@@ -13,7 +13,7 @@ import { Get } from '@/global/locator';
 import { tellPost, WriteGuard } from '@/global/write_guard';
 import { messageText } from '@/global/message_text';
 import { showSnackbar } from '@/global/widget/snackbar';
-import { readInTurn } from '@/global/read_chain';
+import { outcomeOf, ReadChain, type ReadOutcome } from '@/global/read_chain';
 import type { DatumProductList } from '@/models/product_list';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
@@ -70,43 +70,62 @@ export class ProductInfoController extends Controller {
     void this._initData();
   }
 
+  /** The product, then its reviews; a product read the server did not answer in time ends there. */
+  readonly chain = new ReadChain<'product' | 'reviews'>(
+    [
+      { section: 'product', read: () => this._readProduct().then((outcome) => (outcome === 'found' || outcome === 'notFound' ? 'read' : outcome)) },
+      { section: 'reviews', read: () => this._getUserReview() },
+    ],
+    () => this.isClosed,
+  );
+
   override onClose(): void {
+    this.chain.cancel();
     this.reviews.cancel();
   }
 
-  /** The product, then its reviews; a product read the server did not answer in time ends there. */
   async _initData(): Promise<void> {
-    await readInTurn([() => this._getProduct().then(() => undefined), () => this._getUserReview()], () => this.isClosed);
+    await this.chain.run();
+  }
+
+  /** Every "Try again" of the page: the opening reads that were left, in order. */
+  async retryReads(): Promise<void> {
+    await this.chain.retry();
   }
 
   /** True when the product was read. */
   async _getProduct(): Promise<boolean> {
+    return (await this._readProduct()) === 'found';
+  }
+
+  /** The product read; "notFound" when the server holds no such product (or none was named). */
+  private async _readProduct(): Promise<'found' | 'notFound' | ReadOutcome> {
     if (!this.productId) {
       this.state.notFound = true;
-      return false;
+      return 'notFound';
     }
     this.state.isProductLoading = true;
     const reply = await GetCategoryPo.categoryPo(this.login, { itemId: this.productId });
-    if (this.isClosed) return false;
+    if (this.isClosed) return 'notFound';
     this.state.isProductLoading = false;
     if (reply.status !== true) {
       void showSnackbar('error', 'Error', messageText(reply.message));
-      return false;
+      return outcomeOf(reply);
     }
     const item = reply.data?.[0];
     if (!item) {
       this.state.notFound = true;
-      return false;
+      return 'notFound';
     }
     this.state.vendorPo = item;
     // The stepper starts at what is already in the cart.
     const inCart = item.cartItem[0]?.quantity;
     if (typeof inCart === 'number' && inCart >= 1) this.state.productCount = inCart;
-    return true;
+    return 'found';
   }
 
-  async _getUserReview(): Promise<void> {
-    if (this.productId) await this.reviews.read();
+  async _getUserReview(): Promise<ReadOutcome> {
+    return this.productId ? this.reviews.readOutcome() : 'read';
   }
 
   plus(): void {

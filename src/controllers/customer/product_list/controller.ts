@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import { GetCategories, GetProducts } from '@/api/product';
 import { SignedIn } from '@/api/signed_in';
-import { ItemGridController } from '@/controllers/customer/item_grid/controller';
-import { readInTurn } from '@/global/read_chain';
+import { ItemGridController, type ItemGridSection } from '@/controllers/customer/item_grid/controller';
+import { ReadChain, type ReadOutcome } from '@/global/read_chain';
 import { ProductListState } from '@/controllers/customer/product_list/state';
 import { Language } from '@/global/language';
 import { ProductList } from '@/models/product_list';
@@ -15,6 +15,15 @@ export class ProductListController extends ItemGridController<ProductListState> 
   readonly login = SignedIn.readNow('customer');
   vendorId: string | null = null;
   vendorTypeId: string | null = null;
+  readonly chain = new ReadChain<ItemGridSection>(
+    [
+      { section: 'categories', read: () => this._getCategory() },
+      // Without chips every item of the vendor; chips read again select their first one, so the
+      // items are read again after them.
+      { section: 'items', read: () => this._getProduct(this._firstChip()), follows: ['categories'] },
+    ],
+    () => this.isClosed,
+  );
 
   override onInit(): void {
     super.onInit();
@@ -29,12 +38,12 @@ export class ProductListController extends ItemGridController<ProductListState> 
   /** The chips, then the items of the first chip (every item of the vendor when there is none). */
   async _initData(): Promise<void> {
     this._getData();
-    // Chips the server did not answer in time leave the items unread, with "Try again".
-    const done = await readInTurn(
-      [() => this._getCategory(), () => this._getProduct(this.state.selectedId === '' ? undefined : this.state.selectedId)],
-      () => this.isClosed,
-    );
-    if (!done && !this.isClosed && this._list.status === 'loading') this._skipProduct();
+    // Chips that were not read leave the items unread, with "Try again".
+    await this._openWith(() => this._firstChip());
+  }
+
+  private _firstChip(): string | undefined {
+    return this.state.selectedId === '' ? undefined : this.state.selectedId;
   }
 
   _getData(): void {
@@ -44,13 +53,15 @@ export class ProductListController extends ItemGridController<ProductListState> 
   }
 
   /** The chips, the first one selected. Without a vendor type (an offer of the search may lack one) there are none to read. */
-  async _getCategory(): Promise<void> {
-    if (this.vendorTypeId === null) return;
+  async _getCategory(): Promise<ReadOutcome> {
+    if (this.vendorTypeId === null) return 'read';
     this.state.isLoading = true;
     const reply = await GetCategories.getCategories(this.vendorTypeId);
-    if (this.isClosed) return;
+    if (this.isClosed) return 'read';
     this.state.isLoading = false;
-    if (this._applyCategories(reply)) this.state.selectedId = reply.data[0]?.id ?? '';
+    const outcome = this._applyCategories(reply);
+    if (outcome === 'read') this.state.selectedId = reply.data[0]?.id ?? '';
+    return outcome;
   }
 
   /** Without a vendor there is nothing to list: an empty grid, not every item of the marketplace. */

@@ -14,7 +14,7 @@ import { Language } from '@/global/language';
 import { replyMessage } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { notTaken, WriteGuard } from '@/global/write_guard';
-import { readInTurn } from '@/global/read_chain';
+import { outcomeOf, ReadChain, type OpeningRead, type ReadOutcome } from '@/global/read_chain';
 import { SecurityController } from '@/global/security';
 import { UserStore } from '@/global/user_store';
 import type { ImageControllerLike } from '@/global/widget/image_controller';
@@ -53,7 +53,7 @@ export interface HomeTarget<C> {
   /** Null when the vendor record lacks what the screen needs (its vendor type id). */
   route: (home: C, options: GoToOptions) => RouteSettings | null;
   /** Runs with the closed screen's result; without it the home does not wait for the screen. */
-  onClose?: (home: C, result: unknown) => void | Promise<void>;
+  onClose?: (home: C, result: unknown) => unknown;
 }
 
 /** A reply's message with the "No token" case told in plain words. */
@@ -75,6 +75,9 @@ export function ratingLine(review: ReviewGet, reviewsWord: string): string | nul
 
 type LoadingPart = 'vendor' | 'list' | 'review' | 'chart';
 
+/** The parts of a home its start-up reads fill: the vendor record, the home's list, the rating line, the sales chart. */
+export type HomeSection = 'vendor' | 'list' | 'reviews' | 'chart';
+
 export abstract class VendorHomeController<S extends VendorHomeState>
   extends Controller
   implements AppBarController, BottomBarController, ImageControllerLike
@@ -87,7 +90,7 @@ export abstract class VendorHomeController<S extends VendorHomeState>
   /** The stored token, read at each request; a refused one is renewed once, then the vendor is logged out. */
   readonly login = SignedIn.readEachTime('vendor');
 
-  private readonly _runs = new Latest();
+  private _chain: ReadChain<HomeSection> | null = null;
   private readonly _vendorReads = new Latest();
   private readonly _reviewReads = new Latest();
   private readonly _loading = new Set<LoadingPart>();
@@ -99,8 +102,17 @@ export abstract class VendorHomeController<S extends VendorHomeState>
     this.connectivity = Get.find(ConnectivityController);
   }
 
-  /** The steps after the vendor read, in order; each needs the vendor data. */
-  protected abstract loadSteps(): (() => Promise<void>)[];
+  /** The reads after the vendor read, in order; each needs the vendor data. */
+  protected abstract loadSteps(): OpeningRead<HomeSection>[];
+
+  /** The start-up reads by section; built at the first use, once the home's own steps exist. */
+  get chain(): ReadChain<HomeSection> {
+    this._chain ??= new ReadChain<HomeSection>(
+      [{ section: 'vendor', read: () => this._readVendorInfo() }, ...this.loadSteps().map((step) => ({ ...step, needs: ['vendor' as const] }))],
+      () => this.isClosed,
+    );
+    return this._chain;
+  }
 
   /** What follows an accepted or refused open switch once the record was emptied. */
   protected abstract afterShopSwitch(): void;
@@ -162,27 +174,37 @@ export abstract class VendorHomeController<S extends VendorHomeState>
   }
 
   override onClose(): void {
-    this._runs.cancel();
+    this._chain?.cancel();
     this._vendorReads.cancel();
     this._reviewReads.cancel();
   }
 
   /**
-   * The start-up load, one step after another; it stops where the vendor data is missing, and
-   * after a read the server did not answer in time (a pull starts it again).
+   * The start-up load, one step after another; what needs the vendor data is left where it is
+   * missing, and everything after a read the server did not answer in time. Each part left says
+   * so, and its "Try again" (or a pull) reads what was left.
    */
   async _initData(): Promise<void> {
-    const run = this._runs.begin();
-    await readInTurn([() => this._getVendorInfo(), ...this.loadSteps()], () => !this._runs.isCurrent(run) || this.isClosed || !this.vendorId);
+    await this.chain.run();
+  }
+
+  /** Every "Try again" of the home: the start-up reads that were left, in order. */
+  async retryReads(): Promise<void> {
+    await this.chain.retry();
   }
 
   /** Resolves true when the home holds the vendor's data afterwards. */
   async _getVendorInfo(): Promise<boolean> {
+    return (await this._readVendorInfo()) === 'read';
+  }
+
+  private async _readVendorInfo(): Promise<ReadOutcome> {
     const ticket = this._vendorReads.begin();
     this.state.vendorFailed = false;
     this.setLoading('vendor', true);
     const info = await Getvendors.vendorInfo(this.login);
-    if (!this._vendorReads.isCurrent(ticket) || this.isClosed) return false;
+    // A newer read of the record decides; what follows can go on only with a vendor.
+    if (!this._vendorReads.isCurrent(ticket) || this.isClosed) return this.vendorId ? 'read' : 'failed';
     this.setLoading('vendor', false);
 
     // A record without an id (a reply wrapped once more, say) names no vendor: nothing after it
@@ -194,35 +216,36 @@ export abstract class VendorHomeController<S extends VendorHomeState>
       this.state.nameTamil = user?.nameTamil ?? user?.name ?? '';
       this.state.image = user?.imageRef ?? '';
       this.onVendor(info);
-      return true;
+      return 'read';
     }
     // Still refused after the renewal, or refused without a token to renew: the login has ended.
     // A logout the renewal started already is joined, so the chooser opens once.
     if (LoginSession.isRefused(info)) {
       await UserStore.to.logout('vendor', Get.find(StorageService).getString(StorageKeys.refreshToken));
-      return false;
+      return 'failed';
     }
     // A success without a vendor is no vendor either: nothing after it could be read.
     this.state.vendorFailed = true;
     const shown = info.status === true ? 'Vendor fetch failed' : tokenAwareMessage(info, 'Failed to fetch vendor info', 'Vendor fetch failed');
     void showSnackbar('error', 'Error', shown, white);
-    return false;
+    return info.status === true ? 'failed' : outcomeOf(info);
   }
 
   /** A home's own reading of the record (the product seller's bar). */
   protected onVendor(_info: VendorInformation): void {}
 
-  async _getUserReview(): Promise<void> {
+  async _getUserReview(): Promise<ReadOutcome> {
     const vendorId = this.vendorId;
-    if (!vendorId) return;
+    if (!vendorId) return 'read';
     const ticket = this._reviewReads.begin();
     this.setLoading('review', true);
     const reply = await GetReviews.getReviews(2, 0, { vendorId });
-    if (!this._reviewReads.isCurrent(ticket) || this.isClosed) return;
+    if (!this._reviewReads.isCurrent(ticket) || this.isClosed) return 'read';
     this.state.reviewAwaited = false;
     this.setLoading('review', false);
     if (reply.status === true) this.state.reviewInfo = reply;
     else void showSnackbar('error', 'Error:', replyMessage(reply, 'Failed to fetch review info'), white);
+    return outcomeOf(reply);
   }
 
   /** The badge: "true" opens the shop, "false" closes it; the record is read again either way. */

@@ -9,6 +9,7 @@ import { failureMessage, LoadedList, startProgress, type ListProgress } from '@/
 import { showSnackbar } from '@/global/widget/snackbar';
 import { tokenAwareMessage } from '@/controllers/vendor/home/base';
 import type { BannerData, DatumBanner } from '@/models/banner_data';
+import { outcomeOf, type ReadOutcome } from '@/global/read_chain';
 
 export interface OwnBannersState {
   banners: DatumBanner[];
@@ -66,12 +67,13 @@ export class OwnBanners {
   }
 
   /** Reads the banners (from an empty list); colours follow a second after a successful read. */
-  async read(fetch: () => Promise<BannerData>): Promise<void> {
-    const { reply, applied } = await this.list.readAll(fetch);
+  async read(fetch: () => Promise<BannerData>): Promise<ReadOutcome> {
+    const { reply, error, applied } = await this.list.readAll(fetch);
     if (applied && reply?.status === true && !this.host.isClosed()) {
       const banners = this.list.all;
       this.host.later(COLOUR_DELAY_MS, () => void this.extractColors(banners));
     }
+    return applied ? outcomeOf(reply, error) : 'read';
   }
 
   async retry(): Promise<void> {

@@ -65,11 +65,22 @@ export function timingRows(timings: readonly BusinessTiming[], look: TimingLook)
   });
 }
 
-/** Opens the week as it is now; resolves when the dialog has closed. */
-export async function showTimingDialog(timings: readonly BusinessTiming[], kind: TimingDialogKind): Promise<void> {
+/**
+ * Opens the week as it is now; resolves when the dialog has closed. A week that was not read
+ * (null) is said to be so, with "Try again", which closes the dialog and calls `retry`.
+ */
+export async function showTimingDialog(timings: readonly BusinessTiming[] | null, kind: TimingDialogKind, retry: () => void = () => undefined): Promise<void> {
   const modal = await modalController.create({
     component: TimingDialog,
-    componentProps: { look: TIMING_LOOKS[kind], timings: [...timings], close: () => modal.dismiss() },
+    componentProps: {
+      look: TIMING_LOOKS[kind],
+      timings: timings ? [...timings] : null,
+      close: () => modal.dismiss(),
+      retry: () => {
+        void modal.dismiss();
+        retry();
+      },
+    },
     cssClass: 'shop-dialog',
     htmlAttributes: { 'aria-label': trFor(TIMING_LOOKS[kind].title, TIMING_LOOKS[kind].englishOnly) },
   });

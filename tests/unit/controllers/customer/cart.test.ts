@@ -79,6 +79,24 @@ describe('CartInfoController: the load sequence', () => {
     expect(snackbars).toStrictEqual([{ kind: 'hint', title: 'Tip:', message: tip }]);
   });
 
+  it('a cart list nested one level too deep is not "No Carts": the list stands failed, the tip tells no success, and "Try again" reads it', async () => {
+    server.use(
+      http.get(api('/cart'), () => HttpResponse.json({ status: true, message: 'Cart fetched successfully', data: { status: true, data: [{ id: 'cart-kumar-stores' }] } }), { once: true }),
+    );
+    const c = await openCarts();
+    expect(c.state).toMatchObject({ carts: [], loadFailed: true, isLoading: false });
+    expect(snackbars).toStrictEqual([{ kind: 'hint', title: 'Tip:', message: "The server's reply could not be read" }]);
+    await c._getCartInfo();
+    expect(c.state.loadFailed).toBe(false);
+    expect(shops(c)).toHaveLength(4);
+  });
+
+  it('carts none of which could be read are not "No Carts" either', async () => {
+    server.use(http.get(api('/cart/cartItem'), () => refusal('Cart is being updated', 503)));
+    const c = await openCarts();
+    expect(c.state).toMatchObject({ carts: [], loadFailed: true });
+  });
+
   it('asks the customer to sign in when the refusal is about the token', async () => {
     server.use(http.get(api('/cart'), () => refusal('Invalid token', 403)));
     const c = await openCarts();

@@ -59,8 +59,14 @@ describe('CategoryController start', () => {
       expect(sent.filter((url) => url.startsWith('/api/item'))).toStrictEqual([]);
       expect(snackbars.map((bar) => bar.message)).toStrictEqual([expect.stringMatching(/The server did not answer in time$/)]);
       expect(controller.state).toMatchObject({ isLoading: false, progress: { status: 'failed' } });
+      expect(controller.chain.unread).toStrictEqual(['categories', 'items']);
+      sent.length = 0;
+      // "Try again" brings back the rail too, before the items.
       await controller.retry();
+      expect(sent).toStrictEqual(['/api/category/popular?offset=0&limit=100', '/api/item?categoryId=cat-fruits']);
+      expect(controller.state.categories).toHaveLength(5);
       expect(names(controller)).toStrictEqual(FRUITS);
+      expect(controller.chain.unread).toStrictEqual([]);
     } finally {
       vi.useRealTimers();
     }

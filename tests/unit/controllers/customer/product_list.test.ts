@@ -88,6 +88,17 @@ describe('ProductListController start', () => {
     expect(snackbars).toStrictEqual([]);
   });
 
+  it('"Try again" after refused chips reads them, then the items of the first one, as an opening would have', async () => {
+    server.use(http.get(api('/category/:id'), () => HttpResponse.json({ status: false, message: 'No categories today' }, { status: 500 }), { once: true }));
+    const controller = await opened();
+    expect(controller.chain.unread).toStrictEqual(['categories']);
+    sent.length = 0;
+    await controller.retry();
+    expect(sent.map((entry) => entry.url)).toStrictEqual(['/api/category/vt-product?offset=0&limit=100', '/api/item?vendorId=vendor-product-1&categoryId=cat-groceries']);
+    expect(controller.selectedId).toBe('cat-groceries');
+    expect(controller.chain.unread).toStrictEqual([]);
+  });
+
   it('encodes ids into their own query values', async () => {
     await opened({ vendorId: 'v 1&categoryId=x', vendorTypeId: 'vt/../x' });
     expect(sent.map((entry) => entry.url)).toStrictEqual(['/api/category/vt%2F..%2Fx?offset=0&limit=100', '/api/item?vendorId=v+1%26categoryId%3Dx']);

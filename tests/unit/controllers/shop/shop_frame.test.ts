@@ -46,14 +46,14 @@ describe('GetShopTimeCustomer.getShopTime', () => {
 
 describe('readWeek', () => {
   it('shows the demo shop\'s stored clock times and its closed Sunday', async () => {
-    const week = (await readWeek('vendor-product-1'))!;
+    const week = (await readWeek('vendor-product-1')).week!;
     expect(week.map((day) => day.dayOfWeek)).toStrictEqual(['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']);
     expect(week[0]).toMatchObject({ isClosed: true, openTime: null });
     expect([formatTime(week[1]!.openTime), formatTime(week[1]!.closeTime)]).toStrictEqual(['09:30', '21:00']);
   });
 
   it('gives the seven days open for a shop that keeps no hours', async () => {
-    const week = (await readWeek('vendor-product-7'))!;
+    const week = (await readWeek('vendor-product-7')).week!;
     expect(week).toHaveLength(7);
     expect(week.every((day) => !day.isClosed && day.openTime === null)).toBe(true);
   });
@@ -63,7 +63,7 @@ describe('readWeek', () => {
     ['Vendor not found', 'Vendor not found'],
   ])('says "%s" in a grey bar with white text and keeps the week', async (message, shown) => {
     server.use(http.get(ROUTE, () => HttpResponse.json({ status: false, message }, { status: 401 })));
-    await expect(readWeek('vendor-product-1')).resolves.toBeNull();
+    await expect(readWeek('vendor-product-1')).resolves.toStrictEqual({ week: null, outcome: 'failed' });
     expect(snackbars).toStrictEqual([['hint', 'Tip:', shown, white]]);
   });
 });

@@ -56,8 +56,10 @@ describe('Ionic overlays', () => {
     const picker = overlay('ion-modal', 'Modal');
     picker.present();
     const elsewhere = button('Elsewhere');
+    // Taken as the picker goes (while it shows, Ionic's own trap keeps the focus inside it).
+    const closing = picker.dismiss();
     elsewhere.focus();
-    await picker.dismiss();
+    await closing;
     expect(document.activeElement).toBe(elsewhere);
   });
 });

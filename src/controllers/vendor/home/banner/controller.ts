@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { GetBanners } from '@/api/banner';
-import { VendorHomeController, type HomeTarget } from '@/controllers/vendor/home/base';
+import { VendorHomeController, type HomeSection, type HomeTarget } from '@/controllers/vendor/home/base';
+import type { OpeningRead, ReadOutcome } from '@/global/read_chain';
 import { HsBannerState } from '@/controllers/vendor/home/banner/state';
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
 import { OwnBanners } from '@/controllers/vendor/home/own_banners';
@@ -43,8 +44,11 @@ export class HsBannerController extends VendorHomeController<HsBannerState> {
     return this._banners.all;
   }
 
-  protected loadSteps(): (() => Promise<void>)[] {
-    return [() => this._getProduct(), () => this._getUserReview()];
+  protected loadSteps(): OpeningRead<HomeSection>[] {
+    return [
+      { section: 'list', read: () => this._getProduct() },
+      { section: 'reviews', read: () => this._getUserReview() },
+    ];
   }
 
   protected afterShopSwitch(): void {
@@ -57,10 +61,10 @@ export class HsBannerController extends VendorHomeController<HsBannerState> {
   }
 
   /** The vendor's own banners of every status, in force or not; nothing is sent without its id. */
-  async _getProduct(): Promise<void> {
+  async _getProduct(): Promise<ReadOutcome> {
     const vendorId = this.vendorId;
-    if (!vendorId) return;
-    await this._banners.read(() => GetBanners.getBanners(false, 'ALL', { vendorId }));
+    if (!vendorId) return 'read';
+    return this._banners.read(() => GetBanners.getBanners(false, 'ALL', { vendorId }));
   }
 
   /** The pull: the banners again; the whole start-up when the vendor read had failed. */
@@ -69,8 +73,10 @@ export class HsBannerController extends VendorHomeController<HsBannerState> {
     else await this._initData();
   }
 
+  /** The list's "Try again": the start-up reads that were left, else the list's failed read. */
   async retryBanners(): Promise<void> {
-    await this._banners.retry();
+    if (this.chain.unread.length > 0) await this.retryReads();
+    else await this._banners.retry();
   }
 
   extractColors(): Promise<void> {

@@ -1,13 +1,14 @@
 import { reactive } from 'vue';
 import { BarCharts } from '@/api/home_page';
 import { GetProducts, ProductStatusUpdate, type StockState } from '@/api/product';
-import { VendorHomeController, type HomeTarget } from '@/controllers/vendor/home/base';
+import { VendorHomeController, type HomeSection, type HomeTarget } from '@/controllers/vendor/home/base';
 import { ALL_ORDERS, CHART_COLORS, chartEntries, type ChartEntry, type InboxFilter } from '@/controllers/vendor/home/chart';
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
 import { HsProductState } from '@/controllers/vendor/home/product/state';
 import { white } from '@/global/colors';
 import { failureMessage, LoadedList, replyMessage } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
+import { outcomeOf, type OpeningRead, type ReadOutcome } from '@/global/read_chain';
 import { notTaken, WriteGuard } from '@/global/write_guard';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
@@ -71,8 +72,12 @@ export class HsProductController extends VendorHomeController<HsProductState> {
     return chartEntries(this.state.barChart);
   }
 
-  protected loadSteps(): (() => Promise<void>)[] {
-    return [() => this._getProduct(), () => this._getUserReview(), () => this._getBarChart()];
+  protected loadSteps(): OpeningRead<HomeSection>[] {
+    return [
+      { section: 'list', read: () => this._getProduct() },
+      { section: 'reviews', read: () => this._getUserReview() },
+      { section: 'chart', read: () => this._getBarChart() },
+    ];
   }
 
   protected override onVendor(info: VendorInformation): void {
@@ -90,10 +95,11 @@ export class HsProductController extends VendorHomeController<HsProductState> {
   }
 
   /** Reads the grid from an empty list; nothing is sent without the vendor's id. */
-  async _getProduct(): Promise<void> {
+  async _getProduct(): Promise<ReadOutcome> {
     const vendorId = this.vendorId;
-    if (!vendorId) return;
-    await this._products.readAll(() => GetProducts.getProducts(vendorId, this.login));
+    if (!vendorId) return 'read';
+    const { reply, error, applied } = await this._products.readAll(() => GetProducts.getProducts(vendorId, this.login));
+    return applied ? outcomeOf(reply, error) : 'read';
   }
 
   /**
@@ -146,20 +152,23 @@ export class HsProductController extends VendorHomeController<HsProductState> {
     this._products.closeSearch();
   }
 
+  /** The grid's "Try again": the start-up reads that were left, else the grid's failed read. */
   async retryProducts(): Promise<void> {
-    await this._products.retry();
+    if (this.chain.unread.length > 0) await this.retryReads();
+    else await this._products.retry();
   }
 
-  async _getBarChart(): Promise<void> {
+  async _getBarChart(): Promise<ReadOutcome> {
     const vendorId = this.vendorId;
-    if (!vendorId) return;
+    if (!vendorId) return 'read';
     this.setLoading('chart', true);
     const reply = await BarCharts.barChartInfo(vendorId);
-    if (this.isClosed) return;
+    if (this.isClosed) return 'read';
     this.state.chartAwaited = false;
     this.setLoading('chart', false);
     if (reply.status === true) this.state.barChart = reply;
     else void showSnackbar('error', 'Error:', replyMessage(reply, 'Failed to fetch vendor info'), white);
+    return outcomeOf(reply);
   }
 
   /** A chart tile, or the bar's History: the order inbox with that filter. */

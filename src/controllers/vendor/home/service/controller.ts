@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
 import { GetServiceVendor } from '@/api/service';
-import { VendorHomeController, tokenAwareMessage, type HomeTarget } from '@/controllers/vendor/home/base';
+import { VendorHomeController, tokenAwareMessage, type HomeSection, type HomeTarget } from '@/controllers/vendor/home/base';
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
 import { HsServiceState } from '@/controllers/vendor/home/service/state';
 import { white } from '@/global/colors';
 import { failureMessage, LoadedList } from '@/global/loaded_list';
+import { outcomeOf, type OpeningRead, type ReadOutcome } from '@/global/read_chain';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
 import { Routes } from '@/route/routes';
@@ -49,8 +50,11 @@ export class HsServiceController extends VendorHomeController<HsServiceState> {
     return this._services.all;
   }
 
-  protected loadSteps(): (() => Promise<void>)[] {
-    return [() => this._getService(), () => this._getUserReview()];
+  protected loadSteps(): OpeningRead<HomeSection>[] {
+    return [
+      { section: 'list', read: () => this._getService() },
+      { section: 'reviews', read: () => this._getUserReview() },
+    ];
   }
 
   /** The services are read again with the record: the whole start-up runs once more. */
@@ -64,14 +68,17 @@ export class HsServiceController extends VendorHomeController<HsServiceState> {
   }
 
   /** Reads the services from an empty list; nothing is sent without the vendor's id. */
-  async _getService(): Promise<void> {
+  async _getService(): Promise<ReadOutcome> {
     const vendorId = this.vendorId;
-    if (!vendorId) return;
-    await this._services.readAll(() => GetServiceVendor.getServicesVendor(vendorId));
+    if (!vendorId) return 'read';
+    const { reply, error, applied } = await this._services.readAll(() => GetServiceVendor.getServicesVendor(vendorId));
+    return applied ? outcomeOf(reply, error) : 'read';
   }
 
+  /** The list's "Try again": the start-up reads that were left, else the list's failed read. */
   async retryServices(): Promise<void> {
-    await this._services.retry();
+    if (this.chain.unread.length > 0) await this.retryReads();
+    else await this._services.retry();
   }
 
   searchServices(query: string): void {

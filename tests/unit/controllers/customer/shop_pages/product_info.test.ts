@@ -5,7 +5,7 @@ import { MAX_REACHED, offersCart, ProductInfoController } from '@/controllers/cu
 import { api } from '@/demo/checks';
 import { Get } from '@/global/locator';
 import { DatumProductList } from '@/models/product_list';
-import { server } from '../../../msw';
+import { recordRequests, server } from '../../../msw';
 import { customer, openWith, recordPosts, snackbars } from './helpers';
 
 vi.mock('@/global/widget/snackbar', (original) => import('../../../fakes').then((fakes) => fakes.snackbarModule(original)));
@@ -28,6 +28,30 @@ afterEach(() => {
 });
 
 const shop = (extra: Record<string, unknown> = {}) => ({ shopInfo: { isShopOpen: true }, vendorServiceOption: [{ id: 'l', serviceOption: { name: 'Takeaway' } }], ...extra });
+
+describe('the product page after a read that went unanswered', () => {
+  it('holds the product and its reviews as not read; "Try again" reads both, in order', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const sent = recordRequests(({ url }) => url.pathname);
+      server.use(http.get(api('/item'), () => new Promise<never>(() => undefined), { once: true }));
+      await openWith({ productId: 'item-ponni-rice' });
+      ProductInfoBinding.dependencies();
+      const controller = Get.find(ProductInfoController);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await vi.waitUntil(() => controller.chain.unread.length > 0);
+      expect(controller.chain.unread).toStrictEqual(['product', 'reviews']);
+      expect(sent).toStrictEqual(['/api/item']);
+      await controller.retryReads();
+      expect(sent).toStrictEqual(['/api/item', '/api/item', '/api/review']);
+      expect(controller.state.vendorPo.id).toBe('item-ponni-rice');
+      expect(controller.state.review.reviewInfo.data).not.toBeNull();
+      expect(controller.chain.unread).toStrictEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('the product page', () => {
   it('starts the stepper at the quantity in the cart and shows the two latest reviews\' summary', async () => {

@@ -33,6 +33,18 @@ afterEach(() => {
   Get.delete(ServiceInfoController);
 });
 
+describe('the service page: what was not read', () => {
+  it('services refused are held as not read (never "none"), the week and reviews still read, and "Try again" reads only them', async () => {
+    server.use(http.get(api('/vendor-service/'), () => HttpResponse.json({ status: false, message: 'Services are resting' }, { status: 500 }), { once: true }));
+    const { controller } = await opened('vendor-service-1');
+    await vi.waitUntil(() => controller.chain.status('reviews') !== 'waiting');
+    expect(controller.chain.unread).toStrictEqual(['services']);
+    await controller.retryReads();
+    expect(controller.state.services).toHaveLength(3);
+    expect(controller.chain.unread).toStrictEqual([]);
+  });
+});
+
 describe('the service page', () => {
   it('reads the provider, its services, its week and its reviews', async () => {
     const { controller } = await opened('vendor-service-1');

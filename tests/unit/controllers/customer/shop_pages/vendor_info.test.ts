@@ -59,6 +59,48 @@ describe('the shop page on a backend that does not answer', () => {
   });
 });
 
+describe('the shop page after a read that went unanswered', () => {
+  it('holds every section after it as not read, and "Try again" reads them in order until the page is as a full opening leaves it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let hold = true;
+      const sent = recordRequests(({ url }) => url.pathname);
+      server.use(http.get(api('/vendor/getAllVendors'), () => (hold ? new Promise<never>(() => undefined) : undefined)));
+      await openWith(ARGS);
+      VendorInfoBinding.dependencies();
+      const controller = Get.find(VendorInfoController);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await vi.waitUntil(() => controller.chain.unread.length > 0);
+      expect(controller.chain.unread).toStrictEqual(['shop', 'categories', 'products', 'reviews', 'week']);
+      expect(controller.chain.status('categories', 'products')).toBe('unread');
+
+      hold = false;
+      sent.length = 0;
+      await controller.retryReads();
+      expect(sent).toStrictEqual(['/api/vendor/getAllVendors', '/api/category/vt-product', '/api/item', '/api/review', '/api/shop-timing/getForCustomer/vendor-product-1']);
+      expect(controller.chain.unread).toStrictEqual([]);
+      const s = controller.state;
+      expect(s.vendorList.shopInfo?.name).toBe('Kumar Stores');
+      expect(s.products.length).toBeGreaterThan(0);
+      expect(s.review.reviewInfo.data).not.toBeNull();
+      expect(s.timings).toHaveLength(7);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a category read refused leaves the grid not read, never empty, and the reviews and week still read', async () => {
+    server.use(http.get(api('/category/:id'), () => HttpResponse.json({ status: false, message: 'Categories are resting' }, { status: 500 })));
+    const { controller } = await opened();
+    await vi.waitUntil(() => controller.state.timings.length > 0);
+    expect(controller.chain.unread).toStrictEqual(['categories', 'products']);
+    server.resetHandlers();
+    await controller.retryReads();
+    expect(controller.chain.unread).toStrictEqual([]);
+    expect(controller.state.products.every((item) => item.categoryId === 'cat-groceries')).toBe(true);
+  });
+});
+
 describe('the shop page', () => {
   it('reads the shop, its first category\'s items, its reviews with their stars and its week', async () => {
     const { controller } = await opened();

@@ -141,6 +141,30 @@ describe('start-up', () => {
     expect(requests.slice(2)).toEqual(['GET /vendor/getVendorByVendorId', 'GET /item', 'GET /review', 'GET /home-api/bar-chart/vendor-product-1']);
   });
 
+  it('what the unanswered product read left is held as not read, and the grid\'s "Try again" reads all of it in order', async () => {
+    server.use(http.get(api('/item'), () => new Promise<never>(() => undefined), { once: true }));
+    const home = await open(HsProductController, HsProductBinding, login(USERS.product), false);
+    await vi.waitUntil(() => count('GET /item') === 1);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.waitUntil(() => !home.state.isLoading);
+    expect(home.chain.unread).toStrictEqual(['list', 'reviews', 'chart']);
+    await home.retryProducts();
+    expect(requests.slice(2)).toEqual(['GET /item', 'GET /review', 'GET /home-api/bar-chart/vendor-product-1']);
+    expect(home.chain.unread).toStrictEqual([]);
+    expect(home.state.reviewInfo.data?.averageRating).toBe(4.5);
+    expect(home.graphData).toHaveLength(4);
+  });
+
+  it('a review summary refused is held as not read while the chart is still read; its "Try again" reads only it', async () => {
+    server.use(http.get(api('/review'), () => HttpResponse.json({ status: false, message: 'Reviews are resting' }, { status: 500 }), { once: true }));
+    const home = await openProduct();
+    expect(requests).toEqual(['GET /vendor/getVendorByVendorId', 'GET /item', 'GET /review', 'GET /home-api/bar-chart/vendor-product-1']);
+    expect(home.chain.unread).toStrictEqual(['reviews']);
+    await home.retryReads();
+    expect(requests.slice(4)).toEqual(['GET /review']);
+    expect(home.chain.unread).toStrictEqual([]);
+  });
+
   it.each([
     ['banner', openBanner, ['GET /vendor/getVendorByVendorId', 'GET /banner/regular', 'GET /review']],
     ['service', openService, ['GET /vendor/getVendorByVendorId', 'GET /vendor-service/', 'GET /review']],
