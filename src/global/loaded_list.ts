@@ -233,7 +233,10 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
   search(text: string): void {
     this._searchText = text;
     this._searchOwnsList = true;
-    this._show(this._search.filter(text), 'search');
+    const found = this._search.filter(text);
+    // A key that leaves the same entries (one more letter of a word they all hold) draws nothing again.
+    if (found.length === this._shown.length && found.every((item, at) => item === this._shown[at])) this._report();
+    else this._show(found, 'search');
   }
 
   /** Closing the search bar shows every kept item again. */

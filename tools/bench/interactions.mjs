@@ -73,8 +73,11 @@ function collector({ threshold, demoScripts }) {
       // answer in the page, on its main thread; a real backend answers from elsewhere).
       const demo = new RegExp(demoScripts);
       for (const entry of list.getEntries()) {
-        const backend = (entry.scripts ?? []).filter((script) => demo.test(script.sourceURL ?? '')).reduce((sum, script) => sum + script.duration, 0);
-        taps.frames.push([entry.startTime, entry.duration, backend]);
+        const scripts = entry.scripts ?? [];
+        const backend = scripts.filter((script) => demo.test(script.sourceURL ?? '')).reduce((sum, script) => sum + script.duration, 0);
+        // What a long frame ran, for the notes: its longest scripts.
+        const what = entry.duration > 100 ? [...scripts].sort((a, b) => b.duration - a.duration).slice(0, 3).map((script) => `${script.invoker} (${(script.sourceURL ?? '').split('/').pop()}) ${Math.round(script.duration)} ms`) : [];
+        taps.frames.push([entry.startTime, entry.duration, backend, what]);
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {
@@ -161,8 +164,9 @@ async function measure(page, act, { shown, test, untilQuiet = false } = {}) {
       return {
         interaction: byId.size ? Math.max(...byId.values()) : threshold,
         busy: frames.length ? Math.max(...frames.map(([, duration]) => duration)) : 0,
-        // The longest frame less the demo backend's own scripts in it.
+        // The longest frame less the demo backend's own scripts in it, and what it ran.
         appBusy: frames.length ? Math.max(...frames.map(([, duration, backend]) => duration - backend)) : 0,
+        appFrame: frames.length ? frames.reduce((longest, frame) => (frame[1] - frame[2] > longest[1] - longest[2] ? frame : longest))[3] : [],
         shown: taps.shownAt === null ? null : taps.shownAt - input,
       };
     },

@@ -382,6 +382,22 @@ describe('LoadedList: a read that keeps the shown list', () => {
   });
 });
 
+describe('LoadedList: a search that changes nothing', () => {
+  it('a key that leaves the same entries hands the screen no new list; one that changes them does', async () => {
+    const { list, screen } = setup();
+    await list.readAll(async () => ok('rice', 'rich', 'oil'));
+    list.search('ri');
+    const shown = screen.shown;
+    const shows = screen.causes.length;
+    list.search('ric');
+    expect(screen.causes).toHaveLength(shows);
+    expect(screen.shown).toBe(shown);
+    list.search('rice');
+    expect(screen.shown).toEqual(['rice']);
+    expect(screen.causes).toHaveLength(shows + 1);
+  });
+});
+
 describe('LoadedList: one entry changed', () => {
   it('takes the new entry in the kept and the shown list, also while a search shows, and the search finds it by its new texts', async () => {
     const { list, screen } = setup();
