@@ -709,7 +709,7 @@ export async function benchInteractions(browser, { demoUrl, plainUrl, resultsFil
   console.log(`\n${os.cpus().length} cores, load average ${load[0].toFixed(2)} → ${after[0].toFixed(2)}, the demo's large market (?${LARGE}), Chromium ${browser.version()}\n`);
   console.log(printed);
   const results = fs.existsSync(resultsFile) ? JSON.parse(fs.readFileSync(resultsFile, 'utf8')) : {};
-  results.interactions = {
+  const run = {
     date: new Date().toISOString(),
     cpuSlowdown: CPU_SLOWDOWN,
     samples: SAMPLES,
@@ -720,6 +720,10 @@ export async function benchInteractions(browser, { demoUrl, plainUrl, resultsFil
     rows: summary.rows,
     table: printed,
   };
+  // A run of some groups only (BENCH_ROWS) keeps the other groups' last figures, each group with
+  // the run (its date, load and control) it was measured in.
+  const earlier = results.interactions?.groups ?? {};
+  results.interactions = { ...run, groups: { ...earlier, ...Object.fromEntries([...GROUPS].map((group) => [group, { date: run.date, loadAverage: run.loadAverage, control: run.control.median, table: printed }])) } };
   fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nTap figures written to ${resultsFile}`);
   return summary;
