@@ -16,8 +16,8 @@ export interface ListReply<T> {
   data?: readonly T[] | null;
 }
 
-/** Why the shown list changed: a read's reply, a further page, or the local search. */
-export type ShowCause = 'readAll' | 'readFiltered' | 'loadMore' | 'search';
+/** Why the shown list changed: a read's reply, a further page, the local search, or one changed entry. */
+export type ShowCause = 'readAll' | 'readFiltered' | 'loadMore' | 'search' | 'change';
 
 /**
  * Where the shown list stands. A failed read is `failed`, never `empty`: an empty market and an
@@ -238,12 +238,32 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
   search(text: string): void {
     this._searchText = text;
     this._searchOwnsList = true;
-    this._show(this._search.filter(text), 'search');
+    const found = this._search.filter(text);
+    // A key that leaves the same entries (one more letter of a word they all hold) draws nothing again.
+    if (found.length === this._shown.length && found.every((item, at) => item === this._shown[at])) this._report();
+    else this._show(found, 'search');
   }
 
   /** Closing the search bar shows every kept item again. */
   closeSearch(): void {
     this.search('');
+  }
+
+  /**
+   * One entry the server changed (a write's reply said how), without reading the whole list
+   * again: the first entry `isSame` picks takes `changed(entry)` in its place, in the kept list
+   * and, where shown, in the shown list, as one new entry. False when neither list holds it.
+   */
+  replace(isSame: (item: T) => boolean, changed: (item: T) => T): boolean {
+    const kept = this._search.replace(isSame, changed);
+    const at = this._shown.findIndex(isSame);
+    if (at >= 0) {
+      const shown = [...this._shown];
+      // The shown entry is the kept one (a search's, a full read's), or one of a filtered read.
+      shown[at] = kept && shown[at] === kept.before ? kept.after : changed(shown[at]!);
+      this._show(shown, 'change');
+    }
+    return kept !== null || at >= 0;
   }
 
   /** Makes every read in flight stale: nothing lands after the screen has closed. */

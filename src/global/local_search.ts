@@ -23,6 +23,24 @@ export class LocalSearch<T> {
     this.folded = [...this.folded, ...items.map((item) => this._fold(item))];
   }
 
+  /**
+   * One kept item changed: the first that `isSame` picks takes `changed(item)` in its place.
+   * Returns the item before and after; null when none is kept.
+   */
+  replace(isSame: (item: T) => boolean, changed: (item: T) => T): { before: T; after: T } | null {
+    const at = this.all.findIndex(isSame);
+    if (at < 0) return null;
+    const before = this.all[at]!;
+    const after = changed(before);
+    const all = [...this.all];
+    const folded = [...this.folded];
+    all[at] = after;
+    folded[at] = this._fold(after);
+    this.all = all;
+    this.folded = folded;
+    return { before, after };
+  }
+
   get items(): T[] {
     return [...this.all];
   }

@@ -57,7 +57,7 @@ function nextFrame(): Promise<void> {
  * feedback is painted before the new page is built (building a page takes several frames' time on
  * a slow phone).
  */
-function afterNextPaint(): Promise<void> {
+export function afterNextPaint(): Promise<void> {
   return nextFrame().then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 

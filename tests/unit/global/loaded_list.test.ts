@@ -405,3 +405,47 @@ describe('LoadedList: a read that keeps the shown list', () => {
     expect(list.all).toEqual(['new']);
   });
 });
+
+describe('LoadedList: a search that changes nothing', () => {
+  it('a key that leaves the same entries hands the screen no new list; one that changes them does', async () => {
+    const { list, screen } = setup();
+    await list.readAll(async () => ok('rice', 'rich', 'oil'));
+    list.search('ri');
+    const shown = screen.shown;
+    const shows = screen.causes.length;
+    list.search('ric');
+    expect(screen.causes).toHaveLength(shows);
+    expect(screen.shown).toBe(shown);
+    list.search('rice');
+    expect(screen.shown).toEqual(['rice']);
+    expect(screen.causes).toHaveLength(shows + 1);
+  });
+});
+
+describe('LoadedList: one entry changed', () => {
+  it('takes the new entry in the kept and the shown list, also while a search shows, and the search finds it by its new texts', async () => {
+    const { list, screen } = setup();
+    await list.readAll(async () => ok('apple', 'banana', 'cherry'));
+    list.search('an');
+    expect(list.replace((item) => item === 'banana', () => 'mango')).toBe(true);
+    expect(screen.shown).toEqual(['mango']);
+    expect(screen.causes.at(-1)).toBe('change');
+    expect(list.all).toEqual(['apple', 'mango', 'cherry']);
+    list.search('mang');
+    expect(screen.shown).toEqual(['mango']);
+    list.closeSearch();
+    expect(screen.shown).toEqual(['apple', 'mango', 'cherry']);
+  });
+
+  it('an entry neither list holds changes nothing; one only shown (a filtered read) changes there alone', async () => {
+    const { list, screen } = setup();
+    await list.readAll(async () => ok('apple'));
+    const shows = screen.causes.length;
+    expect(list.replace((item) => item === 'kiwi', () => 'lime')).toBe(false);
+    expect(screen.causes).toHaveLength(shows);
+    await list.readFiltered(async () => ok('kiwi'));
+    expect(list.replace((item) => item === 'kiwi', () => 'lime')).toBe(true);
+    expect(screen.shown).toEqual(['lime']);
+    expect(list.all).toEqual(['apple']);
+  });
+});

@@ -19,7 +19,7 @@ import { showSnackbar } from '@/global/widget/snackbar';
 import type { DatumBannerGet } from '@/models/banner_get';
 import type { DatumOrder } from '@/models/order_get';
 import type { DatumServiceBooked } from '@/models/service_get';
-import { Nav } from '@/route/nav';
+import { afterNextPaint, Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
 /** A date text of the range as the history reads take it: local time, no zone mark. */
@@ -85,18 +85,32 @@ export class OrderHistoryController extends Controller {
     mirrorConnectivity(this, this.state);
     this.state.isLang = new Language().getLocalLang;
     this.state.selectedIndex = historyTab(Nav.arguments?.index);
-    this.menuClick(this.state.selectedIndex);
+    this._readTab(this.state.selectedIndex);
   }
 
   override onClose(): void {
     for (const tab of [1, 2, 3] as const) this._loads[tab].cancel();
   }
 
-  /** A tab tap, also on the shown tab: that tab's list again, within the range while one is set. */
+  /**
+   * A tab tap, also on the shown tab: that tab's list again, within the range while one is set.
+   * The tab's change is painted first, with the wheel where the list was; the list is emptied and
+   * read after that frame (unless a later tap chose another tab meanwhile), so the tap's own frame
+   * carries no list work.
+   */
   menuClick(type: number): void {
-    this.state.selectedIndex = historyTab(type);
+    const tab = historyTab(type);
+    this.state.selectedIndex = tab;
+    this.state.isLoading = true;
+    void afterNextPaint().then(() => {
+      if (!this.isClosed && this.state.selectedIndex === tab) this._readTab(tab);
+    });
+  }
+
+  /** The tab's list again, within the range while one is set. */
+  private _readTab(tab: HistoryTab): void {
     this._showLoading();
-    this.callDateBased(this.state.selectedIndex, this.state.isDateSelected);
+    this.callDateBased(tab, this.state.isDateSelected);
   }
 
   _getUserOrderInfo(start?: string, end?: string): Promise<boolean> {

@@ -19,6 +19,7 @@ import { notTaken, WriteGuard, type SendResult } from '@/global/write_guard';
 import { UiService, type DayRange } from '@/global/ui_service';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { ResponseValue } from '@/models/response_value';
+import { afterNextPaint } from '@/route/nav';
 import { format } from 'date-fns';
 
 /** Records per page, sent as "limit". */
@@ -163,10 +164,16 @@ export abstract class StatusInboxController<T> extends Controller {
     await this._list.readAll((page) => this.config.read(this.login, { status, ...dates, ...page }));
   }
 
-  /** A tab tap: its first page; another tab ends the date filter. */
+  /**
+   * A tab tap: its first page; another tab ends the date filter. The tab's change is painted
+   * first, and the list emptied and read after that frame (unless a later tap chose another tab
+   * meanwhile): emptying and drawing the list in the tap's own frame would hold its paint.
+   */
   async clickOrders(index: number): Promise<void> {
     if (index !== this.state.selectedTab) this.state.isDateFiltered = false;
     this.state.selectedTab = index;
+    await afterNextPaint();
+    if (this.isClosed || this.state.selectedTab !== index) return;
     await this._reloadTab();
   }
 

@@ -87,11 +87,25 @@ describe('OrderHistoryController start and tabs', () => {
     controller.menuClick(1);
     await vi.waitUntil(() => reads('/order/customer').length === 2);
     controller.menuClick(1);
+    await vi.waitUntil(() => loads.length === 2);
     await loads[1];
     release();
     await loads[0];
     expect(controller.state.orders.map((order) => order.id)).not.toContain('stale-order');
     expect(controller.state.orders.length).toBeGreaterThan(1);
+  });
+
+  it('a tab tap shows the tab and the wheel at once, and empties and reads the list only after that frame; a later tap takes over', async () => {
+    const controller = await open({ index: 1 });
+    const orders = controller.state.orders.length;
+    controller.menuClick(2);
+    controller.menuClick(3);
+    expect(controller.state).toMatchObject({ selectedIndex: 3, isLoading: true });
+    expect(controller.state.orders).toHaveLength(orders);
+    expect(reads('/service-booking/customer')).toStrictEqual([]);
+    await vi.waitUntil(() => !controller.state.isLoading);
+    expect(reads('/service-booking/customer')).toHaveLength(1);
+    expect(reads('/banner-booking/customer')).toStrictEqual([]);
   });
 
   it('shows the wheel of the shown tab only', async () => {
@@ -122,6 +136,7 @@ describe('OrderHistoryController failures', () => {
   it('a guest is asked to sign in and nothing is sent, on opening and on each tab', async () => {
     const controller = await open({ index: 1 }, true);
     controller.menuClick(3);
+    await vi.waitUntil(() => snackbars.length === 2);
     expect(sent).toStrictEqual([]);
     expect(controller.selectedIndex).toBe(3);
     expect(controller.isLoading).toBe(false);

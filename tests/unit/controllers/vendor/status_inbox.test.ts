@@ -184,7 +184,17 @@ describe.each(INBOXES)('the $name inbox', (inbox) => {
     expect(snackbars.at(-1)).toEqual({ kind: 'success', title: 'Success', message: 'Moved' });
   });
 
-  it('tab 3 then tab 4, with tab 3\'s reply last, shows tab 4', async () => {
+  it('a tab tap shows its tab at once and keeps the list until that frame is painted, then reads it', async () => {
+    const c = await open(() => records(inbox, 2));
+    const tapped = c.clickOrders(3);
+    expect(c.state.selectedTab).toBe(3);
+    expect(c.state.items).toHaveLength(2);
+    expect(urls).toHaveLength(1);
+    await tapped;
+    expect(urls.at(-1)!.searchParams.get('orderStatus')).toBe(c.getStatus(3));
+  });
+
+  it('tab 3 then tab 4 in one frame shows tab 4 and reads tab 4 alone', async () => {
     const c = await open(async (url) => {
       const status = url.searchParams.get('orderStatus')!;
       if (status === 'IN_PROGRESS') await delay(40);
@@ -194,6 +204,8 @@ describe.each(INBOXES)('the $name inbox', (inbox) => {
     const fourth = c.clickOrders(4);
     await Promise.all([third, fourth]);
     expect(c.state.selectedTab).toBe(4);
+    // Each tap's list is read after its tab was painted; by then tab 4 was the tab chosen.
+    expect(urls.slice(1).map((url) => url.searchParams.get('orderStatus'))).toEqual([c.getStatus(4)]);
     expect(c.state.items).toHaveLength(1);
     expect(c.state.items.map((item) => c.config.statusOf(item))).toEqual([c.getStatus(4)]);
   });

@@ -57,10 +57,24 @@ describe('the windowed list', () => {
 
   it('a grid puts two cards in a row and hands each its own place in the list', async () => {
     const { cards } = await windowOf(rows(9), 2);
-    const drawn = wrapper!.findAll('.windowed__row');
-    expect(drawn[0]!.findAll('[data-testid="card"]').map((card) => card.attributes('data-id'))).toEqual(['item-1', 'item-2']);
+    const rowOf = () => wrapper!.findAll('.windowed__cell').map((cell) => [cell.attributes('data-index'), cell.get('[data-testid="card"]').attributes('data-id')]);
+    expect(rowOf().slice(0, 3)).toEqual([
+      ['0', 'item-1'],
+      ['0', 'item-2'],
+      ['1', 'item-3'],
+    ]);
     expect(cards().map((card) => Number(card.attributes('data-at')))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(drawn.at(-1)!.findAll('[data-testid="card"]')).toHaveLength(1);
+    expect(rowOf().at(-1)).toEqual(['4', 'item-9']);
+  });
+
+  it('a grid narrowed near its start moves every card it keeps into its new row, drawing none of them again', async () => {
+    const { state, cards, show } = await windowOf(rows(9), 2);
+    const before = new Map(cards().map((card) => [card.attributes('data-id'), card.element]));
+    // One record gone from the first row: every later card moves up a place, half of them a row.
+    await show(state.items.filter((row) => row.id !== 'item-2'));
+    expect(cards().map((card) => card.attributes('data-id'))).toEqual(['item-1', 'item-3', 'item-4', 'item-5', 'item-6', 'item-7', 'item-8', 'item-9']);
+    for (const card of cards()) expect(card.element).toBe(before.get(card.attributes('data-id')));
+    expect(wrapper!.findAll('.windowed__cell').map((cell) => cell.attributes('data-index'))).toEqual(['0', '0', '1', '1', '2', '2', '3', '3']);
   });
 
   it('a narrowed list moves the cards it keeps, without drawing them again; a changed record redraws its card alone', async () => {

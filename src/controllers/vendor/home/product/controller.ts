@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { BarCharts } from '@/api/home_page';
-import { GetProducts, ProductStatusUpdate, type StockState } from '@/api/product';
+import { GetCategoryPo, GetProducts, ProductStatusUpdate, type ProductStatusResult, type StockState } from '@/api/product';
 import { VendorHomeController, type HomeSection, type HomeTarget } from '@/controllers/vendor/home/base';
 import { ALL_ORDERS, CHART_COLORS, chartEntries, type ChartEntry, type InboxFilter } from '@/controllers/vendor/home/chart';
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
@@ -16,6 +16,20 @@ import type { DatumProductList, ProductList } from '@/models/product_list';
 import type { VendorInformation } from '@/models/vendor_information';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
+
+const STOCK_STATES: readonly string[] = ['AVAILABLE', 'OUT_OF_STOCK'] satisfies StockState[];
+
+/** The stock state a taken switch's reply gives for `productId`; null when it says none. */
+export function stockInReply(result: ProductStatusResult, productId: string): StockState | null {
+  if (result.status !== true || typeof result.data !== 'object' || result.data === null) return null;
+  const { id, productstatus } = result.data as { id?: unknown; productstatus?: unknown };
+  return id === productId && typeof productstatus === 'string' && STOCK_STATES.includes(productstatus) ? (productstatus as StockState) : null;
+}
+
+/** A copy of the product (of its own kind) with another stock state. */
+function withStock(product: DatumProductList, productstatus: string | null): DatumProductList {
+  return Object.assign(Object.create(Object.getPrototypeOf(product) as object) as DatumProductList, product, { productstatus });
+}
 
 /** A shop whose first service option is named with this takes no cart orders. */
 export const NO_CART = 'No Cart';
@@ -103,9 +117,11 @@ export class HsProductController extends VendorHomeController<HsProductState> {
   }
 
   /**
-   * The stock switch: the box already checked sends nothing. A refused or failed change says so;
-   * the grid is read again either way and shows what the server holds, and keeps its cards while
-   * that read runs or if it fails.
+   * The stock switch: the box already checked sends nothing. A refused or failed change says so.
+   * Either way the card then shows what the server holds of that product: the state the write's
+   * own reply gives, else the product read again alone; only when neither can be had is the whole
+   * grid read again (keeping its cards meanwhile). Reading a shop of thousands of products again
+   * for one box would hold the box, and the page, for seconds.
    */
   async productStatusChange(status: StockState, productId: string | null | undefined): Promise<void> {
     if (!productId || !this.vendorId) return;
@@ -121,10 +137,22 @@ export class HsProductController extends VendorHomeController<HsProductState> {
         const outcome = result.status === true ? 'taken' : notTaken(result);
         if (this.isClosed) return outcome;
         if (!result.status) void showSnackbar('error', 'Error', messageText(result.message), white);
-        await this._regrid();
+        await this._showStock(productId, result);
         return outcome;
       },
     });
+  }
+
+  /** The server's stock state of one product after its switch, into its card (see `productStatusChange`). */
+  private async _showStock(productId: string, result: ProductStatusResult): Promise<void> {
+    const isIt = (product: DatumProductList) => product.id === productId;
+    const told = stockInReply(result, productId);
+    if (told !== null && this._products.replace(isIt, (product) => withStock(product, told))) return;
+    const reply = await GetCategoryPo.categoryPo(this.login, { itemId: productId });
+    if (this.isClosed) return;
+    const read = reply.status === true ? reply.data?.find(isIt) : undefined;
+    if (read && this._products.replace(isIt, () => read)) return;
+    await this._regrid();
   }
 
   /** The grid read again with its cards kept meanwhile; true when it was read. */

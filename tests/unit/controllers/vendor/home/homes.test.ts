@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { toRaw } from 'vue';
 import { HsBannerBinding } from '@/controllers/vendor/home/banner/binding';
 import { HsBannerController } from '@/controllers/vendor/home/banner/controller';
 import { VendorHomeController, type VendorHomeState } from '@/controllers/vendor/home/base';
@@ -286,14 +287,41 @@ describe('the open switch', () => {
 describe('the stock switch', () => {
   const rice = (home: HsProductController) => home.state.products.find((product) => product.id === 'item-ponni-rice')!;
 
-  it('the box already checked sends nothing; the other sends one change and the grid shows the server\'s state', async () => {
+  it('the box already checked sends nothing; the other sends one change, and the card takes the state its reply gives without the grid read again', async () => {
     const home = await openProduct();
     await home.productStatusChange('AVAILABLE', 'item-ponni-rice');
     expect(count('PATCH /item/updateProductStatus/item-ponni-rice')).toBe(0);
+    const others = home.state.products.filter((product) => product.id !== 'item-ponni-rice').map((product) => toRaw(product));
     await home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
     expect(count('PATCH /item/updateProductStatus/item-ponni-rice')).toBe(1);
+    expect(count('GET /item')).toBe(1);
     expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
     expect(home.allProducts.find((product) => product.id === 'item-ponni-rice')!.productstatus).toBe('OUT_OF_STOCK');
+    // Every other card keeps its very record, so it is not drawn again.
+    others.forEach((product, at) => expect(toRaw(home.state.products.filter((entry) => entry.id !== 'item-ponni-rice')[at])).toBe(product));
+    // A search then finds the card with its new state, and closing it keeps that state.
+    home.searchVendors('ponni');
+    expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
+    home.clickSearch(true);
+    expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
+  });
+
+  it.each([
+    ['a taken change whose reply gives no state', () => HttpResponse.json({ status: true, message: 'Done' }), []],
+    ['a refused change', () => HttpResponse.json({ status: false, message: 'Stock locked' }, { status: 409 }), ['error Error Stock locked']],
+  ])('%s: that product alone is read again and its card shows what the server holds', async (_case, answer, shown) => {
+    const home = await openProduct();
+    demo.data.items.find((item) => item.id === 'item-ponni-rice')!.productstatus = 'OUT_OF_STOCK';
+    const itemReads: Record<string, string>[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname === '/api/item') itemReads.push(Object.fromEntries(url.searchParams));
+    });
+    server.use(http.patch(api('/item/updateProductStatus/:id'), answer));
+    await home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
+    expect(bars()).toEqual(shown);
+    expect(itemReads).toEqual([{ itemId: 'item-ponni-rice' }]);
+    expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
   });
 
   it('overlapping switches leave one list, the newest read\'s', async () => {
@@ -311,13 +339,20 @@ describe('the stock switch', () => {
   it.each([
     ['a double tap', 2, false],
     ['a triple tap', 3, false],
-    ['a tap while the grid is read again after the change', 2, true],
+    ['a tap while the product is read again after the change', 2, true],
   ])('%s on the switch sends one change', async (_style, taps, duringRead) => {
     const home = await openProduct();
     let releaseRead = (): void => undefined;
     if (duringRead) {
+      // A reply without the product's state: the product is read again, and that read is held.
       const held = new Promise<void>((resolve) => (releaseRead = resolve));
-      server.use(http.get(api('/item'), async () => void (await held), { once: true }));
+      server.use(
+        http.patch(api('/item/updateProductStatus/:id'), () => {
+          demo.data.items.find((item) => item.id === 'item-ponni-rice')!.productstatus = 'OUT_OF_STOCK';
+          return HttpResponse.json({ status: true, message: 'Done' });
+        }),
+        http.get(api('/item'), async () => void (await held), { once: true }),
+      );
     }
     const first = home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
     if (duringRead) await vi.waitUntil(() => count('GET /item') === 2);
