@@ -15,7 +15,8 @@ async function placeOf(screen: Locator): Promise<Place> {
   return screen.locator('ion-content').evaluate(async (content) => {
     const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     const top = scroller.getBoundingClientRect().top;
-    const row = [...content.querySelectorAll('.windowed__row')].find((element) => element.getBoundingClientRect().bottom > top + 1);
+    // A list's rows, or a grid's cells (each carries its row's index).
+    const row = [...content.querySelectorAll('.windowed__row, .windowed__cell')].find((element) => element.getBoundingClientRect().bottom > top + 1);
     if (!row) throw new Error('no row on screen');
     return { scrollTop: Math.round(scroller.scrollTop), first: { index: row.getAttribute('data-index') ?? '', top: Math.round(row.getBoundingClientRect().top - top) } };
   });
@@ -72,7 +73,7 @@ test.describe('back to a windowed list', () => {
       await page.screenshot({ path: `test-results/back_to_list_${list.screen}_left.png` });
 
       // A tap on the first card on screen, on a part of it that shows.
-      const row = screen.locator(`.windowed__row[data-index="${left.first.index}"]`);
+      const row = screen.locator(`:is(.windowed__row, .windowed__cell)[data-index="${left.first.index}"]`).first();
       const box = (await row.boundingBox())!;
       const scrollerTop = (await screen.locator('ion-content').boundingBox())!.y;
       await page.mouse.click(box.x + 60, Math.max(box.y, scrollerTop) + 40);

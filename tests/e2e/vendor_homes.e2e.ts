@@ -195,7 +195,8 @@ test.describe('vendor homes', () => {
     const names = home.getByTestId('catalogue-card').locator('.catalogue-card__name');
     await home.getByTestId('vendor-search').click();
     await home.getByTestId('search-bar-input').fill('RICE');
-    await expect(names.first()).toBeVisible();
+    // The search runs in the frame after the key's.
+    await expect.poll(async () => (await names.allTextContents()).every((name) => name.toLowerCase().includes('rice'))).toBe(true);
     const found = await names.allTextContents();
     expect(found.length).toBeGreaterThan(0);
     for (const name of found) expect(name.toLowerCase()).toContain('rice');
