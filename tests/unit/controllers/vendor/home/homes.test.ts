@@ -356,7 +356,7 @@ describe('the stock switch', () => {
   it('the start-up read fails as a whole, with its bar, when a product further down does not fit', async () => {
     const home = await openProduct();
     longGrid(home, (product, at) => (at === 30 ? { ...product, remainingQty: 2.5 } : product));
-    await home._getProduct();
+    expect(await home._getProduct()).toBe('failed');
     expect(home.state.products).toEqual([]);
     expect(home.state.productProgress.status).toBe('failed');
     expect(bars()).toEqual(['error Error Error: The server\'s reply could not be read']);
