@@ -3,7 +3,7 @@
 // category's sub-categories. The product seller's own product create and update.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
 import { apiUrl, decodeObject, failureKind, failureMessage, failureRecord, formBody, httpHeaders, markFailed, readText, send, type FormMap, type HttpRequest } from '@/api/http';
-import { given, readReply, readReplyInSlices, type SlicedReply } from '@/api/read_reply';
+import { given, readReply, readReplyInSlices, type SliceOptions, type SlicedReply } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
 import { DatumProductList, ProductList } from '@/models/product_list';
@@ -38,19 +38,24 @@ export class GetProducts {
     vendorId: string,
     login: SignedIn,
     categoryId: string | null | undefined,
-    slices: { first: number; wanted: () => boolean },
-  ): Promise<SlicedReply<ProductList>> {
-    let whole: Promise<ProductList | null> | null = null;
-    const first = await login.request(async (token) => {
-      const sliced = await readReplyInSlices(() => productsRequest(vendorId, token, categoryId), ProductList, DatumProductList, {
-        defaultMessage: 'Failed to fetch Product info',
-        ...slices,
-      });
-      whole = sliced.whole;
-      return sliced.first;
-    });
-    return { first, whole: whole ?? Promise.resolve(first) };
+    slices: SliceOptions<DatumProductList>,
+  ): Promise<SlicedItems> {
+    return itemsInSlices(login, (token) => productsRequest(vendorId, token, categoryId), 'Failed to fetch Product info', slices);
   }
+}
+
+/** An item read's reply read in slices. */
+export type SlicedItems = SlicedReply<ProductList, DatumProductList>;
+
+/** A signed-in item read whose items are read in slices (see `readReplyInSlices`). */
+async function itemsInSlices(login: SignedIn, request: (token: string) => HttpRequest, defaultMessage: string, slices: SliceOptions<DatumProductList>): Promise<SlicedItems> {
+  const last: { sliced?: SlicedItems } = {};
+  const first = await login.request(async (token) => {
+    last.sliced = await readReplyInSlices(() => request(token), ProductList, DatumProductList, { defaultMessage, ...slices });
+    return last.sliced.first;
+  });
+  // The reply of the call that was answered last, unless the login's renewal gave back another.
+  return last.sliced?.first === first ? last.sliced : { first, whole: Promise.resolve(first), picked: [] };
 }
 
 function productsRequest(vendorId: string, token: string, categoryId: string | null | undefined): HttpRequest {
@@ -75,6 +80,11 @@ export class GetCategoryPo {
         { defaultMessage: 'Failed to fetch vendor info' },
       ),
     );
+  }
+
+  /** `categoryPo` of a category for a screen that draws its first items at once (see `readReplyInSlices`). Never throws. */
+  static async categoryPoInSlices(login: SignedIn, categoryId: string | null | undefined, slices: SliceOptions<DatumProductList>): Promise<SlicedItems> {
+    return itemsInSlices(login, (token) => ({ url: apiUrl(['item'], { categoryId: given(categoryId) }), headers: httpHeaders.json(token) }), 'Failed to fetch vendor info', slices);
   }
 }
 

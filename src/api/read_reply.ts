@@ -81,7 +81,7 @@ export interface EntryReader<E> {
   safeParse(value: unknown): { success: true; data: E } | { success: false; error: { issues: { path: PropertyKey[] }[] } };
 }
 
-export interface SlicedReply<T> {
+export interface SlicedReply<T, E = never> {
   /** The reply with only the first entries of its list read (or, as `readReply` gives it, all of them or its failure). */
   first: T;
   /**
@@ -90,6 +90,11 @@ export interface SlicedReply<T> {
    * reading stopped because the entries were no longer wanted.
    */
   whole: Promise<T | null>;
+  /**
+   * The entries after the first ones that `pick` asked for, read with the first ones (one that does
+   * not fit is left out here: the whole reply then fails).
+   */
+  picked: E[];
 }
 
 // How long one slice of entries may hold the page before it lets the browser paint and take taps.
@@ -104,25 +109,57 @@ export async function readReplyInSlices<T extends ReplyStatus & { data: readonly
   request: () => HttpRequest,
   reader: ReplyReader<T>,
   entry: EntryReader<E>,
-  options: ReadReplyOptions & { first: number; wanted?: () => boolean },
-): Promise<SlicedReply<T>> {
+  options: ReadReplyOptions & SliceOptions<E>,
+): Promise<SlicedReply<T, E>> {
   const read = replyOf(reader, options);
+  const { reuse = (same: E) => same } = options;
   let rest: readonly unknown[] = [];
+  let picked: E[] = [];
   let sent: HttpRequest | undefined;
-  const first = await readGuarded(request, reader, options, (status, body, made) => {
+  const replied = await readGuarded(request, reader, options, (status, body, made) => {
     sent = made;
     const entries = body.data;
     if (status !== 200 || !Array.isArray(entries) || entries.length <= options.first) return read(status, body, made);
     const reply = read(status, { ...body, data: entries.slice(0, options.first) }, made);
-    if (reply.data !== null) rest = entries.slice(options.first);
+    if (reply.data === null) return reply;
+    rest = entries.slice(options.first);
+    if (options.pick) picked = rest.filter(options.pick).flatMap((raw) => {
+      const result = entry.safeParse(raw);
+      return result.success ? [reuse(result.data)] : [];
+    });
     return reply;
   });
-  if (rest.length === 0) return { first, whole: Promise.resolve(first) };
-  return { first, whole: readEntries(rest, options.first, entry, options.wanted).then((more) => (more instanceof Array ? { ...first, data: [...first.data!, ...more] } : more === null ? null : unreadable(reader, options, more.error, sent))) };
+  const first = replied.status !== true || replied.data === null || !options.reuse ? replied : { ...replied, data: replied.data.map(reuse) };
+  if (rest.length === 0) return { first, whole: Promise.resolve(first), picked };
+  const whole = readEntries(rest, options.first, entry, options.wanted, reuse).then((more) =>
+    more instanceof Array ? { ...first, data: [...first.data!, ...more] } : more === null ? null : unreadable(reader, options, more.error, sent),
+  );
+  return { first, whole, picked };
+}
+
+/** How a long list is read in slices (see `readReplyInSlices`). */
+export interface SliceOptions<E> {
+  /** How many entries are read with the reply itself. */
+  first: number;
+  /** False once the entries are no longer wanted: the reading stops. */
+  wanted?: () => boolean;
+  /** Entries further down that are read with the first ones too (one the screen shows at once). */
+  pick?: (entry: unknown) => boolean;
+  /**
+   * Each entry as read, or one the screen already holds in its place (the same record of an
+   * earlier read), so what did not change is not drawn again.
+   */
+  reuse?: (entry: E) => E;
 }
 
 /** Reads `entries` (from place `offset` of the list) a slice at a time; the first misfit's error, or null when no longer wanted. */
-async function readEntries<E>(entries: readonly unknown[], offset: number, entry: EntryReader<E>, wanted: () => boolean = () => true): Promise<E[] | null | { error: unknown }> {
+async function readEntries<E>(
+  entries: readonly unknown[],
+  offset: number,
+  entry: EntryReader<E>,
+  wanted: () => boolean = () => true,
+  reuse: (entry: E) => E,
+): Promise<E[] | null | { error: unknown }> {
   const read: E[] = [];
   while (read.length < entries.length) {
     await nextTask();
@@ -136,7 +173,7 @@ async function readEntries<E>(entries: readonly unknown[], offset: number, entry
         for (const issue of result.error.issues) issue.path.unshift('data', offset + at);
         return { error: result.error };
       }
-      read.push(result.data);
+      read.push(reuse(result.data));
     } while (read.length < entries.length && performance.now() < until);
   }
   return read;

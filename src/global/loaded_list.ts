@@ -16,7 +16,7 @@ export interface ListReply<T> {
   data?: readonly T[] | null;
 }
 
-/** Why the shown list changed: a read's reply, a further page, the local search, or one changed entry. */
+/** Why the shown list changed: a read's reply, a further page, the local search, or entries a read brought first. */
 export type ShowCause = 'readAll' | 'readFiltered' | 'loadMore' | 'search' | 'change';
 
 /**
@@ -66,15 +66,32 @@ export interface ListSink<T, R = ListReply<T>> {
 /** How one read treats what is on screen while it runs. */
 export interface ReadOptions {
   /**
-   * The shown list stays until the reply lands, and a failed read leaves it as it was: for a
-   * read again after a change on one entry, where an empty screen would only flicker.
+   * The shown list stays until the reply lands (a failed read then empties it, as any other): for
+   * a read again after a change on one entry, where an empty screen would only flicker.
    */
   keepShown?: boolean;
+  /** A failed read is not told (the list still stands failed). */
+  quiet?: boolean;
 }
 
-export interface ListOptions {
+/**
+ * A reply read in steps: its first entries (and `picked`, entries further down the screen needs at
+ * once) now, the whole list when `whole` resolves (null once no longer wanted).
+ */
+export interface SlicedRead<T, R> {
+  first: R;
+  whole: Promise<R | null>;
+  picked: readonly T[];
+}
+
+/** A read in steps; `wanted` is false once its reply would land nowhere. */
+export type SlicedSource<T, R> = (wanted: () => boolean) => Promise<SlicedRead<T, R>>;
+
+export interface ListOptions<T> {
   /** Reads come in pages of this many items; without it a read brings the whole list. */
   pageSize?: number;
+  /** What tells one entry from another across reads (its id): the entries a read brings first take their place. */
+  key?: (item: T) => string | null | undefined;
 }
 
 /** The message of a failed reply; a reply without one (or without any status) gets `fallback`. */
@@ -93,6 +110,12 @@ export function failureMessage(failure: ListFailure<{ status: boolean | null; me
 }
 
 type PageRead<R> = (page: PageRequest) => Promise<R>;
+
+/** Where a read's reply comes from: in steps, and (for the further pages of a paged list) a page at a time. */
+interface ListSource<T, R> {
+  sliced: SlicedSource<T, R>;
+  page: PageRead<R>;
+}
 
 /** The paging of the read that owns the shown list. */
 interface Pager<R> {
@@ -125,7 +148,7 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
   constructor(
     fields: (item: T) => readonly (string | null | undefined)[],
     private readonly sink: ListSink<T, R>,
-    options: ListOptions = {},
+    private readonly options: ListOptions<T> = {},
   ) {
     this._search = new LocalSearch(fields);
     this._pageSize = options.pageSize !== undefined && options.pageSize > 0 ? Math.floor(options.pageSize) : null;
@@ -166,12 +189,24 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
    */
   readAll(read: PageRead<R>, options: ReadOptions = {}): Promise<ReadResult<R>> {
     this._lastFull = read;
-    return this._read(read, true, 'readAll', options.keepShown === true);
+    return this._read(this._inOneStep(read), true, 'readAll', options);
+  }
+
+  /**
+   * `readAll` of a long list read in steps: its first entries are shown as soon as they come
+   * (without `keepShown`, as the list; with it, each in the place of the shown entry of its key),
+   * and the whole list as `readAll` shows a reply when it is read. A whole list that fails (an
+   * entry further down that does not fit) fails the read.
+   */
+  readAllInSlices(read: SlicedSource<T, R>, options: ReadOptions = {}): Promise<ReadResult<R>> {
+    const page = this._wholeOf(read);
+    this._lastFull = page;
+    return this._read({ sliced: read, page }, true, 'readAll', options);
   }
 
   /** A read with a filter: shown when it is the newest action; the kept list stays as it was. */
   readFiltered(read: PageRead<R>): Promise<ReadResult<R>> {
-    return this._read(read, false, 'readFiltered');
+    return this._read(this._inOneStep(read), false, 'readFiltered');
   }
 
   /**
@@ -184,6 +219,12 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
     this._retry = () => this.readAll(read);
     this.sink.loading(false);
     this._report();
+  }
+
+  /** `notRead` of a read in steps: "Try again" sends it in steps. */
+  notReadInSlices(read: SlicedSource<T, R>): void {
+    this.notRead(this._wholeOf(read));
+    this._retry = () => this.readAllInSlices(read);
   }
 
   /** The pull to refresh: the last read without filter again, from an empty kept list. */
@@ -249,23 +290,6 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
     this.search('');
   }
 
-  /**
-   * One entry the server changed (a write's reply said how), without reading the whole list
-   * again: the first entry `isSame` picks takes `changed(entry)` in its place, in the kept list
-   * and, where shown, in the shown list, as one new entry. False when neither list holds it.
-   */
-  replace(isSame: (item: T) => boolean, changed: (item: T) => T): boolean {
-    const kept = this._search.replace(isSame, changed);
-    const at = this._shown.findIndex(isSame);
-    if (at >= 0) {
-      const shown = [...this._shown];
-      // The shown entry is the kept one (a search's, a full read's), or one of a filtered read.
-      shown[at] = kept && shown[at] === kept.before ? kept.after : changed(shown[at]!);
-      this._show(shown, 'change');
-    }
-    return kept !== null || at >= 0;
-  }
-
   /** Makes every read in flight stale: nothing lands after the screen has closed. */
   cancel(): void {
     this._reads.cancel();
@@ -276,11 +300,13 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
     this._retry = null;
   }
 
-  private async _read(read: PageRead<R>, full: boolean, cause: ShowCause, keepShown = false): Promise<ReadResult<R>> {
+  private async _read(source: ListSource<T, R>, full: boolean, cause: ShowCause, options: ReadOptions = {}): Promise<ReadResult<R>> {
+    const { keepShown = false, quiet = false } = options;
     const ticket = this._reads.begin();
     const fullTicket = full ? this._fullReads.begin() : null;
-    const pager: Pager<R> = { read, full, offset: 0, hasMore: false };
-    const kept = this._shown;
+    const ownsKept = () => fullTicket !== null && this._fullReads.isCurrent(fullTicket);
+    const wanted = () => this._reads.isCurrent(ticket) || ownsKept();
+    const pager: Pager<R> = { read: source.page, full, offset: 0, hasMore: false };
     this._inFlight = ticket;
     this._keepingShown = keepShown;
     this._pager = pager;
@@ -295,11 +321,14 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
       this._show([], cause);
       this.sink.loading(true);
     }
-    const { reply, error } = await this._attempt(read, 0);
+    const { reply, error } = await this._attemptSliced(source.sliced, wanted, (sliced) => {
+      if (ownsKept()) this._early(sliced, keepShown, this._reads.isCurrent(ticket) ? cause : null);
+    });
+    if (reply === null && error === undefined) return { reply, applied: false };
     const ok = reply?.status === true;
-    const items = ok ? [...(reply.data ?? [])] : keepShown ? kept : [];
+    const items = ok ? [...(reply.data ?? [])] : [];
     let applied = false;
-    if (fullTicket !== null && this._fullReads.isCurrent(fullTicket)) {
+    if (ownsKept()) {
       applied = true;
       if (ok) {
         this._search.load(items);
@@ -313,13 +342,66 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
       if (ok) this._advance(pager, items.length);
       else {
         this._failed = true;
-        this._retry = () => this._read(read, full, cause, keepShown);
+        this._retry = () => this._read(source, full, cause, options);
       }
       if (!this._searchOwnsList) this._show(ok && full ? this._search.filter(this._searchText) : this._search.pick(items, this._searchText), cause);
       else this._report();
     }
-    if (applied && !ok) this.sink.failed?.(reply ? { reply } : { error });
+    if (applied && !ok && !quiet) this.sink.failed?.(reply ? { reply } : { error });
     return reply === null ? { reply, error, applied } : { reply, applied };
+  }
+
+  /**
+   * The first entries of a read in steps that owns the kept list: kept (so a search meanwhile
+   * looks through them) and, where `cause` says the read owns the shown list too, shown; a read
+   * that keeps the shown list puts each in the place of the entry of its key instead.
+   */
+  private _early({ first, picked }: SlicedRead<T, R>, keepShown: boolean, cause: ShowCause | null): void {
+    const entries = [...(first.data ?? []), ...picked];
+    if (keepShown) {
+      const key = this.options.key;
+      if (!key) return;
+      const fresh = new Map(entries.map((entry) => [key(entry), entry]));
+      const swap = (item: T) => fresh.get(key(item)) ?? item;
+      this._search.swap(swap);
+      if (this._searchOwnsList) this._show(this._search.filter(this._searchText), 'search');
+      else if (cause !== null) this._show(this._shown.map(swap), 'change');
+      return;
+    }
+    this._search.load(entries);
+    if (this._searchOwnsList) this._show(this._search.filter(this._searchText), 'search');
+    else if (cause !== null) {
+      // The first entries stand as the list while the rest is read.
+      this._keepingShown = true;
+      this.sink.loading(false);
+      this._show(this._search.filter(this._searchText), cause);
+    }
+  }
+
+  /**
+   * A read in steps: resolves with the whole reply (or its failure), after handing `early` the
+   * first entries of a successful one whose rest is still to come. A null reply without an error:
+   * the read stopped, no longer wanted.
+   */
+  private async _attemptSliced(read: SlicedSource<T, R>, wanted: () => boolean, early: (sliced: SlicedRead<T, R>) => void): Promise<{ reply: R | null; error?: unknown }> {
+    try {
+      const sliced = await read(wanted);
+      if (sliced.first.status !== true) return { reply: sliced.first };
+      let whole: { reply: R | null } | null = null;
+      sliced.whole.then(
+        (reply) => void (whole = { reply }),
+        () => undefined,
+      );
+      // A reply of one step has its whole list already: nothing to show before it.
+      await Promise.resolve();
+      if (whole === null) {
+        if (!wanted()) return { reply: null };
+        early(sliced);
+      }
+      return { reply: await sliced.whole };
+    } catch (error) {
+      return { reply: null, error };
+    }
   }
 
   private async _attempt(read: PageRead<R>, offset: number): Promise<{ reply: R | null; error?: unknown }> {
@@ -328,6 +410,22 @@ export class LoadedList<T, R extends ListReply<T> = ListReply<T>> {
     } catch (error) {
       return { reply: null, error };
     }
+  }
+
+  /** A read in steps as a read of one step: its whole reply. */
+  private _wholeOf(read: SlicedSource<T, R>): PageRead<R> {
+    return () => read(() => true).then((sliced) => sliced.whole.then((reply) => reply ?? sliced.first));
+  }
+
+  /** A read whose reply comes in one step (its first page, for a paged list). */
+  private _inOneStep(read: PageRead<R>): ListSource<T, R> {
+    return {
+      page: read,
+      sliced: async () => {
+        const reply = await read({ offset: 0, limit: this._pageSize ?? 0 });
+        return { first: reply, whole: Promise.resolve(reply), picked: [] };
+      },
+    };
   }
 
   /** A page of `count` items landed: the next one starts a page further on, if a full page came. */

@@ -12,8 +12,10 @@ export class LocalSearch<T> {
 
   /** Remembers a new full load (replacing the last one) and returns it. */
   load(items: readonly T[]): T[] {
+    // A list read again holds mostly the records it held (see `reuse` of the sliced reads).
+    const known = new Map(this.all.map((item, at) => [item, this.folded[at]!]));
     this.all = [...items];
-    this.folded = this.all.map((item) => this._fold(item));
+    this.folded = this.all.map((item) => known.get(item) ?? this._fold(item));
     return [...this.all];
   }
 
@@ -23,22 +25,11 @@ export class LocalSearch<T> {
     this.folded = [...this.folded, ...items.map((item) => this._fold(item))];
   }
 
-  /**
-   * One kept item changed: the first that `isSame` picks takes `changed(item)` in its place.
-   * Returns the item before and after; null when none is kept.
-   */
-  replace(isSame: (item: T) => boolean, changed: (item: T) => T): { before: T; after: T } | null {
-    const at = this.all.findIndex(isSame);
-    if (at < 0) return null;
-    const before = this.all[at]!;
-    const after = changed(before);
-    const all = [...this.all];
-    const folded = [...this.folded];
-    all[at] = after;
-    folded[at] = this._fold(after);
+  /** Each kept item as `swap` gives it back (the item itself when it did not change). */
+  swap(swap: (item: T) => T): void {
+    const all = this.all.map(swap);
+    this.folded = all.map((item, at) => (item === this.all[at] ? this.folded[at]! : this._fold(item)));
     this.all = all;
-    this.folded = folded;
-    return { before, after };
   }
 
   get items(): T[] {

@@ -77,6 +77,11 @@ test.describe('the large market', () => {
     // The last card is the last product: its switch and its form are its own.
     await card('Bulk Masala No. 2000').getByTestId('stock-out').click();
     await expect(card('Bulk Masala No. 2000').getByTestId('stock-out')).toBeChecked();
+    // The whole grid read again keeps the place it was scrolled to.
+    await expect.poll(() => listed(grid)).toBe(2008);
+    await expect(card('Bulk Masala No. 2000').getByTestId('stock-in')).not.toBeChecked();
+    await expect(card('Bulk Dal No. 1999')).toBeVisible();
+    await page.screenshot({ path: 'test-results/large-seller-stock-switched.png' });
 
     await home.getByTestId('vendor-search').click();
     const field = home.getByTestId('search-bar-input');

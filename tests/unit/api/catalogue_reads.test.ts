@@ -9,6 +9,7 @@ import { GetCategories, GetCategoriesPc, GetCategoryPo, GetProducts, GetSubCateg
 import { GetAllServiceKeywords } from '@/api/service';
 import { GetAllvendors, GetvendorsPv } from '@/api/vendor';
 import { api } from '@/demo/checks';
+import { sameJson } from '@/models/json';
 import { DEMO_CUSTOMER_ID } from '@/demo/marketplace';
 import { store as demo } from '@/demo/store';
 import { useStorage } from '../fakes';
@@ -368,6 +369,32 @@ describe('a long list read in slices', () => {
     const sliced = await inSlices(() => wanted);
     wanted = false;
     await expect(sliced.whole).resolves.toBeNull();
+  });
+
+  it('reads a picked item further down with the first ones; one that does not fit is left to fail the whole reply', async () => {
+    const items = Array.from({ length: 40 }, (_, i) => (i === 33 ? { ...ITEM(i), price: 'ten' } : ITEM(i)));
+    server.use(http.get(api('/item'), () => HttpResponse.json(body(items))));
+    const picking = (ids: string[]) => GetProducts.getProductsInSlices('vendor-product-1', SignedIn.holding(''), null, { first: 5, pick: (entry) => ids.includes((entry as { id: string }).id) });
+    const sliced = await picking(['item-30', 'item-33', 'item-2']);
+    // The first ones are not picked again.
+    expect(sliced.picked.map((item) => item.id)).toEqual(['item-30']);
+    expect(sliced.first.data).toHaveLength(5);
+    await expect(sliced.whole).resolves.toMatchObject({ status: false, data: null });
+  });
+
+  it('keeps the record it is handed for an item that did not change, in the first ones and the rest alike', async () => {
+    const items = Array.from({ length: 12 }, (_, i) => ITEM(i));
+    server.use(http.get(api('/item'), () => HttpResponse.json(body(items))));
+    const before = (await whole()).data!;
+    const held = new Map(before.map((item) => [item.id, item]));
+    items[7] = { ...ITEM(7), price: 99 };
+    const sliced = await GetCategoryPo.categoryPoInSlices(SignedIn.holding(''), 'cat-groceries', {
+      first: 5,
+      reuse: (item) => (sameJson(held.get(item.id), item) ? held.get(item.id)! : item),
+    });
+    const data = (await sliced.whole)!.data!;
+    data.forEach((item, at) => (at === 7 ? expect(item).not.toBe(before[at]) : expect(item).toBe(before[at])));
+    expect(data[7]!.price).toBe(99);
   });
 
   it('shares one vendor record among the items that name the same vendor', async () => {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   failureMessage,
   LoadedList,
   replyMessage,
   type ListFailure,
+  type ListOptions,
+  type ListSink,
   type ListProgress,
   type ListReply,
   type PageRequest,
@@ -21,15 +23,20 @@ function deferred() {
 const ok = (...data: string[]): Reply => ({ status: true, data });
 const failed: Reply = { status: false, data: null, message: 'boom' };
 
-function setup() {
+function setup(sink: Partial<ListSink<string>> = {}, options: ListOptions<string> = {}) {
   const screen = { shown: [] as string[], loading: false, causes: [] as ShowCause[] };
-  const list = new LoadedList<string>((item) => [item], {
-    show: (items, cause) => {
-      screen.shown = items;
-      screen.causes.push(cause);
+  const list = new LoadedList<string>(
+    (item) => [item],
+    {
+      show: (items, cause) => {
+        screen.shown = items;
+        screen.causes.push(cause);
+      },
+      loading: (on) => (screen.loading = on),
+      ...sink,
     },
-    loading: (on) => (screen.loading = on),
-  });
+    options,
+  );
   return { list, screen };
 }
 
@@ -119,7 +126,6 @@ describe('LoadedList: only the newest action decides what is shown', () => {
     ['a read of the whole list', (list: LoadedList<string>) => list.readAll(async () => ok('Annapoorna', 'Kumar')), ['Annapoorna'], ['Annapoorna', 'Kumar']],
     ['a pull to refresh', (list: LoadedList<string>) => list.refresh(), ['Anna Bakery'], FIRST],
     ['a re-read that keeps the cards', (list: LoadedList<string>) => list.readAll(async () => ok('Kumar', 'Annam'), { keepShown: true }), ['Annam'], ['Kumar', 'Annam']],
-    ['a failed re-read that keeps the cards', (list: LoadedList<string>) => list.readAll(async () => failed, { keepShown: true }), ['Anna Bakery'], FIRST],
   ] as const)('%s under an open search shows what the search finds in it', async (_, read, found, closed) => {
     const { list, screen } = setup();
     await list.readAll(async () => ok(...FIRST));
@@ -373,8 +379,9 @@ describe('LoadedList: pages', () => {
 });
 
 describe('LoadedList: a read that keeps the shown list', () => {
-  it('leaves the cards while it runs, replaces them with its reply, and keeps them when it fails', async () => {
-    const { list, screen } = setup();
+  it('leaves the cards while it runs and replaces them with its reply; a failed one empties the list, told or (quiet) not', async () => {
+    const told: unknown[] = [];
+    const { list, screen } = setup({ failed: (failure) => told.push(failure.reply) });
     await list.readAll(async () => ok('A', 'B'));
     const again = deferred();
     const running = list.readAll(() => again.promise, { keepShown: true });
@@ -384,9 +391,13 @@ describe('LoadedList: a read that keeps the shown list', () => {
     await running;
     expect(screen.shown).toEqual(['A', 'C']);
 
+    await list.readAll(async () => failed, { keepShown: true, quiet: true });
+    expect(screen.shown).toEqual([]);
+    expect(list.status).toBe('failed');
+    expect(told).toEqual([]);
     await list.readAll(async () => failed, { keepShown: true });
-    expect(screen.shown).toEqual(['A', 'C']);
-    expect(list.status).toBe('ready');
+    expect(told).toEqual([failed]);
+    // The search still looks through the items of the last read that came.
     list.search('c');
     expect(screen.shown).toEqual(['C']);
   });
@@ -422,30 +433,81 @@ describe('LoadedList: a search that changes nothing', () => {
   });
 });
 
-describe('LoadedList: one entry changed', () => {
-  it('takes the new entry in the kept and the shown list, also while a search shows, and the search finds it by its new texts', async () => {
+describe('LoadedList: a read in steps', () => {
+  type Sliced = { first: Reply; whole: Promise<Reply | null>; picked: string[] };
+  /** A read whose first entries come at once and whose whole list waits for `whole.resolve`. */
+  function steps(first: string[], picked: string[] = []) {
+    const whole = deferred();
+    let wanted: () => boolean = () => true;
+    const read = async (isWanted: () => boolean): Promise<Sliced> => {
+      wanted = isWanted;
+      return { first: ok(...first), whole: whole.promise, picked };
+    };
+    return { read, whole, wanted: () => wanted() };
+  }
+  const keyed = () => setup({}, { key: (item) => item.split(':')[0] });
+
+  it('shows the first entries at once and the whole list once read; the search looks through what came so far', async () => {
     const { list, screen } = setup();
-    await list.readAll(async () => ok('apple', 'banana', 'cherry'));
-    list.search('an');
-    expect(list.replace((item) => item === 'banana', () => 'mango')).toBe(true);
-    expect(screen.shown).toEqual(['mango']);
-    expect(screen.causes.at(-1)).toBe('change');
-    expect(list.all).toEqual(['apple', 'mango', 'cherry']);
-    list.search('mang');
-    expect(screen.shown).toEqual(['mango']);
+    const { read, whole } = steps(['rice', 'dal']);
+    const running = list.readAllInSlices(read);
+    await vi.waitUntil(() => screen.shown.length === 2);
+    expect(screen.loading).toBe(false);
+    expect(list.status).toBe('ready');
+    list.search('RI');
+    expect(screen.shown).toEqual(['rice']);
+    whole.resolve(ok('rice', 'dal', 'rice flour', 'oil'));
+    expect(await running).toMatchObject({ applied: true });
+    expect(screen.shown).toEqual(['rice', 'rice flour']);
     list.closeSearch();
-    expect(screen.shown).toEqual(['apple', 'mango', 'cherry']);
+    expect(list.all).toEqual(['rice', 'dal', 'rice flour', 'oil']);
   });
 
-  it('an entry neither list holds changes nothing; one only shown (a filtered read) changes there alone', async () => {
+  it('keeping the shown list, puts each first entry (and each picked one) in the place of the entry of its key, then shows the whole list', async () => {
+    const { list, screen } = keyed();
+    await list.readAll(async () => ok('a:old', 'b:old', 'c:old', 'z:old'));
+    const { read, whole } = steps(['a:old', 'b:new'], ['z:new']);
+    const running = list.readAllInSlices(read, { keepShown: true });
+    await vi.waitUntil(() => screen.shown.includes('z:new'));
+    expect(screen.shown).toEqual(['a:old', 'b:new', 'c:old', 'z:new']);
+    expect(list.status).toBe('ready');
+    whole.resolve(ok('a:old', 'b:new', 'c:old', 'z:new'));
+    await running;
+    expect(list.all).toEqual(['a:old', 'b:new', 'c:old', 'z:new']);
+  });
+
+  it.each([
+    ['a whole list that fails (an entry further down does not fit)', { shown: [], status: 'failed', told: 1 }, false],
+    ['a whole list that fails, read quietly', { shown: [], status: 'failed', told: 0 }, true],
+  ])('%s fails the read, after its first entries were shown', async (_, outcome, quiet) => {
+    let told = 0;
+    const { list, screen } = setup({ failed: () => told++ }, { key: (item) => item.split(':')[0] });
+    for (const keepShown of [false, true]) {
+      await list.readAll(async () => ok('a:old', 'b:old'));
+      told = 0;
+      const { read, whole } = steps(['a:new']);
+      const running = list.readAllInSlices(read, { quiet, keepShown });
+      await vi.waitUntil(() => screen.shown.includes('a:new'));
+      whole.resolve(failed);
+      expect(await running).toMatchObject({ reply: failed, applied: true });
+      expect({ shown: screen.shown, status: list.status, told }).toEqual(outcome);
+    }
+  });
+
+  it('a newer read, or the screen\'s close, stops an older one from reading on and landing', async () => {
     const { list, screen } = setup();
-    await list.readAll(async () => ok('apple'));
-    const shows = screen.causes.length;
-    expect(list.replace((item) => item === 'kiwi', () => 'lime')).toBe(false);
-    expect(screen.causes).toHaveLength(shows);
-    await list.readFiltered(async () => ok('kiwi'));
-    expect(list.replace((item) => item === 'kiwi', () => 'lime')).toBe(true);
-    expect(screen.shown).toEqual(['lime']);
-    expect(list.all).toEqual(['apple']);
+    const older = steps(['old']);
+    const running = list.readAllInSlices(older.read);
+    await vi.waitUntil(() => screen.shown.length === 1);
+    await list.readAll(async () => ok('new'));
+    expect(older.wanted()).toBe(false);
+    older.whole.resolve(null as unknown as Reply);
+    expect(await running).toMatchObject({ applied: false });
+    expect(screen.shown).toEqual(['new']);
+    const closing = steps(['x']);
+    void list.readAllInSlices(closing.read);
+    await vi.waitUntil(() => screen.shown.length === 1);
+    list.cancel();
+    expect(closing.wanted()).toBe(false);
   });
 });

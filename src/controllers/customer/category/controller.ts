@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
-import { GetCategoriesPc, GetCategoryPo } from '@/api/product';
+import { GetCategoriesPc, GetCategoryPo, type SlicedItems } from '@/api/product';
+import type { SliceOptions } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
 import { CategoryState } from '@/controllers/customer/category/state';
 import { ItemGridController, type ItemGridSection } from '@/controllers/customer/item_grid/controller';
 import { ReadChain, type ReadOutcome } from '@/global/read_chain';
-import type { ProductList } from '@/models/product_list';
+import type { DatumProductList } from '@/models/product_list';
 import { argumentText, Nav } from '@/route/nav';
 
 /** "/category_info_screen": the popular categories as a rail, and the highlighted one's items. */
@@ -48,8 +49,8 @@ export class CategoryController extends ItemGridController<CategoryState> {
     return this._applyCategories(reply);
   }
 
-  protected _readItems(categoryId?: string | null): Promise<ProductList> {
-    return GetCategoryPo.categoryPo(this.login, { categoryId });
+  protected _readItems(categoryId: string | null | undefined, slices: SliceOptions<DatumProductList>): Promise<SlicedItems> {
+    return GetCategoryPo.categoryPoInSlices(this.login, categoryId, slices);
   }
 
   /** The cart guard reads the login at the tap: a sign-in since the page opened counts. */

@@ -1,11 +1,14 @@
 // The customer grids of items by category: category browsing and a vendor's product list. Both
 // keep a category row, read one category's items at a time, search them locally by name, and
 // open the product page, the add-to-cart sheet and the cart; they differ in how they read.
+import type { SlicedItems } from '@/api/product';
+import type { SliceOptions } from '@/api/read_reply';
 import type { SignedIn } from '@/api/signed_in';
+import { FIRST_WINDOW } from '@/controllers/shop/shop_menu';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { asCustomer } from '@/global/customer_guard';
-import { failureMessage, LoadedList, replyMessage, type ListProgress } from '@/global/loaded_list';
+import { failureMessage, LoadedList, replyMessage, type ListProgress, type SlicedSource } from '@/global/loaded_list';
 import { Get } from '@/global/locator';
 import { outcomeOf, type ReadChain, type ReadOutcome } from '@/global/read_chain';
 import { UiService } from '@/global/ui_service';
@@ -97,8 +100,15 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
     if (!this.isClosed && this.chain.isUnread('items') && this._list.status === 'loading') this._skipProduct(categoryId());
   }
 
-  /** One category's items (all of them without a category). */
-  protected abstract _readItems(categoryId?: string | null): Promise<ProductList>;
+  /**
+   * One category's items (all of them without a category): the grid's first window with the
+   * reply, the others read after it while `slices.wanted` says so.
+   */
+  protected abstract _readItems(categoryId: string | null | undefined, slices: SliceOptions<DatumProductList>): Promise<SlicedItems>;
+
+  private _itemsRead(categoryId: string | null | undefined): SlicedSource<DatumProductList, ProductList> {
+    return (wanted) => this._readItems(categoryId, { first: FIRST_WINDOW, wanted });
+  }
 
   /** The login the cart guard tests. */
   protected abstract _cartLogin(): SignedIn;
@@ -108,14 +118,14 @@ export abstract class ItemGridController<S extends ItemGridStateShape = ItemGrid
    * tapped while an earlier read runs ends with that chip's items alone.
    */
   async _getProduct(categoryId?: string | null): Promise<ReadOutcome> {
-    const { reply, error, applied } = await this._list.readAll(() => this._readItems(categoryId));
+    const { reply, error, applied } = await this._list.readAllInSlices(this._itemsRead(categoryId));
     // A read that a newer one overtook leaves nothing unread.
     return applied ? outcomeOf(reply, error) : 'read';
   }
 
   /** The items are not read now; the grid offers "Try again" for them. */
   protected _skipProduct(categoryId?: string | null): void {
-    this._list.notRead(() => this._readItems(categoryId));
+    this._list.notReadInSlices(this._itemsRead(categoryId));
   }
 
   /** The state block's "Try again": the opening reads that were left, else the read that failed, once more. */

@@ -1,11 +1,12 @@
 import { reactive } from 'vue';
-import { GetCategories, GetProducts } from '@/api/product';
+import { GetCategories, GetProducts, type SlicedItems } from '@/api/product';
+import type { SliceOptions } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
 import { ItemGridController, type ItemGridSection } from '@/controllers/customer/item_grid/controller';
 import { ReadChain, type ReadOutcome } from '@/global/read_chain';
 import { ProductListState } from '@/controllers/customer/product_list/state';
 import { Language } from '@/global/language';
-import { ProductList } from '@/models/product_list';
+import { ProductList, type DatumProductList } from '@/models/product_list';
 import { argumentTextOrNull, Nav } from '@/route/nav';
 
 /** "/product_list_screen": one vendor's items, by the categories of its vendor type. */
@@ -65,9 +66,12 @@ export class ProductListController extends ItemGridController<ProductListState> 
   }
 
   /** Without a vendor there is nothing to list: an empty grid, not every item of the marketplace. */
-  protected _readItems(categoryId?: string | null): Promise<ProductList> {
-    if (this.vendorId === null) return Promise.resolve(ProductList.fromJson({ status: true, data: [] }));
-    return GetProducts.getProducts(this.vendorId, this.login, categoryId);
+  protected _readItems(categoryId: string | null | undefined, slices: SliceOptions<DatumProductList>): Promise<SlicedItems> {
+    if (this.vendorId === null) {
+      const none = ProductList.fromJson({ status: true, data: [] });
+      return Promise.resolve({ first: none, whole: Promise.resolve(none), picked: [] });
+    }
+    return GetProducts.getProductsInSlices(this.vendorId, this.login, categoryId, slices);
   }
 
   protected _cartLogin(): SignedIn {

@@ -128,6 +128,20 @@ describe('CategoryController category picks', () => {
     expect(names(controller)).toStrictEqual(['Motichoor Laddu', 'Mysore Pak']);
   });
 
+  it('a long list read in slices comes whole; an item further down that does not fit fails the whole read, with its bar', async () => {
+    const controller = await opened();
+    const item = (at: number) => ({ id: `item-${at}`, name: `Bulk Item ${at}`, price: 10, status: 'ACTIVE' });
+    const items = Array.from({ length: 60 }, (_, at) => item(at));
+    server.use(http.get(api('/item'), () => HttpResponse.json({ status: true, message: 'ok', data: items })));
+    expect(await controller._getProduct('cat-bakery')).toBe('read');
+    expect(names(controller)).toHaveLength(60);
+    items[50] = { ...item(50), price: 'ten' as unknown as number };
+    expect(await controller._getProduct('cat-bakery')).toBe('failed');
+    expect(names(controller)).toStrictEqual([]);
+    expect(controller.state.progress.status).toBe('failed');
+    expect(snackbars.at(-1)).toMatchObject({ title: 'Error', message: "Error: The server's reply could not be read" });
+  });
+
   it('a failed items read shows the server\'s message and leaves nothing to bring back', async () => {
     const controller = await opened();
     server.use(http.get(api('/item'), () => HttpResponse.json({ status: false, message: 'Items are resting' }, { status: 503 })));

@@ -1,15 +1,16 @@
 import { reactive } from 'vue';
 import { BarCharts } from '@/api/home_page';
-import { GetCategoryPo, GetProducts, ProductStatusUpdate, type ProductStatusResult, type StockState } from '@/api/product';
+import { GetProducts, ProductStatusUpdate, type StockState } from '@/api/product';
 import { VendorHomeController, type HomeSection, type HomeTarget } from '@/controllers/vendor/home/base';
 import { ALL_ORDERS, CHART_COLORS, chartEntries, type ChartEntry, type InboxFilter } from '@/controllers/vendor/home/chart';
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
 import { HsProductState } from '@/controllers/vendor/home/product/state';
 import { white } from '@/global/colors';
-import { failureMessage, LoadedList, replyMessage } from '@/global/loaded_list';
+import { failureMessage, LoadedList, replyMessage, type ReadOptions, type ReadResult } from '@/global/loaded_list';
 import { messageText } from '@/global/message_text';
 import { outcomeOf, type OpeningRead, type ReadOutcome } from '@/global/read_chain';
 import { notTaken, WriteGuard } from '@/global/write_guard';
+import { sameJson } from '@/models/json';
 import { showSnackbar } from '@/global/widget/snackbar';
 import type { GoToOptions } from '@/models/mixin/bottom_bar_vendor';
 import type { DatumProductList, ProductList } from '@/models/product_list';
@@ -17,19 +18,11 @@ import type { VendorInformation } from '@/models/vendor_information';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
 
-const STOCK_STATES: readonly string[] = ['AVAILABLE', 'OUT_OF_STOCK'] satisfies StockState[];
-
-/** The stock state a taken switch's reply gives for `productId`; null when it says none. */
-export function stockInReply(result: ProductStatusResult, productId: string): StockState | null {
-  if (result.status !== true || typeof result.data !== 'object' || result.data === null) return null;
-  const { id, productstatus } = result.data as { id?: unknown; productstatus?: unknown };
-  return id === productId && typeof productstatus === 'string' && STOCK_STATES.includes(productstatus) ? (productstatus as StockState) : null;
-}
-
-/** A copy of the product (of its own kind) with another stock state. */
-function withStock(product: DatumProductList, productstatus: string | null): DatumProductList {
-  return Object.assign(Object.create(Object.getPrototypeOf(product) as object) as DatumProductList, product, { productstatus });
-}
+/**
+ * The products read with the reply itself, enough for the grid's first window; the others are
+ * read after them, between frames.
+ */
+const FIRST_WINDOW = 24;
 
 /** A shop whose first service option is named with this takes no cart orders. */
 export const NO_CART = 'No Cart';
@@ -67,14 +60,18 @@ export class HsProductController extends VendorHomeController<HsProductState> {
   /** The stock switches; an unanswered change is checked against the grid before the next. */
   private readonly _stockWrites = new WriteGuard(() => this._regrid());
 
-  private readonly _products = new LoadedList<DatumProductList, ProductList>((product) => [product.name, product.category?.name], {
-    show: (items) => (this.state.products = items),
-    loading: (on) => this.setLoading('list', on),
-    progress: (progress) => (this.state.productProgress = progress),
-    failed: (failure) => {
-      void showSnackbar('error', 'Error', failureMessage(failure, 'Failed to fetch Product info'), white);
+  private readonly _products = new LoadedList<DatumProductList, ProductList>(
+    (product) => [product.name, product.category?.name],
+    {
+      show: (items) => (this.state.products = items),
+      loading: (on) => this.setLoading('list', on),
+      progress: (progress) => (this.state.productProgress = progress),
+      failed: (failure) => {
+        void showSnackbar('error', 'Error', failureMessage(failure, 'Failed to fetch Product info'), white);
+      },
     },
-  });
+    { key: (product) => product.id },
+  );
 
   /** The products of the last read, the source of the search. */
   get allProducts(): DatumProductList[] {
@@ -110,18 +107,16 @@ export class HsProductController extends VendorHomeController<HsProductState> {
 
   /** Reads the grid from an empty list; nothing is sent without the vendor's id. */
   async _getProduct(): Promise<ReadOutcome> {
-    const vendorId = this.vendorId;
-    if (!vendorId) return 'read';
-    const { reply, error, applied } = await this._products.readAll(() => GetProducts.getProducts(vendorId, this.login));
+    const { reply, error, applied } = await this._readGrid();
     return applied ? outcomeOf(reply, error) : 'read';
   }
 
   /**
-   * The stock switch: the box already checked sends nothing. A refused or failed change says so.
-   * Either way the card then shows what the server holds of that product: the state the write's
-   * own reply gives, else the product read again alone; only when neither can be had is the whole
-   * grid read again (keeping its cards meanwhile). Reading a shop of thousands of products again
-   * for one box would hold the box, and the page, for seconds.
+   * The stock switch: the box already checked sends nothing. The change is sent, then the whole
+   * grid is read again, and the boxes show the state that read gives, whatever the change's
+   * outcome: a refused change shows nothing of its own, and a grid that cannot be read again
+   * stays empty without a word. Only a change the server did not answer in time says so (the
+   * write guard reads the grid again before the next one).
    */
   async productStatusChange(status: StockState, productId: string | null | undefined): Promise<void> {
     if (!productId || !this.vendorId) return;
@@ -136,31 +131,41 @@ export class HsProductController extends VendorHomeController<HsProductState> {
         const result = await ProductStatusUpdate.productStatusUpdate(this.login, status, productId);
         const outcome = result.status === true ? 'taken' : notTaken(result);
         if (this.isClosed) return outcome;
-        if (!result.status) void showSnackbar('error', 'Error', messageText(result.message), white);
-        await this._showStock(productId, result);
+        if (outcome === 'unanswered') void showSnackbar('error', 'Error', messageText(result.message), white);
+        // The cards stay while the grid is read again; the switched product is read first, so
+        // its box shows the server's answer before the rest of the list is read.
+        await this._readGrid({ keepShown: true, quiet: true }, productId);
         return outcome;
       },
     });
   }
 
-  /** The server's stock state of one product after its switch, into its card (see `productStatusChange`). */
-  private async _showStock(productId: string, result: ProductStatusResult): Promise<void> {
-    const isIt = (product: DatumProductList) => product.id === productId;
-    const told = stockInReply(result, productId);
-    if (told !== null && this._products.replace(isIt, (product) => withStock(product, told))) return;
-    const reply = await GetCategoryPo.categoryPo(this.login, { itemId: productId });
-    if (this.isClosed) return;
-    const read = reply.status === true ? reply.data?.find(isIt) : undefined;
-    if (read && this._products.replace(isIt, () => read)) return;
-    await this._regrid();
-  }
-
   /** The grid read again with its cards kept meanwhile; true when it was read. */
   private async _regrid(): Promise<boolean> {
-    const vendorId = this.vendorId;
-    if (!vendorId) return false;
-    const { reply } = await this._products.readAll(() => GetProducts.getProducts(vendorId, this.login), { keepShown: true });
+    const { reply } = await this._readGrid({ keepShown: true });
     return reply?.status === true;
+  }
+
+  /**
+   * The vendor's products: the grid's first window (and the product `first`, when given) as soon as
+   * the reply comes, the rest read between frames. A product equal to the one the grid holds keeps
+   * that record, so its card is not drawn again.
+   */
+  private async _readGrid(options: ReadOptions = {}, first?: string): Promise<ReadResult<ProductList>> {
+    const vendorId = this.vendorId;
+    if (!vendorId) return { reply: null, applied: false };
+    return this._products.readAllInSlices((wanted) => {
+      const held = new Map(this._products.all.map((product) => [product.id, product]));
+      return GetProducts.getProductsInSlices(vendorId, this.login, null, {
+        first: FIRST_WINDOW,
+        wanted,
+        pick: first === undefined ? undefined : (entry) => (entry as { id?: unknown } | null)?.id === first,
+        reuse: (product) => {
+          const before = held.get(product.id);
+          return before !== undefined && sameJson(before, product) ? before : product;
+        },
+      });
+    }, options);
   }
 
   /** A tap on an inactive card: its form, and the grid read again however the form closes. */

@@ -287,14 +287,25 @@ describe('the open switch', () => {
 describe('the stock switch', () => {
   const rice = (home: HsProductController) => home.state.products.find((product) => product.id === 'item-ponni-rice')!;
 
-  it('the box already checked sends nothing; the other sends one change, and the card takes the state its reply gives without the grid read again', async () => {
+  /** Every read of `/item` from now on, by its query. */
+  function itemReads(): Record<string, string>[] {
+    const reads: Record<string, string>[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname === '/api/item') reads.push(Object.fromEntries(url.searchParams));
+    });
+    return reads;
+  }
+
+  it('the box already checked sends nothing; the other sends one change, then the whole grid is read again and shows the server\'s state; the products that did not change keep their records', async () => {
     const home = await openProduct();
+    const reads = itemReads();
     await home.productStatusChange('AVAILABLE', 'item-ponni-rice');
     expect(count('PATCH /item/updateProductStatus/item-ponni-rice')).toBe(0);
     const others = home.state.products.filter((product) => product.id !== 'item-ponni-rice').map((product) => toRaw(product));
     await home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
     expect(count('PATCH /item/updateProductStatus/item-ponni-rice')).toBe(1);
-    expect(count('GET /item')).toBe(1);
+    expect(reads).toEqual([{ vendorId: 'vendor-product-1' }]);
     expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
     expect(home.allProducts.find((product) => product.id === 'item-ponni-rice')!.productstatus).toBe('OUT_OF_STOCK');
     // Every other card keeps its very record, so it is not drawn again.
@@ -307,21 +318,48 @@ describe('the stock switch', () => {
   });
 
   it.each([
-    ['a taken change whose reply gives no state', () => HttpResponse.json({ status: true, message: 'Done' }), []],
-    ['a refused change', () => HttpResponse.json({ status: false, message: 'Stock locked' }, { status: 409 }), ['error Error Stock locked']],
-  ])('%s: that product alone is read again and its card shows what the server holds', async (_case, answer, shown) => {
+    ['a taken change whose reply gives no state', () => HttpResponse.json({ status: true, message: 'Done' })],
+    ['a refused change', () => HttpResponse.json({ status: false, message: 'Stock locked' }, { status: 409 })],
+    ['a change that could not be sent', () => HttpResponse.error()],
+  ])('%s shows nothing of its own: the grid is read again and its box shows what the server holds', async (_case, answer) => {
     const home = await openProduct();
     demo.data.items.find((item) => item.id === 'item-ponni-rice')!.productstatus = 'OUT_OF_STOCK';
-    const itemReads: Record<string, string>[] = [];
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      if (url.pathname === '/api/item') itemReads.push(Object.fromEntries(url.searchParams));
-    });
+    const reads = itemReads();
     server.use(http.patch(api('/item/updateProductStatus/:id'), answer));
     await home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
-    expect(bars()).toEqual(shown);
-    expect(itemReads).toEqual([{ itemId: 'item-ponni-rice' }]);
+    expect(bars()).toEqual([]);
+    expect(reads).toEqual([{ vendorId: 'vendor-product-1' }]);
     expect(rice(home).productstatus).toBe('OUT_OF_STOCK');
+  });
+
+  /** A grid of 40 products read again: the demo's, then copies, with `change` made to them. */
+  function longGrid(home: HsProductController, change: (product: Record<string, unknown>, at: number) => Record<string, unknown>): void {
+    const own = home.allProducts.map((product) => JSON.parse(JSON.stringify(product)) as Record<string, unknown>);
+    const data = Array.from({ length: 40 }, (_, at) => change(at < own.length ? own[at]! : { ...own[at % own.length]!, id: `item-copy-${at}` }, at));
+    server.use(http.get(api('/item'), () => HttpResponse.json({ status: true, message: 'ok', data })));
+  }
+
+  it.each([
+    ['fits', {}, 40],
+    ['has a product further down the list that does not fit', { price: 'ten' }, 0],
+  ])('a grid read again that %s: the switched product far down shows the server\'s answer, or the whole grid fails without a word', async (_case, broken, shown) => {
+    const home = await openProduct();
+    // The switched product sits after the grid's first window; the broken one after it.
+    longGrid(home, (product, at) => (at === 35 ? { ...product, id: 'item-ponni-rice', productstatus: 'OUT_OF_STOCK' } : at === 38 ? { ...product, ...broken } : product.id === 'item-ponni-rice' ? { ...product, id: 'item-moved' } : product));
+    await home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
+    expect(bars()).toEqual([]);
+    expect(home.state.products).toHaveLength(shown);
+    expect(home.state.productProgress.status).toBe(shown ? 'ready' : 'failed');
+    if (shown) expect(home.state.products[35]).toMatchObject({ id: 'item-ponni-rice', productstatus: 'OUT_OF_STOCK' });
+  });
+
+  it('the start-up read fails as a whole, with its bar, when a product further down does not fit', async () => {
+    const home = await openProduct();
+    longGrid(home, (product, at) => (at === 30 ? { ...product, remainingQty: 2.5 } : product));
+    expect(await home._getProduct()).toBe('failed');
+    expect(home.state.products).toEqual([]);
+    expect(home.state.productProgress.status).toBe('failed');
+    expect(bars()).toEqual(['error Error Error: The server\'s reply could not be read']);
   });
 
   it('overlapping switches leave one list, the newest read\'s', async () => {
@@ -395,17 +433,17 @@ describe('the stock switch', () => {
     expect(rice(home).productstatus).toBe('AVAILABLE');
   });
 
-  it('a refused change says so; a failed read again keeps the grid', async () => {
+  it('a grid that cannot be read again after a change stays empty, with no message', async () => {
     const home = await openProduct();
-    const before = home.state.products.map((product) => product.id);
     server.use(
       http.patch(api('/item/updateProductStatus/:id'), () => HttpResponse.json({ status: false, message: 'Stock locked' }, { status: 409 })),
       http.get(api('/item'), () => HttpResponse.json({ status: false, message: 'Server busy' }, { status: 503 })),
     );
     await home.productStatusChange('OUT_OF_STOCK', 'item-ponni-rice');
-    expect(bars()).toEqual(['error Error Stock locked', 'error Error Server busy']);
-    expect(home.state.products.map((product) => product.id)).toEqual(before);
-    expect(home.state.productProgress.status).toBe('ready');
+    expect(bars()).toEqual([]);
+    expect(home.state.products).toEqual([]);
+    expect(home.state.productProgress.status).toBe('failed');
+    expect(home.state.isLoading).toBe(false);
   });
 
   it('a search shows names or categories that contain the text; closing it shows every product', async () => {
