@@ -88,6 +88,12 @@ for (const language of ['en', 'ta'] as const) {
       await expect(bookNow).toBeHidden();
       // The close button, the arrival field and "Book".
       await expectFocusHeld(page, dialog, 3);
+      // The arrival field is a picker that only the keyboard focuses: its focus shows as a ring.
+      await offer.getByTestId('offer-popup-close').focus();
+      await page.keyboard.press('Tab');
+      const arrivalBox = dialog.locator('.text-form-field .input-wrapper');
+      await expect(arrivalBox).toHaveCSS('outline-style', 'solid');
+      await expect(arrivalBox).toHaveCSS('outline-width', '2px');
       await settle(page);
       await page.screenshot({ path: `test-results/offer-popup-${language}.png` });
       await expectAccessible(page);
