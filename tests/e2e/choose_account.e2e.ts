@@ -257,8 +257,20 @@ test.describe('account chooser', () => {
   });
 
   test('without internet the grid gives way to the notice', async ({ page, context }) => {
+    // The demo backend's own code loads once the chooser is in (an idle moment of the fake clock);
+    // offline before that, the page cannot fetch it and nothing answers at all.
+    let demoLoaded = false;
+    page.on('requestfinished', (request) => {
+      if (/\/app\/demo-[^/]*\.js$/.test(new URL(request.url()).pathname)) demoLoaded = true;
+    });
     await startPastSplash(page);
     await cardsShown(page);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return demoLoaded;
+      })
+      .toBe(true);
     await context.setOffline(true);
     const notice = page.getByTestId('no-internet');
     await expect(notice).toBeVisible();

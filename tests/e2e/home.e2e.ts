@@ -415,6 +415,26 @@ test('two reads failing the same way show one plain sentence, once', async ({ pa
   expect(await barsSoFar(page)).toEqual(['Tip: Error: No connection to the server']);
 });
 
+test('in Tamil a section that could not be read shows its whole sentence beside a one-line "Try again"', async ({ page }) => {
+  await storePreferences(page, { langCode: 'ta' });
+  await startPastSplash(page);
+  await page.evaluate(() => (window as unknown as { __demo: { failOnce(path: string, status: number): Promise<void> } }).__demo.failOnce('/category/popular', 503));
+  await page.getByTestId('account-card-customer').click();
+  await closePopUp(page);
+  const failed = page.getByTestId('HomeScreen').locator('.list-state--failed').first();
+  await expect(failed).toBeVisible();
+  await settle(page);
+  const message = failed.locator('.list-state__message');
+  const retry = failed.getByRole('button');
+  // Every word is drawn (no ellipsis), the button is one line high, and neither covers the other.
+  expect(await message.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  const [text, button] = [(await message.boundingBox())!, (await retry.boundingBox())!];
+  expect(button.height).toBeLessThanOrEqual(44);
+  expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+  expect(button.x + button.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: 'test-results/home-section-failed-tamil.png' });
+});
+
 /** Records every message bar from now on, even one that comes and goes between two looks. */
 async function recordBars(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -86,8 +86,17 @@ for (const language of ['en', 'ta'] as const) {
       await expect(dialog).toBeVisible();
       await expect(offer.getByTestId('offer-popup-close')).toBeFocused();
       await expect(bookNow).toBeHidden();
+      // Its veil covers the header too: the back button beneath it takes no tap.
+      const back = (await offer.getByTestId('offer-info-back').boundingBox())!;
+      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="offer-popup"]') !== null, [back.x + back.width / 2, back.y + back.height / 2])).toBe(true);
       // The close button, the arrival field and "Book".
       await expectFocusHeld(page, dialog, 3);
+      // The arrival field is a picker that only the keyboard focuses: its focus shows as a ring.
+      await offer.getByTestId('offer-popup-close').focus();
+      await page.keyboard.press('Tab');
+      const arrivalBox = dialog.locator('.text-form-field .input-wrapper');
+      await expect(arrivalBox).toHaveCSS('outline-style', 'solid');
+      await expect(arrivalBox).toHaveCSS('outline-width', '2px');
       await settle(page);
       await page.screenshot({ path: `test-results/offer-popup-${language}.png` });
       await expectAccessible(page);

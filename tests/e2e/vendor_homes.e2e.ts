@@ -195,8 +195,14 @@ test.describe('vendor homes', () => {
     const names = home.getByTestId('catalogue-card').locator('.catalogue-card__name');
     await home.getByTestId('vendor-search').click();
     await home.getByTestId('search-bar-input').fill('RICE');
-    // The search runs in the frame after the key's.
-    await expect.poll(async () => (await names.allTextContents()).every((name) => name.toLowerCase().includes('rice'))).toBe(true);
+    // The search runs in the frame after the key is painted.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        const shown = await names.allTextContents();
+        return shown.length > 0 && shown.every((name) => name.toLowerCase().includes('rice'));
+      })
+      .toBe(true);
     const found = await names.allTextContents();
     expect(found.length).toBeGreaterThan(0);
     for (const name of found) expect(name.toLowerCase()).toContain('rice');
