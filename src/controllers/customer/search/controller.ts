@@ -174,6 +174,12 @@ export class SearchingController extends Controller {
     if (route) void Nav.toNamed(route);
   }
 
+  /** The categories' "Try again": their read once more; one already running is not doubled. */
+  async retryCategories(): Promise<void> {
+    if (this._categoriesLoading) return;
+    await this._getData();
+  }
+
   goToCategoryInfo(id: string | null): void {
     void Nav.toNamed(Routes.categoryInfo, { catId: id, pageName: 'Categories' });
   }
@@ -206,14 +212,21 @@ export class SearchingController extends Controller {
 
   private async _getData(): Promise<void> {
     this._categoriesLoading = true;
+    this.state.categoriesFailed = false;
     this._syncLoading();
     try {
       const reply = await GetCategoriesPc.getCategoriesPc();
       if (this.isClosed) return;
-      if (reply.status === true) this.state.categories = reply.data;
-      else this._showError(replyMessage(reply, FALLBACK_MESSAGE));
+      if (reply.status === true) {
+        this.state.categories = reply.data;
+        return;
+      }
+      this.state.categoriesFailed = true;
+      this._showError(replyMessage(reply, FALLBACK_MESSAGE));
     } catch (error) {
-      if (!this.isClosed) this._showError(`Error: ${errorText(error)}`);
+      if (this.isClosed) return;
+      this.state.categoriesFailed = true;
+      this._showError(`Error: ${errorText(error)}`);
     } finally {
       this._categoriesLoading = false;
       this._syncLoading();

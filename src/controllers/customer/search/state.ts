@@ -9,6 +9,8 @@ export class SearchingState {
   isLang = true;
   /** The popular categories of the browse grid. */
   categories: Datum[] = [];
+  /** The last category read failed: the grid's place shows the failure with "Try again", not an empty grid. */
+  categoriesFailed = false;
   /** The category read or a search is running: the loader replaces the whole body. */
   isLoading = true;
   /** The vendor types of the browse chips. */

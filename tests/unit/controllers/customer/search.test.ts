@@ -101,6 +101,33 @@ describe('SearchingController start', () => {
   });
 });
 
+describe('the categories\' "Try again"', () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ status: false, message: 'Down for a while' }, { status: 503 })],
+    ['cut off', () => HttpResponse.error()],
+  ])('a read %s marks the grid failed; one retry reads them once more and clears it', async (_, failure) => {
+    let reads = 0;
+    server.use(
+      http.get(api('/category/popular'), () => {
+        reads += 1;
+        return reads === 1 ? failure() : HttpResponse.json({ status: true, data: [{ id: 'c1', name: 'Rice' }] });
+      }),
+    );
+    const controller = await started();
+    expect(controller.state.categoriesFailed).toBe(true);
+    expect(controller.state.categories).toStrictEqual([]);
+    const retried = controller.retryCategories();
+    expect(controller.state.categoriesFailed).toBe(false);
+    expect(controller.state.isLoading).toBe(true);
+    // A second tap while the read runs does not send another.
+    await Promise.all([retried, controller.retryCategories()]);
+    expect(reads).toBe(2);
+    expect(controller.state.categoriesFailed).toBe(false);
+    expect(controller.state.isLoading).toBe(false);
+    expect(controller.state.categories.map((category) => category.name)).toStrictEqual(['Rice']);
+  });
+});
+
 describe('SearchingController search', () => {
   it('sends one search per change, shows only the newest reply, and drops replies after the text was emptied', async () => {
     const controller = await started();

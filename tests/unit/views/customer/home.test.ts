@@ -70,15 +70,18 @@ describe('HomeScreen', () => {
     expect(section(screen, 'No Categories avialable')).toBe(true);
   });
 
-  it('a failed section says so with "Try again", not its empty text; the retry brings it back', async () => {
-    server.use(http.get(api('/category/popular'), () => HttpResponse.json({ message: 'down' }, { status: 500 }), { once: true }));
+  it.each([
+    ['a section', '/category/popular', 'categories-state', 'category-row'],
+    ['the top carousel', '/banner/product', 'top-state', 'top-dots'],
+  ])('%s whose read failed says so with "Try again", not its empty text; the retry brings it back', async (_, path, prefix, shown) => {
+    server.use(http.get(api(path), () => HttpResponse.json({ message: 'down' }, { status: 500 }), { once: true }));
     const { screen } = await showHome();
-    await vi.waitUntil(() => screen.find('[data-testid="categories-state-failed"]').exists());
+    await vi.waitUntil(() => screen.find(`[data-testid="${prefix}-failed"]`).exists());
     expect(section(screen, 'No Categories avialable')).toBe(false);
     expect(screen.find('[data-testid="vendor-row"]').exists()).toBe(true);
-    await screen.get('[data-testid="categories-state-retry"]').trigger('click');
-    await vi.waitUntil(() => screen.find('[data-testid="category-row"]').exists());
-    expect(screen.find('[data-testid="categories-state-failed"]').exists()).toBe(false);
+    await screen.get(`[data-testid="${prefix}-retry"]`).trigger('click');
+    await vi.waitUntil(() => screen.find(`[data-testid="${shown}"]`).exists());
+    expect(screen.find(`[data-testid="${prefix}-failed"]`).exists()).toBe(false);
   });
 
   it('a guest: "Guest" under "Hello", the placeholder avatar, no coins; the avatar opens the profile route', async () => {
