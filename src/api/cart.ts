@@ -3,7 +3,7 @@ import {
   apiUrl,
   decodeObject,
   errorText,
-  failureKind,
+  failureRecord,
   formBody,
   httpHeaders,
   markFailed,
@@ -73,7 +73,7 @@ export class GetCartAll {
         statusCode: body.statusCode ?? response.status,
       });
     } catch (error) {
-      return markFailed(CartGet.failure(`Error: ${errorText(error)}`, 500), failureKind(error));
+      return failureRecord(CartGet.failure(`Error: ${errorText(error)}`, 500), error);
     }
   }
 }

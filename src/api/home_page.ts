@@ -1,6 +1,6 @@
 // The homes' reads: the signed-in customer's own profile, read when the home opens, the search
 // behind the home's search button ("/vendor/homePage"), and the product seller's monthly sales.
-import { apiUrl, decodeObject, failureKind, failureMessage, httpHeaders, markFailed, readText, send } from '@/api/http';
+import { apiUrl, decodeObject, failureMessage, failureRecord, httpHeaders, readText, send } from '@/api/http';
 import { readReply } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
 import { utcMonthRange } from '@/global/dates';
@@ -55,7 +55,7 @@ export class BarCharts {
       const refused = BarChart.fromJson({ status: body.status ?? false, message: body.message ?? 'Failed to fetch vendor info' });
       return BarChart.failure(refused.message, response.status, refused.status);
     } catch (error) {
-      return markFailed(BarChart.failure(failureMessage(error, 'Error: ', { url }), 500), failureKind(error));
+      return failureRecord(BarChart.failure(failureMessage(error, 'Error: ', { url }), 500), error);
     }
   }
 }

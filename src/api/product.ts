@@ -2,7 +2,7 @@
 // category or id, and a vendor's stock switch. Categories: the popular ones, a vendor type's, a
 // category's sub-categories. The product seller's own product create and update.
 import { catalogueUpload, pictureParts } from '@/api/catalogue_upload';
-import { apiUrl, decodeObject, failureKind, failureMessage, failureRecord, formBody, httpHeaders, markFailed, readText, send, type FormMap, type HttpRequest } from '@/api/http';
+import { apiUrl, decodeObject, failureMessage, failureRecord, formBody, httpHeaders, readText, send, type FormMap, type HttpRequest } from '@/api/http';
 import { given, readReply, readReplyInSlices, type SliceOptions, type SlicedReply } from '@/api/read_reply';
 import { SignedIn } from '@/api/signed_in';
 import { Categories } from '@/models/categories';
@@ -43,6 +43,12 @@ export class GetProducts {
     return itemsInSlices(login, (token) => productsRequest(vendorId, token, categoryId), 'Failed to fetch Product info', slices);
   }
 }
+
+/**
+ * The items a grid's sliced read takes with the reply itself, enough for its first window (two
+ * columns of the rows on a phone's screen and the rows drawn beyond it); the others follow.
+ */
+export const FIRST_WINDOW = 24;
 
 /** An item read's reply read in slices. */
 export type SlicedItems = SlicedReply<ProductList, DatumProductList>;
@@ -102,7 +108,7 @@ async function readCategories(request: () => HttpRequest, defaultMessage: string
     if (response.status === 200 && body.status === true) return Categories.fromJson(body);
     return Categories.failure(body.message ?? defaultMessage, response.status);
   } catch (error) {
-    return markFailed(Categories.failure(failureMessage(error, 'Exception occurred: ', sent), 500), failureKind(error));
+    return failureRecord(Categories.failure(failureMessage(error, 'Exception occurred: ', sent), 500), error);
   }
 }
 

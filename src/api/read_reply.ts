@@ -19,7 +19,7 @@
 //
 // Signed-in calls of any style go through `SignedIn.request` (signed_in.ts), which supplies the
 // token and renews it after a 401.
-import { decodeObject, failureKind, failureMessage, markFailed, readText, send, type HttpRequest } from '@/api/http';
+import { decodeObject, failureMessage, failureRecord, markFailed, readText, send, type HttpRequest } from '@/api/http';
 import { nextTask } from '@/global/idle';
 import type { ReplyStatus } from '@/models/list_envelope';
 
@@ -196,7 +196,7 @@ async function readGuarded<T extends ReplyStatus>(
     const response = await send(sent);
     return read(response.status, decodeObject(await readText(response)), sent);
   } catch (error) {
-    return markFailed(reader.failure(failureMessage(error, errorPrefix, sent), 500), failureKind(error));
+    return failureRecord(reader.failure(failureMessage(error, errorPrefix, sent), 500), error);
   }
 }
 

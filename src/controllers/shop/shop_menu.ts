@@ -3,7 +3,7 @@
 // behind a card and the add-to-cart sheet behind a cart circle. Each page keeps the values in its
 // own state and a `ShopMenu` over them.
 import { errorText, Latest } from '@/api/http';
-import { GetCategories, GetProducts } from '@/api/product';
+import { FIRST_WINDOW, GetCategories, GetProducts } from '@/api/product';
 import type { SignedIn } from '@/api/signed_in';
 import { asCustomer } from '@/global/customer_guard';
 import { Get } from '@/global/locator';
@@ -36,11 +36,6 @@ export interface ShopMenuOptions {
   failed: (message: unknown) => void;
 }
 
-/**
- * The items read with the reply itself, enough for the grid's first window (two columns of the
- * rows on a phone's screen and the rows drawn beyond it); the others are read after them.
- */
-export const FIRST_WINDOW = 24;
 
 export class ShopMenu {
   private readonly _productReads = new Latest();

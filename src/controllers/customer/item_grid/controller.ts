@@ -1,10 +1,9 @@
 // The customer grids of items by category: category browsing and a vendor's product list. Both
 // keep a category row, read one category's items at a time, search them locally by name, and
 // open the product page, the add-to-cart sheet and the cart; they differ in how they read.
-import type { SlicedItems } from '@/api/product';
+import { FIRST_WINDOW, type SlicedItems } from '@/api/product';
 import type { SliceOptions } from '@/api/read_reply';
 import type { SignedIn } from '@/api/signed_in';
-import { FIRST_WINDOW } from '@/controllers/shop/shop_menu';
 import { ConnectivityController, mirrorConnectivity } from '@/global/connectivity';
 import { Controller } from '@/global/controller';
 import { asCustomer } from '@/global/customer_guard';

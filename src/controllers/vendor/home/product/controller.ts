@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { BarCharts } from '@/api/home_page';
-import { GetProducts, ProductStatusUpdate, type StockState } from '@/api/product';
+import { FIRST_WINDOW, GetProducts, ProductStatusUpdate, type StockState } from '@/api/product';
 import { VendorHomeController, type HomeSection, type HomeTarget } from '@/controllers/vendor/home/base';
 import { ALL_ORDERS, CHART_COLORS, chartEntries, type ChartEntry, type InboxFilter } from '@/controllers/vendor/home/chart';
 import { HOME_NAV } from '@/controllers/vendor/home/nav_items';
@@ -17,12 +17,6 @@ import type { DatumProductList, ProductList } from '@/models/product_list';
 import type { VendorInformation } from '@/models/vendor_information';
 import { Nav } from '@/route/nav';
 import { Routes } from '@/route/routes';
-
-/**
- * The products read with the reply itself, enough for the grid's first window; the others are
- * read after them, between frames.
- */
-const FIRST_WINDOW = 24;
 
 /** A shop whose first service option is named with this takes no cart orders. */
 export const NO_CART = 'No Cart';

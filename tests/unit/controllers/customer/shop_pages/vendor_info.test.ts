@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { watch } from 'vue';
 import { VendorInfoBinding } from '@/controllers/customer/vendor_info/binding';
 import { VendorInfoController } from '@/controllers/customer/vendor_info/controller';
-import { FIRST_WINDOW } from '@/controllers/shop/shop_menu';
+import { FIRST_WINDOW } from '@/api/product';
 import { api } from '@/demo/checks';
 import { store as demo } from '@/demo/store';
 import { Get } from '@/global/locator';
